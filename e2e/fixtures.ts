@@ -1,0 +1,78 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createFakeApi } = require('../fake-api/server') as typeof import('../fake-api/server');
+
+export type FakeApi = Awaited<ReturnType<typeof createFakeApi>>;
+
+export const USERS = {
+  shop: { phone: '03001234567', secret: '12345678' },
+  owner: { phone: '03002222222', secret: 'owner123' },
+  delivery: { phone: '03003333333', secret: 'deliver123' },
+  booker: { phone: '03004444444', secret: 'booker123' },
+  newShop: { phone: '03005555555', secret: '87654321' },
+} as const;
+
+export type StartOptions = {
+  /** Sign this sample user in before the app loads. */
+  as?: keyof typeof USERS;
+  lang?: 'en' | 'ur';
+  /** Leave the first-run permissions screen unfinished. */
+  firstRun?: boolean;
+  /** Extra device-storage values. */
+  storage?: Record<string, string>;
+};
+
+type Fixtures = {
+  fake: FakeApi;
+  start: (options?: StartOptions) => Promise<Page>;
+  consoleProblems: string[];
+};
+
+export const test = base.extend<Fixtures, { server: FakeApi }>({
+  server: [
+    // One stand-in server per worker, serving the web export.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await createFakeApi({ staticDir: path.join(__dirname, '..', 'dist') });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  fake: async ({ server }, use) => {
+    server.reset();
+    await use(server);
+  },
+  consoleProblems: async ({ page }, use) => {
+    const problems: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
+    });
+    page.on('pageerror', (e) => problems.push(String(e)));
+    await use(problems);
+  },
+  start: async ({ page, fake, consoleProblems: _c }, use) => {
+    await use(async (options = {}) => {
+      const storage: Record<string, string> = { ...(options.storage ?? {}) };
+      if (!options.firstRun) storage.vr_perms_done = '1';
+      if (options.lang) storage.vr_lang = options.lang;
+      if (options.as) storage.vr_token = fake.tokenFor(USERS[options.as].phone);
+      await page.addInitScript((values) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+      }, storage);
+      await page.goto(fake.url + '/');
+      return page;
+    });
+  },
+});
+
+export { expect };
+
+/** What the stand-in server was sent, newest last. */
+export function sent(fake: FakeApi, method: string, apiPath: string) {
+  return fake.requests.filter((r) => r.method === method && r.path.split('?')[0] === apiPath);
+}

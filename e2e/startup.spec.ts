@@ -1,0 +1,48 @@
+import { expect, test } from './fixtures';
+
+test('a stored token opens the app proper', async ({ start, page }) => {
+  await start({ as: 'owner' });
+  await expect(page.getByTestId('app')).toBeVisible();
+});
+
+test('the server down shows the offline notice, and "Try again" recovers once it is back', async ({ start, page, fake }) => {
+  // A proxy in front of a stopped server; a dropped socket would be retried by the browser itself.
+  fake.fail({ path: 'me', status: 502, html: true });
+  await start({ as: 'owner' });
+  await expect(
+    page.getByText("Can't reach Virelo Diredor right now. Check your internet — you are still signed in."),
+  ).toBeVisible({ timeout: 20_000 });
+  expect(fake.requests.filter((r) => r.path === 'me').length).toBe(3);
+  expect(await page.evaluate(() => localStorage.getItem('vr_token'))).toBeTruthy();
+  fake.clearFailures();
+  await page.getByTestId('loader.retry').click();
+  await expect(page.getByTestId('app')).toBeVisible();
+});
+
+test('nothing stored: the sign-in screen', async ({ start, page }) => {
+  await start();
+  await expect(page.getByTestId('login')).toBeVisible();
+});
+
+test('an alert with two buttons can be answered in the browser', async ({ start, page, fake }) => {
+  await start({ as: 'owner' });
+  await page.getByTestId('app.logout').click();
+  await expect(page.getByTestId('alert.title')).toHaveText('Log out?');
+  await page.getByText('Cancel', { exact: true }).click();
+  await expect(page.getByTestId('alert')).toBeHidden();
+  await expect(page.getByTestId('app')).toBeVisible();
+
+  await page.getByTestId('app.logout').click();
+  await page.getByTestId('alert').getByText('Log out', { exact: true }).click();
+  await expect(page.getByTestId('login')).toBeVisible();
+  expect(fake.requests.some((r) => r.method === 'POST' && r.path === 'logout')).toBe(true);
+  expect(await page.evaluate(() => localStorage.getItem('vr_token'))).toBeNull();
+});
+
+test('a stand-in sign-in with a password reaches the app', async ({ start, page }) => {
+  await start();
+  await page.getByTestId('login.phone').fill('03002222222');
+  await page.getByTestId('login.password').fill('owner123');
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('app.user')).toHaveText('Imran Qureshi');
+});

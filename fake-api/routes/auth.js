@@ -1,0 +1,45 @@
+const crypto = require('node:crypto');
+const { publicUser } = require('../users');
+
+const digits = (text) => String(text ?? '').replace(/\D/g, '');
+// Phones arrive as 03xx…, +923xx… or 923xx…; the last ten digits name the line.
+const samePhone = (a, b) => digits(a).slice(-10) === digits(b).slice(-10) && digits(a).length >= 10;
+
+function issueToken(state, user) {
+  const token = crypto.randomBytes(18).toString('hex');
+  state.tokens.set(token, user.id);
+  return token;
+}
+
+module.exports = [
+  {
+    method: 'POST',
+    path: 'login',
+    auth: false,
+    handle({ state, body }) {
+      const user = state.users.find((u) => samePhone(u.phone, body.phone));
+      if (!user || String(body.password ?? '') !== user.secret) {
+        return { status: 401, body: { error: 'Wrong phone number or password.' } };
+      }
+      return { body: { token: issueToken(state, user), me: publicUser(user) } };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'me',
+    handle({ user }) {
+      return { body: publicUser(user) };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'logout',
+    handle({ state, token }) {
+      state.tokens.delete(token);
+      return { body: { ok: true } };
+    },
+  },
+];
+
+module.exports.issueToken = issueToken;
+module.exports.samePhone = samePhone;

@@ -1,0 +1,50 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { installAlertWrapping } from '../core/alert';
+import { AlertHost } from '../core/alertHost';
+import { AuthProvider } from '../core/auth';
+import { CartProvider } from '../core/cart';
+import { LangProvider } from '../core/i18n';
+import { C } from '../core/theme';
+import { ToastHost } from '../core/toast';
+import { Root } from './Root';
+
+installAlertWrapping();
+
+const navTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: C.primary, background: C.bg, card: C.bg, text: C.text, border: C.line },
+};
+
+export default function App() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <LangProvider>
+          <AuthProvider>
+            <CartProvider>
+              <NavigationContainer theme={navTheme}>
+                <StatusBar style="dark" />
+                <View style={styles.window}>
+                  <Root />
+                  <ToastHost />
+                  <AlertHost />
+                </View>
+              </NavigationContainer>
+            </CartProvider>
+          </AuthProvider>
+        </LangProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  window: { flex: 1, backgroundColor: C.bg },
+});

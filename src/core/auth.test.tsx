@@ -1,0 +1,235 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { createFakeApi } from '../../fake-api/server';
+import { saveToken } from './api';
+import { AuthProvider, signedOutByUser, useAuth } from './auth';
+import { CartProvider, useCart } from './cart';
+import type { MemoryStore } from './testing/memoryStore';
+
+let mockBase = '';
+jest.mock('./config', () => ({ get BASE() { return mockBase; } }));
+jest.mock('./store', () => require('./testing/memoryStore').createMemoryStore());
+jest.mock('./confirmations', () => ({ confirmFor: () => undefined }));
+const store = jest.requireMock<MemoryStore>('./store');
+
+let fake: Awaited<ReturnType<typeof createFakeApi>>;
+beforeAll(async () => {
+  fake = await createFakeApi();
+  mockBase = fake.url;
+});
+afterAll(() => fake.close());
+
+let auth: ReturnType<typeof useAuth>;
+let cart: ReturnType<typeof useCart>;
+function Probe() {
+  auth = useAuth();
+  cart = useCart();
+  const state = !auth.ready ? 'starting' : auth.me ? `user:${auth.me.name}` : auth.offline ? 'offline' : 'signed-out';
+  return <Text testID="state">{state}</Text>;
+}
+const mount = () =>
+  render(
+    <AuthProvider>
+      <CartProvider>
+        <Probe />
+      </CartProvider>
+    </AuthProvider>,
+  );
+
+const meRequests = () => fake.requests.filter((r) => r.path === 'me').length;
+const turn = () => new Promise<void>((r) => setImmediate(r));
+/** Lets real HTTP finish while timers are fake. */
+async function until(check: () => boolean) {
+  for (let i = 0; i < 400 && !check(); i++) await act(turn);
+  if (!check()) throw new Error('condition not reached');
+}
+const state = () => screen.getByTestId('state').props.children as string;
+
+beforeEach(async () => {
+  fake.reset();
+  store.values.clear();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
+
+async function storeTokenOf(phone: string) {
+  store.values.set('vr_token', fake.tokenFor(phone));
+  await saveToken(null).catch(() => undefined);
+  store.values.set('vr_token', fake.tokenFor(phone));
+}
+
+describe('the sign-in start', () => {
+  test('nothing stored: signed out at once, no request', async () => {
+    mount();
+    await until(() => state() !== 'starting');
+    expect(state()).toBe('signed-out');
+    expect(meRequests()).toBe(0);
+  });
+
+  test('fail, fail, succeed: signed in after waits of 1.5 s and 3 s', async () => {
+    await storeTokenOf('03002222222');
+    fake.fail({ path: 'me', drop: true, times: 2 });
+    mount();
+    await until(() => meRequests() === 1 && state() === 'starting');
+    await act(turn);
+    act(() => jest.advanceTimersByTime(1499));
+    await act(turn);
+    expect(meRequests()).toBe(1);
+    act(() => jest.advanceTimersByTime(1));
+    await until(() => meRequests() === 2);
+    await act(turn);
+    act(() => jest.advanceTimersByTime(2999));
+    await act(turn);
+    expect(meRequests()).toBe(2);
+    act(() => jest.advanceTimersByTime(1));
+    await until(() => state() !== 'starting');
+    expect(state()).toBe('user:Imran Qureshi');
+  });
+
+  test('three failures of 500: offline, then the 10 s timer signs in once the server is back', async () => {
+    await storeTokenOf('03002222222');
+    fake.fail({ path: 'me', status: 500, error: 'down' });
+    mount();
+    await until(() => meRequests() === 1);
+    for (const wait of [1500, 3000]) {
+      const before = meRequests();
+      await act(turn);
+      act(() => jest.advanceTimersByTime(wait));
+      await until(() => meRequests() === before + 1);
+    }
+    await until(() => state() === 'offline');
+    expect(store.values.has('vr_token')).toBe(true);
+
+    fake.clearFailures();
+    act(() => jest.advanceTimersByTime(10_000));
+    await until(() => state() === 'user:Imran Qureshi');
+  });
+
+  test('the offline timer does not start a second start while one is still waiting', async () => {
+    await storeTokenOf('03002222222');
+    fake.fail({ path: 'me', drop: true });
+    mount();
+    for (const wait of [0, 1500, 3000]) {
+      const before = meRequests();
+      await act(turn);
+      act(() => jest.advanceTimersByTime(wait));
+      await until(() => meRequests() >= Math.max(1, before + (wait ? 1 : 0)));
+    }
+    await until(() => state() === 'offline');
+    // The timer's start meets a server that does not answer; the next ticks must not pile more starts on it.
+    fake.clearFailures();
+    fake.fail({ path: 'me', hang: true });
+    act(() => jest.advanceTimersByTime(10_000));
+    await until(() => meRequests() === 4);
+    act(() => jest.advanceTimersByTime(10_000));
+    await act(turn);
+    act(() => jest.advanceTimersByTime(9_000));
+    await act(turn);
+    expect(meRequests()).toBe(4);
+  });
+
+  test('401: the sign-in screen at once, never offline, token forgotten', async () => {
+    await storeTokenOf('03002222222');
+    fake.fail({ path: 'me', status: 401, error: 'Expired.' });
+    mount();
+    await until(() => state() !== 'starting');
+    expect(state()).toBe('signed-out');
+    expect(meRequests()).toBe(1);
+    expect(store.values.has('vr_token')).toBe(false);
+  });
+
+  test('a store that cannot be read ends the start signed out', async () => {
+    store.failReads = true;
+    try {
+      mount();
+      await until(() => state() !== 'starting');
+      expect(state()).toBe('signed-out');
+    } finally {
+      store.failReads = false;
+    }
+  });
+});
+
+describe('signing in and out', () => {
+  beforeEach(() => jest.useRealTimers());
+
+  test('signIn stores the token; signOut tells the server, forgets it, and marks the user sign-out', async () => {
+    mount();
+    await until(() => state() === 'signed-out');
+    await act(() => auth.signIn('03002222222', 'owner123'));
+    expect(state()).toBe('user:Imran Qureshi');
+    expect(store.values.get('vr_token')).toBeTruthy();
+    expect(signedOutByUser()).toBe(false);
+
+    await act(() => auth.signOut());
+    expect(state()).toBe('signed-out');
+    expect(store.values.has('vr_token')).toBe(false);
+    expect(signedOutByUser()).toBe(true);
+    expect(fake.requests.some((r) => r.method === 'POST' && r.path === 'logout')).toBe(true);
+  });
+
+  test('a refused sign-in rejects with the server text and stores nothing', async () => {
+    mount();
+    await until(() => state() === 'signed-out');
+    await expect(auth.signIn('03002222222', 'wrong')).rejects.toMatchObject({
+      status: 401,
+      message: 'Wrong phone number or password.',
+    });
+    expect(store.values.has('vr_token')).toBe(false);
+  });
+
+  test('a refresh that answers after a sign-out does not bring the user back', async () => {
+    mount();
+    await until(() => state() === 'signed-out');
+    await act(() => auth.signIn('03002222222', 'owner123'));
+    fake.fail({ path: 'me', delay: 150 });
+    let refreshing: Promise<void> = Promise.resolve();
+    act(() => {
+      refreshing = auth.refresh();
+    });
+    await act(() => auth.signOut());
+    await act(() => refreshing);
+    expect(state()).toBe('signed-out');
+  });
+
+  test('sign-out keeps the cart; another user signing in empties it', async () => {
+    mount();
+    await until(() => state() === 'signed-out');
+    await act(() => auth.signIn('03001234567', '12345678'));
+    const line = { productId: 5, unitName: 'Carton', name: 'Tea', unitLabel: 'Carton', price: 100, thumb: null };
+    act(() => cart.set(line, 2));
+    await act(() => auth.signOut());
+    expect(cart.count).toBe(1);
+    await act(() => auth.signIn('03001234567', '12345678'));
+    expect(cart.count).toBe(1);
+    await act(() => auth.signOut());
+    await act(() => auth.signIn('03005555555', '87654321'));
+    expect(cart.count).toBe(0);
+  });
+});
+
+describe('the cart', () => {
+  beforeEach(() => jest.useRealTimers());
+  const tea = { productId: 1, unitName: 'Pack', name: 'Tea', unitLabel: 'Pack', price: 50, thumb: null };
+  const teaBox = { ...tea, unitName: 'Box', unitLabel: 'Box', price: 500 };
+
+  test('one line per product and unit; a change moves it to the end; 0 removes it', async () => {
+    mount();
+    await until(() => state() === 'signed-out');
+    act(() => cart.set(tea, 2));
+    act(() => cart.set(teaBox, 1));
+    act(() => cart.set(tea, 3));
+    expect(cart.lines.map((l) => [l.unitName, l.qty])).toEqual([
+      ['Box', 1],
+      ['Pack', 3],
+    ]);
+    expect(cart.count).toBe(2);
+    expect(cart.total).toBe(500 + 150);
+    act(() => cart.set(tea, 0));
+    expect(cart.lines.map((l) => l.unitName)).toEqual(['Box']);
+    act(() => cart.clear());
+    expect(cart.count).toBe(0);
+  });
+});

@@ -1,0 +1,6 @@
+// Placeholder until the confirmation table lands.
+import { done } from './toast';
+
+export function confirmFor(_path: string): void {
+  done('Saved', 'محفوظ ہو گیا');
+}

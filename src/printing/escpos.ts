@@ -1,0 +1,262 @@
+// ESC/POS receipts, and the text helpers that every printer document shares.
+// Number formats are written out here rather than taken from Intl: phones differ in the locale data they carry,
+// and a receipt must read the same from every phone.
+
+import type { InvoiceReceipt, ReceiptItem, ReceiptPayment } from './records';
+
+// ---------------------------------------------------------------- text
+
+/**
+ * Printable ASCII only. Anything else is dropped before it reaches a printer: a character whose low byte is a
+ * control code (U+061B, an Urdu semicolon, ends in 0x1B = ESC) would otherwise run as a printer command.
+ */
+export function plain(text: string | null | undefined): string {
+  let out = '';
+  for (const ch of String(text ?? '')) {
+    const c = ch.charCodeAt(0);
+    if (ch.length !== 1 || c < 0x20 || c > 0x7e) continue;
+    out += c === 0x22 ? "'" : ch;
+  }
+  return out.replace(/ {2,}/g, ' ').trim();
+}
+
+// ---------------------------------------------------------------- numbers
+
+type Decimal = { negative: boolean; whole: string; fraction: string };
+
+// Works on the shortest decimal text of the number, so 1.005 rounds as the 1.005 a person sees, not as the
+// binary 1.00499999… that the float holds.
+function toDecimal(n: number): Decimal {
+  const m = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(Math.abs(n)));
+  if (!m) return { negative: false, whole: '0', fraction: '' };
+  const digits = m[1] + (m[2] ?? '');
+  const point = m[1].length + Number(m[3] ?? 0);
+  let whole: string;
+  let fraction: string;
+  if (point <= 0) {
+    whole = '0';
+    fraction = '0'.repeat(-point) + digits;
+  } else if (point >= digits.length) {
+    whole = digits + '0'.repeat(point - digits.length);
+    fraction = '';
+  } else {
+    whole = digits.slice(0, point);
+    fraction = digits.slice(point);
+  }
+  return { negative: n < 0, whole: whole.replace(/^0+(?=\d)/, ''), fraction };
+}
+
+function addOne(digits: string): string {
+  const out = digits.split('');
+  for (let i = out.length - 1; i >= 0; i--) {
+    if (out[i] !== '9') {
+      out[i] = String(Number(out[i]) + 1);
+      return out.join('');
+    }
+    out[i] = '0';
+  }
+  return '1' + out.join('');
+}
+
+/**
+ * Rounds to `places` decimals. `halfUp` rounds halves towards +infinity; otherwise halves go away from zero.
+ * Non-finite input counts as 0, so a missing amount never prints as NaN.
+ */
+function roundDecimal(n: number, places: number, halfUp: boolean): Decimal {
+  if (typeof n !== 'number' || !Number.isFinite(n)) return { negative: false, whole: '0', fraction: '' };
+  const d = toDecimal(n);
+  const kept = d.fraction.slice(0, places).padEnd(places, '0');
+  const rest = d.fraction.slice(places);
+  const atLeastHalf = rest !== '' && rest[0] >= '5';
+  const moreThanHalf = atLeastHalf && (rest[0] > '5' || /[1-9]/.test(rest.slice(1)));
+  const up = d.negative && halfUp ? moreThanHalf : atLeastHalf;
+  let all = d.whole + kept;
+  if (up) all = addOne(all);
+  const whole = all.slice(0, all.length - places).replace(/^0+(?=\d)/, '') || '0';
+  const fraction = all.slice(all.length - places).replace(/0+$/, '');
+  const zero = /^0*$/.test(whole + fraction);
+  return { negative: d.negative && !zero, whole, fraction };
+}
+
+function group(whole: string): string {
+  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+function written(d: Decimal, grouped: boolean): string {
+  const whole = grouped ? group(d.whole) : d.whole;
+  return (d.negative ? '-' : '') + whole + (d.fraction ? '.' + d.fraction : '');
+}
+
+/** 1200 → "1,200"; 1234.5 → "1,234.5": grouped, at most two decimals (halves away from zero), no trailing zeros. */
+export function money(amount: number): string {
+  return written(roundDecimal(amount, 2, false), true);
+}
+
+/** Quantities: at most three decimals (halves upward), no grouping, no trailing zeros. */
+export function qn(quantity: number): string {
+  return written(roundDecimal(quantity, 3, true), false);
+}
+
+/** A label's price: "Rs " and whole rupees (halves upward), grouped: 1249.5 → "Rs 1,250". */
+export function wholeRupees(price: number): string {
+  return 'Rs ' + written(roundDecimal(price, 0, true), true);
+}
+
+// ---------------------------------------------------------------- bytes
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Standard base64 of the low 8 bits of each character (or each number). Needs neither Buffer nor btoa. */
+export function toBase64(data: string | ArrayLike<number>): string {
+  const byteAt =
+    typeof data === 'string' ? (i: number) => data.charCodeAt(i) & 0xff : (i: number) => data[i] & 0xff;
+  const n = data.length;
+  let out = '';
+  for (let i = 0; i < n; i += 3) {
+    const a = byteAt(i);
+    const b = i + 1 < n ? byteAt(i + 1) : 0;
+    const c = i + 2 < n ? byteAt(i + 2) : 0;
+    out += B64[a >> 2] + B64[((a & 3) << 4) | (b >> 4)];
+    out += i + 1 < n ? B64[((b & 15) << 2) | (c >> 6)] : '=';
+    out += i + 2 < n ? B64[c & 63] : '=';
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------- layout
+
+/** Greedy word wrap of the printable text; a word longer than the width is cut and its rest dropped. */
+export function wrap(text: string, width: number = 32): string[] {
+  const w = Math.max(1, Math.floor(width));
+  const lines: string[] = [];
+  let line = '';
+  for (const word of plain(text).split(' ')) {
+    if (word === '') continue;
+    if (line !== '' && line.length + 1 + word.length <= w) {
+      line += ' ' + word;
+    } else if (line === '' && word.length <= w) {
+      line = word;
+    } else {
+      if (line !== '') lines.push(line);
+      line = word.slice(0, w);
+    }
+  }
+  if (line !== '') lines.push(line);
+  return lines;
+}
+
+/**
+ * `left` at the left edge, `right` ending in the last column. When `right` leaves no room for `left`, the left
+ * text takes a line of its own and `right` follows on the next line, flush right.
+ */
+export function lr(left: string, right: string, cols: number = 32): string {
+  const l = plain(left);
+  const r = plain(right);
+  const field = cols - r.length - 1;
+  if (field < 1) {
+    const rightLine = r.padStart(cols);
+    return l === '' ? rightLine : l.slice(0, cols) + '\n' + rightLine;
+  }
+  return l.slice(0, field).padEnd(field) + ' ' + r;
+}
+
+// ---------------------------------------------------------------- the receipt
+
+const ESC = '\x1b';
+const GS = '\x1d';
+const INIT = ESC + '@';
+const CENTRE = ESC + 'a\x01';
+const LEFT = ESC + 'a\x00';
+const BOLD_ON = ESC + 'E\x01';
+const BOLD_OFF = ESC + 'E\x00';
+const SIZE_BIG = GS + '!\x11';
+const SIZE_TALL = GS + '!\x01';
+const SIZE_NORMAL = GS + '!\x00';
+const CUT = GS + 'V\x42\x00';
+
+export function columnsFor(paper?: number): number {
+  return paper === 80 ? 48 : 32;
+}
+
+const amount = (n: number | null | undefined): number => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
+const present = (s: string | null | undefined): s is string => typeof s === 'string' && s !== '';
+
+/** The receipt as ESC/POS: a text in which each character is one byte, all of them printable ASCII or commands. */
+export function escpos(receipt: InvoiceReceipt, paper: number = 58): string {
+  const cols = columnsFor(paper);
+  const rule = '-'.repeat(cols);
+  const business = receipt.business ?? { name: '', website: '' };
+  let out = '';
+  const line = (text: string) => {
+    out += text + '\n';
+  };
+  const lines = (texts: string[]) => texts.forEach(line);
+  const row = (left: string, right: string) => line(lr(left, right, cols));
+
+  out += INIT + CENTRE + BOLD_ON + SIZE_BIG;
+  lines(wrap(business.name, cols / 2));
+  out += SIZE_NORMAL + BOLD_OFF;
+  if (present(business.tagline)) lines(wrap(business.tagline, cols));
+  if (present(business.address)) lines(wrap(business.address, cols));
+  // These come from the business settings and are printed whole, but still filtered: they are outside text too.
+  if (plain(business.phone) !== '') line('Ph: ' + plain(business.phone));
+  if (plain(business.ntn) !== '') line('NTN: ' + plain(business.ntn));
+  out += LEFT;
+  line(rule);
+
+  row('Invoice', receipt.number);
+  row('Date', receipt.date);
+  if (present(receipt.booking)) row('Booking', receipt.booking);
+  lines(wrap('Shop: ' + (receipt.shop?.name ?? ''), cols));
+  if (present(receipt.deliveredBy)) lines(wrap('Delivered by: ' + receipt.deliveredBy, cols));
+  line(rule);
+
+  for (const item of receipt.items ?? []) out += itemLines(item, cols);
+  line(rule);
+
+  const discount = amount(receipt.discount);
+  const tax = amount(receipt.tax);
+  const delivery = amount(receipt.deliveryCharge);
+  if (discount !== 0 || tax !== 0 || delivery !== 0) row('Subtotal', money(amount(receipt.subtotal)));
+  if (discount !== 0) row('Discount', '-' + money(discount));
+  if (tax !== 0) row('Tax', money(tax));
+  if (delivery !== 0) row('Delivery', money(delivery));
+
+  out += BOLD_ON + SIZE_TALL;
+  row('TOTAL Rs', money(amount(receipt.total)));
+  out += SIZE_NORMAL + BOLD_OFF;
+
+  for (const p of receipt.payments ?? []) row(paidLabel(p), money(amount(p.amount)));
+  if (amount(receipt.due) > 0) {
+    out += BOLD_ON;
+    row('Balance on this bill', money(amount(receipt.due)));
+    out += BOLD_OFF;
+  }
+  if (amount(receipt.shopBalance) > 0) row('Total balance (all bills)', money(amount(receipt.shopBalance)));
+
+  line(rule);
+  out += CENTRE;
+  line('Thank you for your business!');
+  line(plain('Order online: ' + (business.website ?? '')));
+  out += '\n\n\n' + CUT;
+  return out;
+}
+
+export function paidLabel(p: ReceiptPayment): string {
+  return 'Paid (' + String(p.method ?? '').toLowerCase() + ')';
+}
+
+export function itemRight(item: ReceiptItem): string {
+  return amount(item.total) === 0 ? 'FREE' : money(amount(item.total));
+}
+
+function itemLines(item: ReceiptItem, cols: number): string {
+  const right = itemRight(item);
+  const room = cols - right.length - 1;
+  const names = wrap(item.name ?? '', room >= 1 ? room : cols);
+  let out = lr(names[0] ?? '', right, cols) + '\n';
+  for (const more of names.slice(1)) out += more + '\n';
+  let qty = '  ' + qn(amount(item.qty)) + ' ' + plain(item.unit);
+  if (right !== 'FREE') qty += ' x ' + money(amount(item.price));
+  return out + qty + '\n';
+}
