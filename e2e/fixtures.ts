@@ -35,7 +35,7 @@ export const test = base.extend<Fixtures, { server: FakeApi }>({
     // One stand-in server per worker, serving the web export.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await createFakeApi({ staticDir: path.join(__dirname, '..', 'dist') });
+      const server = await createFakeApi({ staticDir: process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist') });
       await use(server);
       await server.close();
     },

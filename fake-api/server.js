@@ -77,6 +77,11 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null } 
   const sockets = new Set();
 
   const api = {
+    url: '',
+    port: 0,
+    /** Called with every message "sent" on WhatsApp. */
+    onOutbox: null,
+    close: async () => {},
     get state() {
       return state;
     },
