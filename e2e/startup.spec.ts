@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, USERS } from './fixtures';
 
 test('a stored token opens the app proper', async ({ start, page }) => {
   await start({ as: 'owner' });
@@ -26,23 +26,29 @@ test('nothing stored: the sign-in screen', async ({ start, page }) => {
 
 test('an alert with two buttons can be answered in the browser', async ({ start, page, fake }) => {
   await start({ as: 'owner' });
-  await page.getByTestId('app.logout').click();
+  await page.getByTestId('tab.More').click();
+  await page.getByTestId('more.logout').click();
   await expect(page.getByTestId('alert.title')).toHaveText('Log out?');
   await page.getByText('Cancel', { exact: true }).click();
   await expect(page.getByTestId('alert')).toBeHidden();
   await expect(page.getByTestId('app')).toBeVisible();
 
-  await page.getByTestId('app.logout').click();
+  await page.getByTestId('more.logout').click();
   await page.getByTestId('alert').getByText('Log out', { exact: true }).click();
   await expect(page.getByTestId('login')).toBeVisible();
   expect(fake.requests.some((r) => r.method === 'POST' && r.path === 'logout')).toBe(true);
   expect(await page.evaluate(() => localStorage.getItem('vr_token'))).toBeNull();
 });
 
-test('a stand-in sign-in with a password reaches the app', async ({ start, page }) => {
-  await start();
-  await page.getByTestId('login.phone').fill('03002222222');
-  await page.getByTestId('login.password').fill('owner123');
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('app.user')).toHaveText('Imran Qureshi');
+test('a staff sign-in with a password reaches the app', async ({ start, page }) => {
+  await start({ lang: 'en' });
+  await page.getByTestId('welcome.signIn').click();
+  await page.getByTestId('login.phone').fill(USERS.owner.phone);
+  await page.getByTestId('login.next').click();
+  await page.getByTestId('login.letters').click();
+  // Typed without naming the password in a step or an assertion.
+  await page.getByTestId('login.password').focus();
+  await page.keyboard.insertText(USERS.owner.secret);
+  await page.getByTestId('login.confirm').click();
+  await expect(page.getByTestId('app')).toBeVisible();
 });

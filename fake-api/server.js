@@ -28,7 +28,11 @@ function match(route, method, parts) {
 }
 
 function freshState() {
-  return { users: sampleUsers(), tokens: new Map(), outbox: [], data: {} };
+  /** @type {Record<string, any>} */
+  const data = {};
+  /** @type {{phone: string, text: string, at: string}[]} */
+  const outbox = [];
+  return { users: sampleUsers(), tokens: new Map(), outbox, data };
 }
 
 const MIME = {

@@ -1,45 +1,90 @@
-// Stand-in sign-in until the real welcome and login views land.
-import React, { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+// The sign-in screen the gates show while nobody is signed in: welcome, login, registration or reset.
+// It never navigates after a sign-in; the gates replace it once the auth provider holds a user.
+import React, { useCallback, useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../core/auth';
-import { tr } from '../core/i18n';
-import { C } from '../core/theme';
+import { bioAvailable, bioPhone } from './bio';
+import { LoginView } from './signin/LoginView';
+import {
+  BACK_FROM,
+  firstMode,
+  heldResetPhone,
+  holdResetPhone,
+  setSignInMode,
+  signInMode,
+  type SignInMode,
+} from './signin/mode';
+import { RegisterView } from './signin/RegisterView';
+import { ResetView } from './signin/ResetView';
+import { WelcomeView } from './signin/WelcomeView';
 
 export function LoginScreen() {
-  const { signIn } = useAuth();
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const [mode, setMode] = useState<SignInMode | null>(signInMode);
 
-  const submit = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      await signIn(phone, password);
-    } catch (e) {
-      setError(e instanceof Error ? e.message : String(e));
-      setBusy(false);
-    }
-  };
+  const go = useCallback((next: SignInMode) => {
+    setSignInMode(next);
+    setMode(next);
+  }, []);
+
+  // Decided once per process: a fingerprint set-up opens the login view, anything else the welcome.
+  useEffect(() => {
+    if (signInMode()) return;
+    let alive = true;
+    (async () => {
+      const phone = (await bioAvailable()) ? await bioPhone() : null;
+      if (alive && !signInMode()) go(firstMode(phone));
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [go]);
+
+  // The login view holds Back itself (its secret step comes first); the welcome view leaves it to the system.
+  useEffect(() => {
+    if (mode !== 'register' && mode !== 'forgot') return;
+    const target = BACK_FROM[mode];
+    if (!target) return;
+    const hold = BackHandler.addEventListener('hardwareBackPress', () => {
+      go(target);
+      return true;
+    });
+    return () => hold.remove();
+  }, [mode, go]);
+
+  let view: React.ReactNode = null;
+  switch (mode) {
+    case 'welcome':
+      view = <WelcomeView onLogin={() => go('login')} onRegister={() => go('register')} />;
+      break;
+    case 'login':
+      view = (
+        <LoginView
+          onBack={() => go('welcome')}
+          onRegister={() => go('register')}
+          onForgot={(phone) => {
+            holdResetPhone(phone);
+            go('forgot');
+          }}
+        />
+      );
+      break;
+    case 'register':
+      view = <RegisterView onLogin={() => go('login')} />;
+      break;
+    case 'forgot':
+      view = <ResetView phone={heldResetPhone()} onLogin={() => go('login')} />;
+      break;
+    default:
+      view = null;
+  }
 
   return (
-    <View testID="login" style={{ flex: 1, justifyContent: 'center', padding: 24, gap: 12 }}>
-      <Text style={{ fontSize: 22, fontWeight: '700', color: C.text }}>Virelo Diredor</Text>
-      <TextInput testID="login.phone" value={phone} onChangeText={setPhone} placeholder={tr('Phone number')} />
-      <TextInput
-        testID="login.password"
-        value={password}
-        onChangeText={setPassword}
-        placeholder={tr('Password')}
-        secureTextEntry
-      />
-      {error ? <Text testID="login.error">{error}</Text> : null}
-      <Pressable testID="login.submit" accessibilityRole="button" onPress={submit} disabled={busy}>
-        <Text style={{ color: C.primary, fontWeight: '700' }}>{tr('Sign in')}</Text>
-      </Pressable>
+    <View style={styles.page} testID="login">
+      {view}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});

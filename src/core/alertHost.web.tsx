@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type AlertButton, type AlertOptions } from 'react-native';
 
+import { tr } from './i18n';
 import { C } from './theme';
 
 // react-native-web's Alert does nothing, so the web build draws its own dialog.
@@ -17,7 +18,7 @@ function publish(next: Pending[]) {
 }
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: tr('OK') }];
   publish([...queue, { id: nextId++, title, message, buttons: list, options }]);
 }
 
@@ -43,7 +44,7 @@ export function AlertHost() {
     <View style={styles.backdrop} testID="alert">
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="Close"
+        accessibilityLabel={tr('Close')}
         onPress={() => (dismissable ? close(item, cancelButton) : undefined)}
       />
       <View style={styles.box} accessibilityRole="alert">
@@ -71,7 +72,7 @@ export function AlertHost() {
                   button.style === 'destructive' && styles.destructiveText,
                 ]}
               >
-                {button.text ?? 'OK'}
+                {button.text ?? tr('OK')}
               </Text>
             </Pressable>
           ))}

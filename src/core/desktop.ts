@@ -1,13 +1,29 @@
 // The Windows desktop shell defines a global bridge; on phones it is absent and every use is skipped.
 
+/** The result of the shell's most recent backup. */
+export type BackupRun = {
+  ok?: boolean;
+  /** When it was made (date-time). */
+  at?: string | number | null;
+  /** Why it failed, when `ok` is false. */
+  message?: string | null;
+  /** Size of the database copy, in bytes. */
+  dbBytes?: number | null;
+  /** Size of the copy of photos and signatures, in bytes. */
+  filesBytes?: number | null;
+};
+
+/** What the shell answers to `backupStatus`, `backupNow` and `chooseBackupFolder`. */
 export type BackupStatus = {
+  /** Absent until the first backup on this PC. */
+  last?: BackupRun | null;
+  /** The sign-in the shell holds is the owner's: the only one with which backups can be downloaded. */
   owner?: boolean;
-  folder?: string;
-  lastBackupAt?: string | null;
-  lastError?: string | null;
+  /** The backup folder's path on the PC. */
+  folder?: string | null;
+  /** Days of backups kept; 30 when absent. */
+  keepDays?: number | null;
   running?: boolean;
-  backups?: { name: string; size: number; at?: string }[];
-  [field: string]: unknown;
 };
 
 export type DesktopBridge = {

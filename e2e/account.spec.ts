@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+import zlib from 'node:zlib';
+
+import { expect, sent, test } from './fixtures';
+
+// A small green square as a PNG; the web picker turns whatever the browser can draw into a JPEG.
+function crc32(bytes: Buffer): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function png(size: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([8, 73, 47]))]);
+  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const PHOTO = png(16);
+
+/** From the More tab to one of its entries, by the words it shows. */
+async function openFromMore(page: Page, entry: string) {
+  await page.getByTestId('tab.More').click();
+  await page.getByText(entry, { exact: true }).first().click();
+}
+
+test('the owner edits the business details and sees "Settings saved"', async ({ start, page, fake }) => {
+  await start({ as: 'owner' });
+  await openFromMore(page, 'Settings');
+  await expect(page.getByTestId('settings.name')).toHaveValue('Virelo Diredor Traders');
+  // A null tagline shows an empty field.
+  await expect(page.getByTestId('settings.tagline')).toHaveValue('');
+
+  await page.getByTestId('settings.invoiceFooter').fill('Typed, not saved yet');
+  await page.getByTestId('settings.tagline').fill('Wholesale since 1998');
+  await page.getByTestId('settings.saveDetails').click();
+
+  await expect(page.getByTestId('alert.title')).toHaveText('Settings saved');
+  const [post] = sent(fake, 'POST', 'settings');
+  expect(post.body).toEqual({
+    name: 'Virelo Diredor Traders',
+    nameUr: 'ویریلو ڈائریڈور ٹریڈرز',
+    tagline: 'Wholesale since 1998',
+    taglineUr: '',
+    address: 'Shop 14, Akbari Mandi',
+    city: 'Lahore',
+    phone: '042-35550100',
+    whatsapp: '03005550100',
+    email: '',
+    ntn: '1234567-8',
+    strn: '',
+  });
+  await page.getByTestId('alert').getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('settings.tagline')).toHaveValue('Wholesale since 1998');
+  // The other card's unsaved text survived the save and the read after it.
+  await expect(page.getByTestId('settings.invoiceFooter')).toHaveValue('Typed, not saved yet');
+  expect(sent(fake, 'GET', 'settings').length).toBeGreaterThanOrEqual(2);
+});
+
+test('the profile photo can be changed from the file picker', async ({ start, page, fake }) => {
+  await start({ as: 'owner' });
+  await openFromMore(page, 'My profile');
+  await expect(page.getByTestId('profile.initials')).toHaveText('IQ');
+
+  await page.getByTestId('profile.avatar').click();
+  await expect(page.getByTestId('alert.title')).toHaveText('Profile photo');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('alert').getByText('Gallery', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
+
+  await expect(page.getByTestId('alert.title')).toHaveText('Photo saved');
+  const [upload] = sent(fake, 'POST', 'profile/photo');
+  const image = (upload.body as { image: string }).image;
+  // Bare base64 of a JPEG, without a data: prefix.
+  expect(image.startsWith('/9j/')).toBe(true);
+  await expect(page.getByTestId('profile.photo')).toBeVisible();
+  expect(sent(fake, 'GET', 'me').length).toBeGreaterThanOrEqual(2);
+});
+
+test('inside the desktop shell the owner backs up now and sees the new backup', async ({ start, page }) => {
+  // The shell's bridge must be there before the app's code loads: it is looked up once.
+  await page.addInitScript(() => {
+    const status = {
+      owner: true,
+      folder: 'C:\\Users\\Office\\Documents\\Virelo backups',
+      keepDays: 30,
+      running: false,
+      last: null as null | Record<string, unknown>,
+    };
+    const calls: string[] = [];
+    (window as unknown as { __shellCalls: string[] }).__shellCalls = calls;
+    (window as unknown as { vrDesktop: object }).vrDesktop = {
+      setToken: (token: string | null) => calls.push(token ? 'token' : 'no token'),
+      backupStatus: async () => ({ ...status }),
+      backupNow: async () => {
+        calls.push('backupNow');
+        status.last = { ok: true, at: '2026-03-04T16:30:00Z', dbBytes: 5347737, filesBytes: 1536 };
+        return { ...status };
+      },
+      openBackupFolder: async () => calls.push('open'),
+      chooseBackupFolder: async () => ({ ...status }),
+    };
+  });
+  await start({ as: 'owner' });
+  await openFromMore(page, 'PC backup');
+  await expect(page.getByText('No backup yet on this PC.')).toBeVisible();
+  await page.getByTestId('pcBackup.backUp').click();
+  await expect(page.getByText('Last backup: 4 Mar 2026, 9:30 pm')).toBeVisible();
+  await expect(page.getByTestId('pcBackup.db')).toContainText('5.1 MB');
+  const calls = await page.evaluate(() => (window as unknown as { __shellCalls: string[] }).__shellCalls);
+  expect(calls).toContain('backupNow');
+  expect(calls[0]).toBe('token');
+});

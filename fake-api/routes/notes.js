@@ -1,0 +1,119 @@
+// Notifications, address suggestions and server documents (PDFs).
+
+const KINDS = ['invoice', 'receipt', 'statement', 'challan', 'supplier-statement', 'voucher', 'purchase', 'booking-labels'];
+
+const TITLES = {
+  invoice: 'Invoice',
+  receipt: 'Receipt',
+  statement: 'Statement',
+  challan: 'Challan',
+  'supplier-statement': 'Supplier-Statement',
+  voucher: 'Voucher',
+  purchase: 'Purchase',
+  'booking-labels': 'Booking-Labels',
+};
+
+const minutesAgo = (m) => new Date(Date.now() - m * 60_000).toISOString();
+
+// Each user's own list, made the first time it is asked for.
+function sampleNotes(user) {
+  if (user.area === 'shop') {
+    return [
+      { id: 1, title: 'Order on the way', body: 'Your order #1042 left the warehouse.', at: minutesAgo(20), read: false, link: '/shop/orders/1042' },
+      { id: 2, title: 'Payment confirmed', body: 'Rs 12,500 received. Thank you.', at: minutesAgo(300), read: false, link: '/shop/payments' },
+      { id: 3, title: 'New prices', body: 'The catalog has new prices this week.', at: minutesAgo(3000), read: true, link: '/shop/catalog' },
+    ];
+  }
+  return [
+    { id: 11, title: 'New order', body: 'Ali Traders placed order #1042.', at: minutesAgo(15), read: false, link: '/admin/orders/1042?from=app' },
+    { id: 12, title: 'Payment to check', body: 'Bismillah Store reported Rs 8,000.', at: minutesAgo(95), read: false, link: '/admin/payments' },
+    { id: 13, title: 'Delivery done', body: 'Delivery #77 was completed.', at: minutesAgo(400), read: false, link: '/admin/deliveries/77' },
+    { id: 14, title: 'Stock is low', body: 'Three products are below their minimum.', at: minutesAgo(2000), read: true, link: '/admin/products' },
+    { id: 15, title: 'Daily summary', body: 'Yesterday: 14 orders, 11 deliveries.', at: minutesAgo(4000), read: true, link: '' },
+  ];
+}
+
+function notesOf(state, user) {
+  const all = (state.data.notes ??= {});
+  return (all[user.id] ??= sampleNotes(user));
+}
+
+const PLACES = [
+  { label: 'GT Road, Rehman Shaheed, Gujrat, Punjab', street: 'GT Road', area: 'Rehman Shaheed', city: 'Gujrat' },
+  { label: 'Kachehri Road, Gujrat, Punjab', street: 'Kachehri Road', area: '', city: 'Gujrat' },
+  { label: 'Shah Faisal Gate, Bhimber Road, Gujrat', street: '', area: 'Bhimber Road', city: 'Gujrat' },
+  { label: 'Main Bazaar, Lalamusa, Punjab', street: 'Main Bazaar', area: '', city: 'Lalamusa' },
+  { label: 'Anarkali Bazaar, Lahore, Punjab', street: 'Anarkali Bazaar', area: 'Anarkali', city: 'Lahore' },
+  { label: 'Raja Bazaar, Rawalpindi, Punjab', street: 'Raja Bazaar', area: '', city: 'Rawalpindi' },
+];
+
+// A small valid PDF: one page with the document's name on it.
+function pdfFor(title) {
+  const text = title.replace(/[()\\]/g, '');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 144] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    null,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  const stream = `BT /F1 14 Tf 24 72 Td (${text}) Tj ET`;
+  objects[3] = `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`;
+  let out = '%PDF-1.4\n';
+  const offsets = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+module.exports = [
+  {
+    method: 'GET',
+    path: 'notifications',
+    handle({ state, user }) {
+      const items = notesOf(state, user);
+      return { body: { unread: items.filter((n) => !n.read).length, items } };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'notifications/read',
+    handle({ state, user }) {
+      for (const note of notesOf(state, user)) note.read = true;
+      return { body: { ok: true } };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'places',
+    handle({ query }) {
+      const q = String(query.q ?? '').trim().toLowerCase();
+      if (q.length < 3) return { body: { places: [] } };
+      return { body: { places: PLACES.filter((p) => p.label.toLowerCase().includes(q)) } };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'pdf/:kind/:id',
+    /**
+     * Answers a small PDF named by `x-filename`. Tests can change what one document answers through
+     * `state.data.pdfs["<kind>/<id>"] = {filename}`: a text to send, or null to send no name at all.
+     */
+    handle({ state, params }) {
+      const { kind, id } = params;
+      if (!KINDS.includes(kind)) return { status: 404, body: { error: 'No such document.' } };
+      const override = (state.data.pdfs ??= {})[`${kind}/${id}`];
+      const filename = override && 'filename' in override ? override.filename : `${TITLES[kind]}-${id}.pdf`;
+      const headers = { 'Content-Type': 'application/pdf' };
+      if (filename !== null) headers['X-Filename'] = filename;
+      (state.data.pdfLog ??= []).push({ kind, id });
+      return { raw: pdfFor(`${TITLES[kind]} ${id}`), headers };
+    },
+  },
+];

@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import React from 'react';
+import { Alert, type AlertButton } from 'react-native';
+
+import { createFakeApi } from '../../fake-api/server';
+import { saveToken } from '../core/api';
+import { AuthProvider, useAuth } from '../core/auth';
+import { ymdPK } from '../core/format';
+import { LangProvider } from '../core/i18n';
+import type { MemoryStore } from '../core/testing/memoryStore';
+import { MoreScreen } from './MoreScreen';
+
+let mockBase = '';
+jest.mock('../core/config', () => ({
+  get BASE() {
+    return mockBase;
+  },
+  get SITE_ROOT() {
+    return 'https://shop.example';
+  },
+}));
+jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());
+jest.mock('../core/confirmations', () => ({ confirmFor: () => undefined }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: () => Promise.resolve(),
+  notificationAsync: () => Promise.resolve(),
+  ImpactFeedbackStyle: { Light: 'light' },
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
+}));
+jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
+const mockNavigation = { navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const store = jest.requireMock<MemoryStore>('../core/store');
+
+let fake: Awaited<ReturnType<typeof createFakeApi>>;
+beforeAll(async () => {
+  fake = await createFakeApi();
+  mockBase = fake.url;
+});
+afterAll(() => fake.close());
+
+const OWNER = '03002222222';
+const BOOKER = '03004444444';
+const SHOP = '03001234567';
+
+let profilePhoto: string | null = null;
+beforeEach(() => {
+  fake.reset();
+  store.values.clear();
+  profilePhoto = null;
+  // The profile record belongs to the profile screen; here only its photo matters.
+  if (!fake.routes.some((r) => r.path === 'profile' && r.method === 'GET' && r.forMenuTest)) {
+    fake.routes.unshift({
+      method: 'GET',
+      path: 'profile',
+      parts: ['profile'],
+      forMenuTest: true,
+      handle: () => ({ body: { photo: profilePhoto } }),
+    } as never);
+  }
+  mockNavigation.navigate.mockClear();
+  jest.mocked(Linking.openURL).mockClear();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Lets real HTTP to the stand-in finish inside act. */
+async function until(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise<void>((r) => setTimeout(r, 10)));
+  if (!check()) throw new Error('condition not reached');
+}
+
+function SignedIn() {
+  const { me, ready } = useAuth();
+  if (!ready) return null;
+  return me ? <MoreScreen /> : null;
+}
+
+async function open(phone: string, lang: 'en' | 'ur' = 'en') {
+  store.values.set('vr_lang', lang);
+  await saveToken(fake.tokenFor(phone));
+  render(
+    <LangProvider>
+      <AuthProvider>
+        <SignedIn />
+      </AuthProvider>
+    </LangProvider>,
+  );
+  await until(() => screen.queryByTestId('screen.More') !== null && fake.requests.some((r) => r.path === 'profile'));
+  await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+}
+
+const sectionIds = () =>
+  screen
+    .queryAllByTestId(/^more\.section\./)
+    .map((node) => String(node.props.testID).replace('more.section.', ''));
+
+describe('the More menu of a signed-in user', () => {
+  test('the owner: every section, the settings row, the header, and entries open their routes', async () => {
+    await open(OWNER);
+    expect(sectionIds()).toEqual(['sales', 'products', 'money', 'endOfDay', 'delivery']);
+    expect(screen.getByText('SALES')).toBeTruthy();
+    expect(screen.getByText('PRODUCTS & BUYING')).toBeTruthy();
+    expect(screen.getByTestId('more.settings')).toBeTruthy();
+    expect(screen.queryByTestId('more.pcBackup')).toBeNull();
+    expect(within(screen.getByTestId('more.initials')).getByText('IQ')).toBeTruthy();
+    expect(screen.getByTestId('more.role').props.children).toBe('Owner');
+
+    fireEvent.press(screen.getByTestId('more.dayReport'));
+    fireEvent.press(screen.getByTestId('more.products'));
+    fireEvent.press(screen.getByTestId('more.deliveries'));
+    fireEvent.press(screen.getByTestId('more.passcode'));
+    fireEvent.press(screen.getByTestId('more.header'));
+    expect(mockNavigation.navigate.mock.calls).toEqual([
+      ['DayReport', { day: ymdPK() }],
+      ['Tabs', { screen: 'Catalog' }],
+      ['Deliveries', undefined],
+      ['Passcode', undefined],
+      ['Profile'],
+    ]);
+  });
+
+  test('an order booker with two blanks in the name: two initials, the role as read, only its own entries', async () => {
+    await open(BOOKER);
+    expect(within(screen.getByTestId('more.initials')).getByText('KM')).toBeTruthy();
+    expect(screen.getByTestId('more.role').props.children).toBe('Sales rep');
+    expect(sectionIds()).toEqual(['sales', 'money']);
+    expect(screen.queryByTestId('more.settings')).toBeNull();
+    expect(screen.getByTestId('more.permissions')).toBeTruthy();
+  });
+
+  test('a profile photo replaces the initials', async () => {
+    profilePhoto = '/media/people/1.jpg';
+    await open(OWNER);
+    expect(screen.getByTestId('more.photo').props.source).toEqual({ uri: `${fake.url}/media/people/1.jpg` });
+    expect(screen.queryByTestId('more.initials')).toBeNull();
+  });
+
+  test('a failed profile read keeps the initials', async () => {
+    fake.fail({ path: 'profile', status: 500, error: 'Down' });
+    await open(SHOP);
+    expect(within(screen.getByTestId('more.initials')).getByText('BG')).toBeTruthy();
+    expect(screen.getByTestId('more.role').props.children).toBe('Shop');
+  });
+
+  test('both log-out buttons ask first; "Log out" then signs out', async () => {
+    await open(OWNER);
+    fireEvent.press(screen.getByTestId('more.logoutPill'));
+    fireEvent.press(screen.getByTestId('more.logout'));
+    expect(Alert.alert).toHaveBeenCalledTimes(2);
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls[0] as [string, string, AlertButton[]];
+    expect(title).toBe('Log out?');
+    expect(message).toBe('You will need your mobile number and passcode to sign in again.');
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Log out', 'destructive'],
+    ]);
+    expect(fake.requests.some((r) => r.path === 'logout')).toBe(false);
+    await act(async () => buttons[1].onPress?.());
+    await until(() => screen.queryByTestId('screen.More') === null);
+    expect(fake.requests.some((r) => r.method === 'POST' && r.path === 'logout')).toBe(true);
+  });
+
+  test('the website and the office\'s WhatsApp are handed to the system', async () => {
+    await open(OWNER);
+    fireEvent.press(screen.getByTestId('more.website'));
+    fireEvent.press(screen.getByTestId('more.help'));
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['https://shop.example/admin'], ['https://wa.me/923005550100']]);
+  });
+
+  test('in Urdu the section titles are not upper-cased and the paired texts show their Urdu', async () => {
+    await open(OWNER, 'ur');
+    expect(screen.getByText('دن کا اختتام')).toBeTruthy();
+    expect(screen.getByText('لکی اسپن')).toBeTruthy();
+    expect(screen.getByText('پاس کوڈ تبدیل کریں')).toBeTruthy();
+    expect(screen.queryByText('END OF DAY')).toBeNull();
+  });
+});

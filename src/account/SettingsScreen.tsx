@@ -1,0 +1,171 @@
+// The business settings the server keeps: details printed on documents, credit and stock rules,
+// the WhatsApp sender and its switches, and the invoice texts.
+import React, { useCallback, useRef, useState } from 'react';
+import { Alert, View } from 'react-native';
+
+import { api, SOMETHING_WRONG } from '../core/api';
+import { Btn, Card, Field, H2, Loader, Notice, Screen, Sep, useLoad } from '../ui';
+import {
+  afterSave,
+  canSaveDetails,
+  detailsBody,
+  invoiceBody,
+  numberInput,
+  numbersBody,
+  numberValues,
+  shown,
+  switchBody,
+  switchOn,
+  textValues,
+  type BusinessSettings,
+  type SwitchGroup,
+  type Texts,
+} from './settings/bodies';
+import { DETAILS, INVOICE_TEXTS, NUMBERS, RULES, WHATSAPP_SWITCHES, type SwitchSpec, type TextFieldSpec } from './settings/fields';
+import { Toggle } from './Toggle';
+import { WhatsAppLinkCard } from './WhatsAppLinkCard';
+
+type SavedCard = 'details' | 'numbers' | 'invoice';
+
+function failureText(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : SOMETHING_WRONG;
+}
+
+export function SettingsScreen() {
+  const { data, error, loading, reload, setData } = useLoad<BusinessSettings>('settings');
+  // What was typed and not yet saved, by key; an answer from the server never replaces it.
+  const [textEdits, setTextEdits] = useState<Record<string, string>>({});
+  const [numberEdits, setNumberEdits] = useState<Record<string, string>>({});
+  // The saves under way: a card's name or a switch's key. Held in a ref too, so a second press in the
+  // same frame is refused before any re-render.
+  const savingNow = useRef(new Set<string>());
+  const [saving, setSaving] = useState<ReadonlySet<string>>(() => new Set());
+
+  const mark = useCallback((key: string, on: boolean) => {
+    if (on) savingNow.current.add(key);
+    else savingNow.current.delete(key);
+    setSaving(new Set(savingNow.current));
+  }, []);
+
+  /** Reads the settings again; true when the fresh answer is on screen. */
+  const reread = useCallback(async (): Promise<boolean> => {
+    try {
+      const fresh = await api<BusinessSettings>('settings');
+      if (fresh && typeof fresh === 'object') {
+        setData(fresh);
+        return true;
+      }
+    } catch {
+      // The save itself went through; the last answer stays until the next read.
+    }
+    return false;
+  }, [setData]);
+
+  const save = useCallback(
+    async (key: string, body: Record<string, string | boolean>, card?: SavedCard) => {
+      if (savingNow.current.has(key)) return;
+      mark(key, true);
+      try {
+        await api('settings', { body });
+        const fresh = await reread();
+        if (fresh && card === 'numbers') setNumberEdits((edits) => afterSave(edits, body as Texts));
+        else if (fresh && card) setTextEdits((edits) => afterSave(edits, body as Texts));
+        if (card) Alert.alert('Settings saved');
+      } catch (e) {
+        Alert.alert('Not saved', failureText(e));
+      } finally {
+        mark(key, false);
+      }
+    },
+    [mark, reread],
+  );
+
+  if (!data) return <Loader error={error} onRetry={reload} />;
+
+  const texts = shown(textValues(data), textEdits);
+  const numbers = shown(numberValues(data), numberEdits);
+
+  const textField = (field: TextFieldSpec) => (
+    <Field
+      key={field.key}
+      testID={`settings.${field.key}`}
+      label={field.label}
+      value={texts[field.key] ?? ''}
+      onChangeText={(value) => setTextEdits((edits) => ({ ...edits, [field.key]: value }))}
+      multiline={field.multiline}
+      keyboardType={field.keyboardType}
+    />
+  );
+
+  const switchRows = (group: SwitchGroup, specs: readonly SwitchSpec[]) =>
+    specs.map((spec, i) => (
+      <View key={spec.key}>
+        {i > 0 ? <Sep /> : null}
+        <Toggle
+          testID={`settings.${spec.key}`}
+          label={spec.label}
+          sub={spec.sub}
+          value={switchOn(data, group, spec.key)}
+          disabled={saving.has(spec.key)}
+          onChange={() => void save(spec.key, switchBody(data, group, spec.key))}
+        />
+      </View>
+    ));
+
+  return (
+    <Screen testID="settings" onRefresh={reload} refreshing={loading}>
+      <Notice tone="amber" text="Changes apply to new documents. Invoices already issued keep the details they were printed with." />
+
+      <H2>Business details</H2>
+      <Card>
+        {DETAILS.map(textField)}
+        <Btn
+          testID="settings.saveDetails"
+          title="Save details"
+          disabled={!canSaveDetails(texts)}
+          busy={saving.has('details')}
+          onPress={() => save('details', detailsBody(texts), 'details')}
+        />
+      </Card>
+
+      <H2>{'Credit & stock rules'}</H2>
+      <Card>
+        {NUMBERS.map((field) => (
+          <Field
+            key={field.key}
+            testID={`settings.${field.key}`}
+            label={field.label}
+            value={numbers[field.key] ?? ''}
+            onChangeText={(value) => setNumberEdits((edits) => ({ ...edits, [field.key]: numberInput(value) }))}
+            keyboardType="numeric"
+          />
+        ))}
+        <Btn
+          testID="settings.saveNumbers"
+          title="Save numbers"
+          busy={saving.has('numbers')}
+          onPress={() => save('numbers', numbersBody(numbers), 'numbers')}
+        />
+        <Sep />
+        {switchRows('flags', RULES)}
+      </Card>
+
+      <H2>WhatsApp</H2>
+      <Card testID="settings.whatsappLink">
+        <WhatsAppLinkCard />
+      </Card>
+      <Card>{switchRows('whatsapp', WHATSAPP_SWITCHES)}</Card>
+
+      <H2>{'Invoice footer & payment instructions'}</H2>
+      <Card>
+        {INVOICE_TEXTS.map(textField)}
+        <Btn
+          testID="settings.saveInvoice"
+          title="Save"
+          busy={saving.has('invoice')}
+          onPress={() => save('invoice', invoiceBody(texts), 'invoice')}
+        />
+      </Card>
+    </Screen>
+  );
+}

@@ -1,0 +1,183 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, Text } from 'react-native';
+
+import { createFakeApi } from '../../fake-api/server';
+import { NO_CONNECTION, saveToken } from '../core/api';
+import { AuthProvider, useAuth } from '../core/auth';
+import { PasscodeScreen } from './PasscodeScreen';
+import { GATE_STUCK_EN, SetPasscodeScreen } from './SetPasscodeScreen';
+
+let mockBase = '';
+jest.mock('../core/config', () => ({
+  get BASE() {
+    return mockBase;
+  },
+  SITE_ROOT: '',
+}));
+jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());
+jest.mock('../core/confirmations', () => ({ confirmFor: () => undefined }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: () => Promise.resolve(),
+  notificationAsync: () => Promise.resolve(),
+  ImpactFeedbackStyle: { Light: 'light' },
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
+}));
+const mockNavigation = { goBack: jest.fn(), canGoBack: () => true };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+let fake: Awaited<ReturnType<typeof createFakeApi>>;
+beforeAll(async () => {
+  fake = await createFakeApi();
+  mockBase = fake.url;
+});
+afterAll(() => fake.close());
+
+const NEW_SHOP = '03005555555';
+const OWNER = '03002222222';
+
+beforeEach(() => {
+  fake.reset();
+  mockNavigation.goBack.mockClear();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const posts = (path: string) => fake.requests.filter((r) => r.method === 'POST' && r.path === path);
+const gets = (path: string) => fake.requests.filter((r) => r.method === 'GET' && r.path === path);
+
+/** The part of the start-up gates these screens live under. */
+function Gate({ children }: { children: React.ReactNode }) {
+  const { me, ready } = useAuth();
+  if (!ready) return <Text testID="gate.starting" />;
+  if (!me) return <Text testID="gate.login" />;
+  return me.setPasscode ? <SetPasscodeScreen /> : <>{children}</>;
+}
+
+async function open(phone: string, screenToShow: React.ReactNode = <Text testID="gate.app" />) {
+  await saveToken(fake.tokenFor(phone));
+  render(
+    <AuthProvider>
+      <Gate>{screenToShow}</Gate>
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(screen.queryByTestId('gate.starting')).toBeNull());
+}
+
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const notice = () => screen.queryByTestId('setPasscode.error');
+
+describe('the first passcode', () => {
+  test('typed twice alike and saved: the body as held, a fresh `me`, and the gate lifts', async () => {
+    await open(NEW_SHOP);
+    expect(isDisabled('setPasscode.save')).toBe(true);
+    type('newPasscode.first', '2468-1357');
+    type('newPasscode.second', '2468 1358');
+    expect(screen.getByTestId('newPasscode.mismatch')).toBeTruthy();
+    expect(isDisabled('setPasscode.save')).toBe(true);
+    type('newPasscode.second', '24681357');
+    expect(screen.queryByTestId('newPasscode.mismatch')).toBeNull();
+    expect(isDisabled('setPasscode.save')).toBe(false);
+
+    const before = gets('me').length;
+    fireEvent.press(screen.getByTestId('setPasscode.save'));
+    expect(await screen.findByTestId('gate.app')).toBeTruthy();
+    expect(posts('passcode').map((r) => r.body)).toEqual([{ passcode: '24681357', confirm: '24681357' }]);
+    expect(gets('me').length).toBe(before + 1);
+  });
+
+  test.each([
+    ['a passcode the server finds too easy', () => undefined, '12345678', 'This passcode is too easy to guess. Choose another one.'],
+    ['no connection', () => fake.fail({ path: 'passcode', drop: true }), '24681357', NO_CONNECTION],
+  ])('%s: the red notice says why, the button works again and the values stay', async (_case, arrange, passcode, message) => {
+    await open(NEW_SHOP);
+    arrange();
+    type('newPasscode.first', passcode);
+    type('newPasscode.second', passcode);
+    fireEvent.press(screen.getByTestId('setPasscode.save'));
+    await waitFor(() => expect(notice()).not.toBeNull());
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('setPasscode.save.busy')).toBeNull();
+    expect(isDisabled('setPasscode.save')).toBe(false);
+    expect(screen.getByTestId('newPasscode.first').props.value).toBe(passcode);
+  });
+
+  test('saved, but `me` cannot be read again: the button works again and says why; pressing it only reads `me`', async () => {
+    await open(NEW_SHOP);
+    fake.fail({ path: 'me', status: 500, times: 1 });
+    type('newPasscode.first', '24681357');
+    type('newPasscode.second', '24681357');
+    fireEvent.press(screen.getByTestId('setPasscode.save'));
+    await waitFor(() => expect(notice()).not.toBeNull());
+    expect(screen.getByText(GATE_STUCK_EN)).toBeTruthy();
+    expect(screen.queryByTestId('setPasscode.save.busy')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('setPasscode.save'));
+    expect(await screen.findByTestId('gate.app')).toBeTruthy();
+    expect(posts('passcode')).toHaveLength(1);
+  });
+
+  test('the server still asks for a passcode after the save: the screen says so instead of spinning', async () => {
+    await open(NEW_SHOP);
+    type('newPasscode.first', '24681357');
+    type('newPasscode.second', '24681357');
+    fake.fail({ method: 'POST', path: 'passcode', status: 200, times: 1 });
+    fireEvent.press(screen.getByTestId('setPasscode.save'));
+    await waitFor(() => expect(screen.queryByText(GATE_STUCK_EN)).not.toBeNull());
+    expect(isDisabled('setPasscode.save')).toBe(false);
+  });
+
+  test('"Log out" signs out at once, without asking', async () => {
+    await open(NEW_SHOP);
+    fireEvent.press(screen.getByTestId('setPasscode.logout'));
+    expect(await screen.findByTestId('gate.login')).toBeTruthy();
+    expect(posts('logout')).toHaveLength(1);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('changing the passcode', () => {
+  test('an empty current secret keeps "Change passcode" disabled, whatever the new passcode', async () => {
+    await open(OWNER, <PasscodeScreen />);
+    type('newPasscode.first', '24681357');
+    type('newPasscode.second', '24681357');
+    expect(isDisabled('passcode.change')).toBe(true);
+    type('passcode.current', 'x');
+    expect(isDisabled('passcode.change')).toBe(false);
+  });
+
+  test('changed: the body as typed, the alert, back at once, and the other phones signed out', async () => {
+    const otherPhone = fake.tokenFor(OWNER);
+    await open(OWNER, <PasscodeScreen />);
+    type('passcode.current', 'owner123');
+    type('newPasscode.first', '24681357');
+    type('newPasscode.second', '24681357');
+    fireEvent.press(screen.getByTestId('passcode.change'));
+    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1));
+    expect(posts('passcode').map((r) => r.body)).toEqual([{ current: 'owner123', passcode: '24681357', confirm: '24681357' }]);
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Passcode changed',
+      'Use the new passcode next time you sign in. Other phones were signed out. If you use fingerprint, sign in once with the new passcode.',
+    );
+    expect(fake.state.tokens.has(otherPhone)).toBe(false);
+  });
+
+  test('refused: "Not changed" with the server\'s words, and the screen stays with what was typed', async () => {
+    await open(OWNER, <PasscodeScreen />);
+    type('passcode.current', ' Owner 123 ');
+    type('newPasscode.first', '24681357');
+    type('newPasscode.second', '24681357');
+    fireEvent.press(screen.getByTestId('passcode.change'));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    expect(Alert.alert).toHaveBeenCalledWith('Not changed', 'Your current passcode or password is not right.');
+    expect(posts('passcode')[0].body).toEqual({ current: ' Owner 123 ', passcode: '24681357', confirm: '24681357' });
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    await act(async () => undefined);
+    expect(screen.getByTestId('passcode.current').props.value).toBe(' Owner 123 ');
+    expect(isDisabled('passcode.change')).toBe(false);
+  });
+});

@@ -1,0 +1,112 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type Dispatch, type SetStateAction } from 'react';
+
+import { api } from '../core/api';
+import { loadErrorText } from './loadError';
+
+export type Loaded<T> = {
+  /** The last answer for the screen's path; null until the first one (or when it was not JSON). */
+  data: T | null;
+  error: string | null;
+  loading: boolean;
+  /** Loads now; settles when that load has ended and never rejects. */
+  reload: () => Promise<void>;
+  /** Replaces the data without a request (a record an action returned). */
+  setData: Dispatch<SetStateAction<T | null>>;
+};
+
+const noSubscription = () => () => undefined;
+const alwaysFocused = () => true;
+
+/**
+ * Whether the screen that holds the caller has the focus. Outside any navigator screen (a gate, a test
+ * rendered bare or inside a bare NavigationContainer) it counts as focused for good.
+ */
+function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const read = navigation ? navigation.isFocused : alwaysFocused;
+  return useSyncExternalStore(navigation ? subscribe : noSubscription, read, read);
+}
+
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+}
+
+/**
+ * A screen's data from the server: fetched each time the screen gains focus, and again while it has the
+ * focus whenever `path` or a value of `reloadOn` changes. Data already held stays shown while a reload
+ * runs and when it fails. Only the newest request may answer: a slower, older answer (an earlier search,
+ * an earlier filter, an earlier pull) is dropped, so it can never replace a newer list.
+ */
+export function useLoad<T = unknown>(path: string | null | undefined, reloadOn: readonly unknown[] = []): Loaded<T> {
+  const [data, setData] = useState<T | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const focused = useScreenFocused();
+
+  const pathRef = useRef(path);
+  useLayoutEffect(() => {
+    pathRef.current = path;
+  }, [path]);
+  const latest = useRef(0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // A new list of reloadOn values only counts as a change when one of the values differs.
+  const [seenReloadOn, setSeenReloadOn] = useState(reloadOn);
+  const [reloadKey, setReloadKey] = useState(0);
+  if (!sameValues(seenReloadOn, reloadOn)) {
+    setSeenReloadOn(reloadOn);
+    setReloadKey((k) => k + 1);
+  }
+
+  const reload = useCallback(async (): Promise<void> => {
+    const requested = pathRef.current;
+    if (!requested) return;
+    const id = ++latest.current;
+    setLoading(true);
+    let answer: T | null = null;
+    let failure: string | null = null;
+    let failed = false;
+    try {
+      answer = (await api<T>(requested)) ?? null;
+    } catch (e) {
+      failed = true;
+      failure = loadErrorText(e);
+    }
+    // Only the newest request for the path still held may land.
+    if (!alive.current || id !== latest.current || pathRef.current !== requested) return;
+    if (failed) {
+      setError(failure);
+    } else {
+      setData(answer);
+      setError(null);
+    }
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the spinner must show as soon as a focus or a new path starts a load
+    if (focused) void reload();
+  }, [focused, path, reloadKey, reload]);
+
+  return { data, error, loading, reload, setData };
+}
