@@ -3,30 +3,16 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import React from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
-import { createFakeApi } from '../../fake-api/server';
 import { AuthProvider, signedOutByUser, useAuth } from '../core/auth';
+import { withFakeApi } from '../core/testing/liveServer';
 import type { MemoryStore } from '../core/testing/memoryStore';
 import { BIO_PHONE_KEY, BIO_SECRET_KEY } from './bio';
 import { LoginScreen } from './LoginScreen';
 import { setSignInMode, signInMode } from './signin/mode';
 
-type FakeApi = Awaited<ReturnType<typeof createFakeApi>>;
-
-let mockBase = '';
-jest.mock('../core/config', () => ({
-  get BASE() {
-    return mockBase;
-  },
-  get SITE_ROOT() {
-    return mockBase;
-  },
-}));
+jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
 jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(),
-  isEnrolledAsync: jest.fn(),
-  authenticateAsync: jest.fn(),
-}));
+jest.mock('expo-local-authentication', () => require('../core/testing/localAuthMock').createLocalAuthMock());
 
 const store = jest.requireMock<MemoryStore>('../core/store');
 const LA = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
@@ -34,13 +20,7 @@ const LA = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
 const SHOP = { phone: '03001234567', secret: '12345678' };
 const OWNER = { phone: '03002222222', secret: 'owner123' };
 
-let server: FakeApi;
-
-beforeAll(async () => {
-  server = await createFakeApi();
-  mockBase = server.url;
-});
-afterAll(() => server.close());
+const live = withFakeApi();
 
 // The phone's Back button: handlers are asked newest first; none taking it leaves it to the system.
 let backHandlers: (() => boolean | null | undefined)[] = [];
@@ -59,7 +39,7 @@ function fingerprint(available: boolean) {
 }
 
 beforeEach(() => {
-  server.reset();
+  live.server.reset();
   store.values.clear();
   store.writes.length = 0;
   setSignInMode(null);
@@ -103,7 +83,7 @@ async function show() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-const logins = () => server.requests.filter((r) => r.method === 'POST' && r.path === 'login');
+const logins = () => live.server.requests.filter((r) => r.method === 'POST' && r.path === 'login');
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 async function toSecretStep(phone: string) {
@@ -179,7 +159,7 @@ describe('typed sign-in', () => {
   });
 
   test('a double tap on "Confirm" sends one login', async () => {
-    server.fail({ path: 'login', delay: 150, status: 401, error: 'Wrong phone number or password.' });
+    live.server.fail({ path: 'login', delay: 150, status: 401, error: 'Wrong phone number or password.' });
     await show();
     await toSecretStep(OWNER.phone);
     fireEvent.press(screen.getByTestId('login.letters'));
@@ -191,7 +171,7 @@ describe('typed sign-in', () => {
   });
 
   test('no connection shows the client text exactly, in the red line', async () => {
-    server.fail({ path: 'login', drop: true });
+    live.server.fail({ path: 'login', drop: true });
     await show();
     await toSecretStep(SHOP.phone);
     fireEvent.changeText(screen.getByTestId('login.passcode'), SHOP.secret);
@@ -276,7 +256,7 @@ describe('fingerprint sign-in', () => {
   test('refused as "not active": the credentials go, the button goes, and "Next" leads on with the stored number', async () => {
     fingerprint(true);
     storeSetUp(SHOP.phone, SHOP.secret);
-    server.fail({ path: 'login', status: 403, error: 'This shop is not active.', times: 1 });
+    live.server.fail({ path: 'login', status: 403, error: 'This shop is not active.', times: 1 });
     await show();
     expect(await screen.findByTestId('login.error')).toHaveTextContent(
       'Your password has changed. Sign in with your password once to use fingerprint again.',
@@ -293,7 +273,7 @@ describe('fingerprint sign-in', () => {
   test('no connection keeps the credentials and shows the client text', async () => {
     fingerprint(true);
     storeSetUp(SHOP.phone, SHOP.secret);
-    server.fail({ path: 'login', drop: true, times: 1 });
+    live.server.fail({ path: 'login', drop: true, times: 1 });
     await show();
     expect(await screen.findByTestId('login.error')).toHaveTextContent(
       'No internet connection. Check your network and try again.',
@@ -320,7 +300,7 @@ describe('fingerprint sign-in', () => {
     storeSetUp(SHOP.phone, 'earlier-secret');
     LA.authenticateAsync.mockResolvedValue({ success: false, error: 'user_cancel' });
     // The automatic prompt reads the set-up; refuse it without a refusal word so nothing is dropped.
-    server.fail({ path: 'login', status: 500, error: 'Server busy', times: 1 });
+    live.server.fail({ path: 'login', status: 500, error: 'Server busy', times: 1 });
     await show();
     await screen.findByTestId('login.error');
     fireEvent.changeText(screen.getByTestId('login.phone'), SHOP.phone);

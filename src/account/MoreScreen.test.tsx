@@ -3,31 +3,19 @@ import * as Linking from 'expo-linking';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
-import { createFakeApi } from '../../fake-api/server';
 import { saveToken } from '../core/api';
 import { AuthProvider, useAuth } from '../core/auth';
 import { ymdPK } from '../core/format';
 import { LangProvider } from '../core/i18n';
+import { withFakeApi } from '../core/testing/liveServer';
 import type { MemoryStore } from '../core/testing/memoryStore';
 import { MoreScreen } from './MoreScreen';
 
-let mockBase = '';
-jest.mock('../core/config', () => ({
-  get BASE() {
-    return mockBase;
-  },
-  get SITE_ROOT() {
-    return 'https://shop.example';
-  },
-}));
+jest.mock('../core/config', () =>
+  require('../core/testing/liveServer').liveConfigWith({ SITE_ROOT: 'https://shop.example' }),
+);
 jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());
 jest.mock('../core/confirmations', () => ({ confirmFor: () => undefined }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: () => Promise.resolve(),
-  notificationAsync: () => Promise.resolve(),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-}));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -37,12 +25,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const store = jest.requireMock<MemoryStore>('../core/store');
 
-let fake: Awaited<ReturnType<typeof createFakeApi>>;
-beforeAll(async () => {
-  fake = await createFakeApi();
-  mockBase = fake.url;
-});
-afterAll(() => fake.close());
+const live = withFakeApi();
 
 const OWNER = '03002222222';
 const BOOKER = '03004444444';
@@ -50,12 +33,12 @@ const SHOP = '03001234567';
 
 let profilePhoto: string | null = null;
 beforeEach(() => {
-  fake.reset();
+  live.server.reset();
   store.values.clear();
   profilePhoto = null;
   // The profile record belongs to the profile screen; here only its photo matters.
-  if (!fake.routes.some((r) => r.path === 'profile' && r.method === 'GET' && r.forMenuTest)) {
-    fake.routes.unshift({
+  if (!live.server.routes.some((r) => r.path === 'profile' && r.method === 'GET' && r.forMenuTest)) {
+    live.server.routes.unshift({
       method: 'GET',
       path: 'profile',
       parts: ['profile'],
@@ -83,7 +66,7 @@ function SignedIn() {
 
 async function open(phone: string, lang: 'en' | 'ur' = 'en') {
   store.values.set('vr_lang', lang);
-  await saveToken(fake.tokenFor(phone));
+  await saveToken(live.server.tokenFor(phone));
   render(
     <LangProvider>
       <AuthProvider>
@@ -91,7 +74,7 @@ async function open(phone: string, lang: 'en' | 'ur' = 'en') {
       </AuthProvider>
     </LangProvider>,
   );
-  await until(() => screen.queryByTestId('screen.More') !== null && fake.requests.some((r) => r.path === 'profile'));
+  await until(() => screen.queryByTestId('screen.More') !== null && live.server.requests.some((r) => r.path === 'profile'));
   await act(() => new Promise<void>((r) => setTimeout(r, 20)));
 }
 
@@ -137,12 +120,12 @@ describe('the More menu of a signed-in user', () => {
   test('a profile photo replaces the initials', async () => {
     profilePhoto = '/media/people/1.jpg';
     await open(OWNER);
-    expect(screen.getByTestId('more.photo').props.source).toEqual({ uri: `${fake.url}/media/people/1.jpg` });
+    expect(screen.getByTestId('more.photo').props.source).toEqual({ uri: `${live.server.url}/media/people/1.jpg` });
     expect(screen.queryByTestId('more.initials')).toBeNull();
   });
 
   test('a failed profile read keeps the initials', async () => {
-    fake.fail({ path: 'profile', status: 500, error: 'Down' });
+    live.server.fail({ path: 'profile', status: 500, error: 'Down' });
     await open(SHOP);
     expect(within(screen.getByTestId('more.initials')).getByText('BG')).toBeTruthy();
     expect(screen.getByTestId('more.role').props.children).toBe('Shop');
@@ -161,10 +144,10 @@ describe('the More menu of a signed-in user', () => {
       ['Cancel', 'cancel'],
       ['Log out', 'destructive'],
     ]);
-    expect(fake.requests.some((r) => r.path === 'logout')).toBe(false);
+    expect(live.server.requests.some((r) => r.path === 'logout')).toBe(false);
     await act(async () => buttons[1].onPress?.());
     await until(() => screen.queryByTestId('screen.More') === null);
-    expect(fake.requests.some((r) => r.method === 'POST' && r.path === 'logout')).toBe(true);
+    expect(live.server.requests.some((r) => r.method === 'POST' && r.path === 'logout')).toBe(true);
   });
 
   test('the website and the office\'s WhatsApp are handed to the system', async () => {

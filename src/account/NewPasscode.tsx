@@ -13,10 +13,26 @@ export type NewPasscodeProps = {
   onConfirm: (value: string) => void;
 };
 
+type PasscodeEntryProps = { testID: string; label: string; hint?: string; value: string; onChange: (value: string) => void };
+
+/** A hidden field that keeps only the passcode's digits. */
+function PasscodeEntry({ onChange, ...shown }: PasscodeEntryProps) {
+  return (
+    <Field
+      {...shown}
+      onChangeText={(text) => onChange(passcodeDigits(text))}
+      keyboardType="number-pad"
+      maxLength={PASSCODE_LENGTH}
+      secureTextEntry
+      autoComplete="off"
+    />
+  );
+}
+
 export function NewPasscode({ passcode, confirm, onPasscode, onConfirm }: NewPasscodeProps) {
   return (
     <View>
-      <Field
+      <PasscodeEntry
         testID="newPasscode.first"
         label={say('New passcode (8 digits)', 'نیا پاس کوڈ (8 ہندسے)')}
         hint={say(
@@ -24,21 +40,13 @@ export function NewPasscode({ passcode, confirm, onPasscode, onConfirm }: NewPas
           '12345678، ایک جیسے ہندسے یا اپنا موبائل نمبر نہیں۔',
         )}
         value={passcode}
-        onChangeText={(text) => onPasscode(passcodeDigits(text))}
-        keyboardType="number-pad"
-        maxLength={PASSCODE_LENGTH}
-        secureTextEntry
-        autoComplete="off"
+        onChange={onPasscode}
       />
-      <Field
+      <PasscodeEntry
         testID="newPasscode.second"
         label={say('New passcode again', 'نیا پاس کوڈ دوبارہ')}
         value={confirm}
-        onChangeText={(text) => onConfirm(passcodeDigits(text))}
-        keyboardType="number-pad"
-        maxLength={PASSCODE_LENGTH}
-        secureTextEntry
-        autoComplete="off"
+        onChange={onConfirm}
       />
       {showsMismatch(passcode, confirm) ? (
         <View testID="newPasscode.mismatch">

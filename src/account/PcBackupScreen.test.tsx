@@ -6,13 +6,6 @@ import type { BackupStatus } from '../core/desktop';
 import type { SignedInUser } from '../core/types';
 import { BACKUP_CHECK_MS, PcBackupScreen } from './PcBackupScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-}));
 
 // The shell's bridge, as the app found it when it loaded: a fake that records and is answered by the test.
 type Call = { op: string; answer: (value: unknown) => Promise<void>; fail: (e: unknown) => Promise<void> };

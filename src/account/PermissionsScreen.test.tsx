@@ -53,12 +53,6 @@ jest.mock('./platformPermissions', () => {
 });
 jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());
 jest.mock('../core/auth', () => ({ useAuth: () => ({ me: mockMe }) }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: () => Promise.resolve(),
-  notificationAsync: () => Promise.resolve(),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-}));
 
 const platform = jest.requireMock<{ fake: FakePlatform }>('./platformPermissions').fake;
 const store = jest.requireMock<MemoryStore>('../core/store');

@@ -7,13 +7,6 @@ import { SettingsScreen } from './SettingsScreen';
 import type { BusinessSettings } from './settings/bodies';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-}));
 
 // A small server at the network edge: it keeps the settings, applies every POST and can be told to
 // refuse or to hold the next one.

@@ -21,7 +21,7 @@ import {
   type SwitchGroup,
   type Texts,
 } from './settings/bodies';
-import { DETAILS, INVOICE_TEXTS, NUMBERS, RULES, WHATSAPP_SWITCHES, type SwitchSpec, type TextFieldSpec } from './settings/fields';
+import { DETAILS, INVOICE_TEXTS, NUMBERS, RULES, WHATSAPP_SWITCHES, type SwitchDef, type TextFieldSpec } from './settings/fields';
 import { Toggle } from './Toggle';
 import { WhatsAppLinkCard } from './WhatsAppLinkCard';
 
@@ -97,17 +97,17 @@ export function SettingsScreen() {
     />
   );
 
-  const switchRows = (group: SwitchGroup, specs: readonly SwitchSpec[]) =>
-    specs.map((spec, i) => (
-      <View key={spec.key}>
+  const switchRows = (group: SwitchGroup, defs: readonly SwitchDef[]) =>
+    defs.map((def, i) => (
+      <View key={def.key}>
         {i > 0 ? <Sep /> : null}
         <Toggle
-          testID={`settings.${spec.key}`}
-          label={spec.label}
-          sub={spec.sub}
-          value={switchOn(data, group, spec.key)}
-          disabled={saving.has(spec.key)}
-          onChange={() => void save(spec.key, switchBody(data, group, spec.key))}
+          testID={`settings.${def.key}`}
+          label={def.label}
+          sub={def.sub}
+          value={switchOn(data, group, def.key)}
+          disabled={saving.has(def.key)}
+          onChange={() => void save(def.key, switchBody(data, group, def.key))}
         />
       </View>
     ));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { tr } from '../core/i18n';
 import { C, GOLD } from '../core/theme';
-import { tap } from '../ui';
+import { PRESSED_BG, s, tap } from '../ui';
 
 export type ToggleProps = {
   /** English; shown through the dictionary. */
@@ -29,11 +29,11 @@ export function Toggle({ label, sub, value, onChange, disabled, testID }: Toggle
         tap();
         onChange(!value);
       }}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.dim]}
+      style={({ pressed }) => [s.menuRow, pressed && styles.pressed, disabled && styles.dim]}
     >
       <View style={styles.text}>
-        <Text style={styles.label}>{tr(label)}</Text>
-        {sub ? <Text style={styles.sub}>{tr(sub)}</Text> : null}
+        <Text style={s.menuLabel}>{tr(label)}</Text>
+        {sub ? <Text style={s.menuSub}>{tr(sub)}</Text> : null}
       </View>
       <Switch
         testID={testID ? `${testID}.switch` : undefined}
@@ -48,18 +48,7 @@ export function Toggle({ label, sub, value, onChange, disabled, testID }: Toggle
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    marginHorizontal: -8,
-    paddingHorizontal: 8,
-    borderRadius: 12,
-  },
-  pressed: { backgroundColor: '#F1F4F2' },
+  pressed: { backgroundColor: PRESSED_BG },
   dim: { opacity: 0.6 },
   text: { flex: 1, minWidth: 0 },
-  label: { fontSize: 15, fontWeight: '700', color: C.text },
-  sub: { fontSize: 12, color: C.muted, marginTop: 2 },
 });

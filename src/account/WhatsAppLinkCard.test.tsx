@@ -6,13 +6,6 @@ import { api, ApiError } from '../core/api';
 import { WhatsAppLinkCard } from './WhatsAppLinkCard';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-}));
 
 // The network edge: each request waits until the test answers it.
 type Request = { path: string; body?: object; answer: (value: unknown) => Promise<void>; fail: (e: unknown) => Promise<void> };

@@ -23,11 +23,7 @@ import { wantsBioSetUp } from './signin/rules';
 
 jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());
 jest.mock('../core/config', () => ({ BASE: 'http://127.0.0.1:9', SITE_ROOT: 'http://127.0.0.1:9' }));
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(),
-  isEnrolledAsync: jest.fn(),
-  authenticateAsync: jest.fn(),
-}));
+jest.mock('expo-local-authentication', () => require('../core/testing/localAuthMock').createLocalAuthMock());
 
 const store = jest.requireMock<MemoryStore>('../core/store');
 const LA = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;

@@ -2,52 +2,35 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Alert, Text } from 'react-native';
 
-import { createFakeApi } from '../../fake-api/server';
 import { NO_CONNECTION, saveToken } from '../core/api';
 import { AuthProvider, useAuth } from '../core/auth';
+import { withFakeApi } from '../core/testing/liveServer';
 import { PasscodeScreen } from './PasscodeScreen';
 import { GATE_STUCK_EN, SetPasscodeScreen } from './SetPasscodeScreen';
 
-let mockBase = '';
-jest.mock('../core/config', () => ({
-  get BASE() {
-    return mockBase;
-  },
-  SITE_ROOT: '',
-}));
+jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
 jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());
 jest.mock('../core/confirmations', () => ({ confirmFor: () => undefined }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: () => Promise.resolve(),
-  notificationAsync: () => Promise.resolve(),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-}));
 const mockNavigation = { goBack: jest.fn(), canGoBack: () => true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
 
-let fake: Awaited<ReturnType<typeof createFakeApi>>;
-beforeAll(async () => {
-  fake = await createFakeApi();
-  mockBase = fake.url;
-});
-afterAll(() => fake.close());
+const live = withFakeApi();
 
 const NEW_SHOP = '03005555555';
 const OWNER = '03002222222';
 
 beforeEach(() => {
-  fake.reset();
+  live.server.reset();
   mockNavigation.goBack.mockClear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const posts = (path: string) => fake.requests.filter((r) => r.method === 'POST' && r.path === path);
-const gets = (path: string) => fake.requests.filter((r) => r.method === 'GET' && r.path === path);
+const posts = (path: string) => live.server.requests.filter((r) => r.method === 'POST' && r.path === path);
+const gets = (path: string) => live.server.requests.filter((r) => r.method === 'GET' && r.path === path);
 
 /** The part of the start-up gates these screens live under. */
 function Gate({ children }: { children: React.ReactNode }) {
@@ -58,7 +41,7 @@ function Gate({ children }: { children: React.ReactNode }) {
 }
 
 async function open(phone: string, screenToShow: React.ReactNode = <Text testID="gate.app" />) {
-  await saveToken(fake.tokenFor(phone));
+  await saveToken(live.server.tokenFor(phone));
   render(
     <AuthProvider>
       <Gate>{screenToShow}</Gate>
@@ -92,7 +75,7 @@ describe('the first passcode', () => {
 
   test.each([
     ['a passcode the server finds too easy', () => undefined, '12345678', 'This passcode is too easy to guess. Choose another one.'],
-    ['no connection', () => fake.fail({ path: 'passcode', drop: true }), '24681357', NO_CONNECTION],
+    ['no connection', () => live.server.fail({ path: 'passcode', drop: true }), '24681357', NO_CONNECTION],
   ])('%s: the red notice says why, the button works again and the values stay', async (_case, arrange, passcode, message) => {
     await open(NEW_SHOP);
     arrange();
@@ -108,7 +91,7 @@ describe('the first passcode', () => {
 
   test('saved, but `me` cannot be read again: the button works again and says why; pressing it only reads `me`', async () => {
     await open(NEW_SHOP);
-    fake.fail({ path: 'me', status: 500, times: 1 });
+    live.server.fail({ path: 'me', status: 500, times: 1 });
     type('newPasscode.first', '24681357');
     type('newPasscode.second', '24681357');
     fireEvent.press(screen.getByTestId('setPasscode.save'));
@@ -125,7 +108,7 @@ describe('the first passcode', () => {
     await open(NEW_SHOP);
     type('newPasscode.first', '24681357');
     type('newPasscode.second', '24681357');
-    fake.fail({ method: 'POST', path: 'passcode', status: 200, times: 1 });
+    live.server.fail({ method: 'POST', path: 'passcode', status: 200, times: 1 });
     fireEvent.press(screen.getByTestId('setPasscode.save'));
     await waitFor(() => expect(screen.queryByText(GATE_STUCK_EN)).not.toBeNull());
     expect(isDisabled('setPasscode.save')).toBe(false);
@@ -151,7 +134,7 @@ describe('changing the passcode', () => {
   });
 
   test('changed: the body as typed, the alert, back at once, and the other phones signed out', async () => {
-    const otherPhone = fake.tokenFor(OWNER);
+    const otherPhone = live.server.tokenFor(OWNER);
     await open(OWNER, <PasscodeScreen />);
     type('passcode.current', 'owner123');
     type('newPasscode.first', '24681357');
@@ -163,7 +146,7 @@ describe('changing the passcode', () => {
       'Passcode changed',
       'Use the new passcode next time you sign in. Other phones were signed out. If you use fingerprint, sign in once with the new passcode.',
     );
-    expect(fake.state.tokens.has(otherPhone)).toBe(false);
+    expect(live.server.state.tokens.has(otherPhone)).toBe(false);
   });
 
   test('refused: "Not changed" with the server\'s words, and the screen stays with what was typed', async () => {

@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installAlertWrapping } from '../core/alert';
@@ -12,6 +11,7 @@ import { CartProvider } from '../core/cart';
 import { LangProvider } from '../core/i18n';
 import { C } from '../core/theme';
 import { ToastHost } from '../core/toast';
+import { GestureRoot } from './GestureRoot';
 import { Root } from './Root';
 
 installAlertWrapping();
@@ -23,7 +23,7 @@ const navTheme: Theme = {
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <LangProvider>
           <AuthProvider>
@@ -40,11 +40,10 @@ export default function App() {
           </AuthProvider>
         </LangProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   window: { flex: 1, backgroundColor: C.bg },
 });

@@ -2,27 +2,21 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { createFakeApi } from '../../fake-api/server';
 import { saveToken } from '../core/api';
 import { AuthProvider, useAuth } from '../core/auth';
 import { CartProvider, useCart } from '../core/cart';
 import { CountsProvider, useCounts } from '../core/counts';
+import { withFakeApi } from '../core/testing/liveServer';
 import { AppProper, TabsRoute } from './Navigator';
 import { STACK_ROUTES, titleOf, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import * as standIns from './standins';
 
-let mockBase = '';
-jest.mock('../core/config', () => ({ get BASE() { return mockBase; } }));
+jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
 jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());
 jest.mock('../core/confirmations', () => ({ confirmFor: () => undefined }));
 
-let fake: Awaited<ReturnType<typeof createFakeApi>>;
-beforeAll(async () => {
-  fake = await createFakeApi();
-  mockBase = fake.url;
-});
-afterAll(() => fake.close());
+const live = withFakeApi();
 
 const PHONES = { shop: '03001234567', owner: '03002222222', delivery: '03003333333', booker: '03004444444' };
 
@@ -59,10 +53,10 @@ async function until(check: () => boolean, ms = 3000) {
   if (!check()) throw new Error('condition not reached');
 }
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
-const homeRequests = () => fake.requests.filter((r) => r.path === 'home').length;
+const homeRequests = () => live.server.requests.filter((r) => r.path === 'home').length;
 
 async function signedInAs(who: keyof typeof PHONES) {
-  await saveToken(fake.tokenFor(PHONES[who]));
+  await saveToken(live.server.tokenFor(PHONES[who]));
   render(
     <AuthProvider>
       <CartProvider>
@@ -92,7 +86,7 @@ const badge = (name: string) => {
 const focusedRoute = () => nav.getCurrentRoute()?.name;
 const currentTitle = () => (nav.getCurrentOptions() as { title?: string } | undefined)?.title;
 
-beforeEach(() => fake.reset());
+beforeEach(() => live.server.reset());
 // What the header bells and the counts asked for lands before the next test starts.
 afterEach(() => pause(40));
 
@@ -150,7 +144,7 @@ describe('moving between tabs', () => {
 
   test('a refresh that changes the flags adds and removes staff tabs', async () => {
     await signedInAs('booker');
-    const booker = fake.state.users.find((u: { phone: string }) => u.phone === PHONES.booker)!;
+    const booker = live.server.state.users.find((u: { phone: string }) => u.phone === PHONES.booker)!;
     booker.can = { ...booker.can, bookings: false, stock: true, deliver: true };
     await act(() => auth.refresh());
     expect(tabsShown()).toEqual(['Home', 'Deliveries', 'Catalog', 'More']);
@@ -200,7 +194,7 @@ describe('badges', () => {
     [5, '5'],
     [100, '99+'],
   ])('staff counts of %p show %p on Bookings and Deliveries', async (count, shown) => {
-    fake.state.data.home = { counts: { notDelivered: count, toDeliver: count } };
+    live.server.state.data.home = { counts: { notDelivered: count, toDeliver: count } };
     await signedInAs('owner');
     await until(() => badge('Bookings') === shown && badge('Deliveries') === shown);
   });
@@ -224,7 +218,7 @@ describe('badges', () => {
     ['delivery', 'Today'],
     ['owner', 'Home'],
   ] as const)('%s: the day left that the task card reports shows on %s', async (who, tab) => {
-    await saveToken(fake.tokenFor(PHONES[who]));
+    await saveToken(live.server.tokenFor(PHONES[who]));
     render(
       <AuthProvider>
         <CartProvider>

@@ -1,12 +1,10 @@
 import { createFakeApi } from '../../fake-api/server';
 
-type FakeApi = Awaited<ReturnType<typeof createFakeApi>>;
-
+import { withFakeApi } from './testing/liveServer';
 import type { MemoryStore } from './testing/memoryStore';
 import { api, ApiError, imageUrl, loadToken, newKey, saveToken, setSignedOutHandler, authToken } from './api';
 
-let mockBase = '';
-jest.mock('./config', () => ({ get BASE() { return mockBase; } }));
+jest.mock('./config', () => require('./testing/liveServer').liveConfig);
 jest.mock('./store', () => require('./testing/memoryStore').createMemoryStore());
 jest.mock('./desktop', () => {
   const desktop = { tokens: [] as (string | null)[], setToken(t: string | null) { desktop.tokens.push(t); } };
@@ -21,26 +19,20 @@ const mockStore = jest.requireMock<MemoryStore>('./store');
 const mockDesktop = jest.requireMock<{ desktop: { tokens: (string | null)[] } }>('./desktop').desktop;
 const mockConfirmed = jest.requireMock<{ confirmed: string[] }>('./confirmations').confirmed;
 
-let server: FakeApi;
+const live = withFakeApi();
 const signedOut = jest.fn();
 
-beforeAll(async () => {
-  server = await createFakeApi();
-  mockBase = server.url;
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.reset();
+  live.server.reset();
   mockConfirmed.length = 0;
   mockDesktop.tokens.length = 0;
   signedOut.mockClear();
   setSignedOutHandler(signedOut);
-  await saveToken(server.tokenFor('03002222222'));
+  await saveToken(live.server.tokenFor('03002222222'));
   mockDesktop.tokens.length = 0;
 });
 
-const last = () => server.requests[server.requests.length - 1];
+const last = () => live.server.requests[live.server.requests.length - 1];
 
 describe('what the server receives', () => {
   test('a GET has JSON headers, the bearer token and no body', async () => {
@@ -74,7 +66,7 @@ describe('answers and failures', () => {
     ['an HTML 200 body', { html: true, status: 200 }, null],
     ['a broken JSON body', { notJson: true, status: 200 }, null],
   ])('%s is no error and returns null', async (_name, rule, expected) => {
-    server.fail({ path: 'logout', ...rule });
+    live.server.fail({ path: 'logout', ...rule });
     await expect(api('logout', { body: {} })).resolves.toBe(expected);
     expect(mockConfirmed).toEqual(['logout']);
   });
@@ -86,7 +78,7 @@ describe('answers and failures', () => {
     ['404 with an error text', { status: 404, error: 'No such booking.' }, 'No such booking.', 404],
     ['a dropped connection', { drop: true }, 'No internet connection. Check your network and try again.', 0],
   ])('%s throws ApiError(message, status) and confirms nothing', async (_n, rule, message, status) => {
-    server.fail({ path: 'logout', ...rule });
+    live.server.fail({ path: 'logout', ...rule });
     const error = await api('logout', { body: {} }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ message, status });
@@ -98,18 +90,13 @@ describe('answers and failures', () => {
     const gone = await createFakeApi();
     const url = gone.url;
     await gone.close();
-    mockBase = url;
-    try {
-      await expect(api('me')).rejects.toMatchObject({ status: 0 });
-    } finally {
-      mockBase = server.url;
-    }
+    await live.whileBaseIs(url, () => expect(api('me')).rejects.toMatchObject({ status: 0 }));
   });
 
   test('a server that never answers gives up after the time limit', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
-      server.fail({ path: 'me', hang: true });
+      live.server.fail({ path: 'me', hang: true });
       const pending = api('me').catch((e: unknown) => e);
       await new Promise((r) => setImmediate(r));
       jest.advanceTimersByTime(30_000);
@@ -123,7 +110,7 @@ describe('answers and failures', () => {
 
 describe('401', () => {
   test('on a screen request: token forgotten everywhere, signed-out handler runs, error still thrown', async () => {
-    server.fail({ path: 'home', status: 401, error: 'Session ended.' });
+    live.server.fail({ path: 'home', status: 401, error: 'Session ended.' });
     await expect(api('home')).rejects.toMatchObject({ status: 401, message: 'Session ended.' });
     expect(authToken()).toBeNull();
     expect(mockStore.values.has('vr_token')).toBe(false);
@@ -163,7 +150,7 @@ describe('helpers', () => {
     [undefined, null],
     ['/uploads/p 1.jpg', '/uploads/p 1.jpg'],
   ])('imageUrl(%p)', (path, tail) => {
-    expect(imageUrl(path)).toBe(tail === null ? null : mockBase + tail);
+    expect(imageUrl(path)).toBe(tail === null ? null : live.server.url + tail);
   });
 
   test('newKey: "app-", time in base 36, eight random characters; two in one millisecond differ', () => {

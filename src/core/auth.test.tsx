@@ -2,24 +2,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { createFakeApi } from '../../fake-api/server';
 import { saveToken } from './api';
 import { AuthProvider, signedOutByUser, useAuth } from './auth';
 import { CartProvider, useCart } from './cart';
+import { withFakeApi } from './testing/liveServer';
 import type { MemoryStore } from './testing/memoryStore';
 
-let mockBase = '';
-jest.mock('./config', () => ({ get BASE() { return mockBase; } }));
+jest.mock('./config', () => require('./testing/liveServer').liveConfig);
 jest.mock('./store', () => require('./testing/memoryStore').createMemoryStore());
 jest.mock('./confirmations', () => ({ confirmFor: () => undefined }));
 const store = jest.requireMock<MemoryStore>('./store');
 
-let fake: Awaited<ReturnType<typeof createFakeApi>>;
-beforeAll(async () => {
-  fake = await createFakeApi();
-  mockBase = fake.url;
-});
-afterAll(() => fake.close());
+const live = withFakeApi();
 
 let auth: ReturnType<typeof useAuth>;
 let cart: ReturnType<typeof useCart>;
@@ -38,7 +32,7 @@ const mount = () =>
     </AuthProvider>,
   );
 
-const meRequests = () => fake.requests.filter((r) => r.path === 'me').length;
+const meRequests = () => live.server.requests.filter((r) => r.path === 'me').length;
 const turn = () => new Promise<void>((r) => setImmediate(r));
 /** Lets real HTTP finish while timers are fake. */
 async function until(check: () => boolean) {
@@ -48,16 +42,16 @@ async function until(check: () => boolean) {
 const state = () => screen.getByTestId('state').props.children as string;
 
 beforeEach(async () => {
-  fake.reset();
+  live.server.reset();
   store.values.clear();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(() => jest.useRealTimers());
 
 async function storeTokenOf(phone: string) {
-  store.values.set('vr_token', fake.tokenFor(phone));
+  store.values.set('vr_token', live.server.tokenFor(phone));
   await saveToken(null).catch(() => undefined);
-  store.values.set('vr_token', fake.tokenFor(phone));
+  store.values.set('vr_token', live.server.tokenFor(phone));
 }
 
 describe('the sign-in start', () => {
@@ -70,7 +64,7 @@ describe('the sign-in start', () => {
 
   test('fail, fail, succeed: signed in after waits of 1.5 s and 3 s', async () => {
     await storeTokenOf('03002222222');
-    fake.fail({ path: 'me', drop: true, times: 2 });
+    live.server.fail({ path: 'me', drop: true, times: 2 });
     mount();
     await until(() => meRequests() === 1 && state() === 'starting');
     await act(turn);
@@ -90,7 +84,7 @@ describe('the sign-in start', () => {
 
   test('three failures of 500: offline, then the 10 s timer signs in once the server is back', async () => {
     await storeTokenOf('03002222222');
-    fake.fail({ path: 'me', status: 500, error: 'down' });
+    live.server.fail({ path: 'me', status: 500, error: 'down' });
     mount();
     await until(() => meRequests() === 1);
     for (const wait of [1500, 3000]) {
@@ -102,14 +96,14 @@ describe('the sign-in start', () => {
     await until(() => state() === 'offline');
     expect(store.values.has('vr_token')).toBe(true);
 
-    fake.clearFailures();
+    live.server.clearFailures();
     act(() => jest.advanceTimersByTime(10_000));
     await until(() => state() === 'user:Imran Qureshi');
   });
 
   test('the offline timer does not start a second start while one is still waiting', async () => {
     await storeTokenOf('03002222222');
-    fake.fail({ path: 'me', drop: true });
+    live.server.fail({ path: 'me', drop: true });
     mount();
     for (const wait of [0, 1500, 3000]) {
       const before = meRequests();
@@ -119,8 +113,8 @@ describe('the sign-in start', () => {
     }
     await until(() => state() === 'offline');
     // The timer's start meets a server that does not answer; the next ticks must not pile more starts on it.
-    fake.clearFailures();
-    fake.fail({ path: 'me', hang: true });
+    live.server.clearFailures();
+    live.server.fail({ path: 'me', hang: true });
     act(() => jest.advanceTimersByTime(10_000));
     await until(() => meRequests() === 4);
     act(() => jest.advanceTimersByTime(10_000));
@@ -132,7 +126,7 @@ describe('the sign-in start', () => {
 
   test('401: the sign-in screen at once, never offline, token forgotten', async () => {
     await storeTokenOf('03002222222');
-    fake.fail({ path: 'me', status: 401, error: 'Expired.' });
+    live.server.fail({ path: 'me', status: 401, error: 'Expired.' });
     mount();
     await until(() => state() !== 'starting');
     expect(state()).toBe('signed-out');
@@ -167,7 +161,7 @@ describe('signing in and out', () => {
     expect(state()).toBe('signed-out');
     expect(store.values.has('vr_token')).toBe(false);
     expect(signedOutByUser()).toBe(true);
-    expect(fake.requests.some((r) => r.method === 'POST' && r.path === 'logout')).toBe(true);
+    expect(live.server.requests.some((r) => r.method === 'POST' && r.path === 'logout')).toBe(true);
   });
 
   test('a refused sign-in rejects with the server text and stores nothing', async () => {
@@ -184,7 +178,7 @@ describe('signing in and out', () => {
     mount();
     await until(() => state() === 'signed-out');
     await act(() => auth.signIn('03002222222', 'owner123'));
-    fake.fail({ path: 'me', delay: 150 });
+    live.server.fail({ path: 'me', delay: 150 });
     let refreshing: Promise<void> = Promise.resolve();
     act(() => {
       refreshing = auth.refresh();

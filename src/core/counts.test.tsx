@@ -2,22 +2,16 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { createFakeApi } from '../../fake-api/server';
 import { saveToken } from './api';
 import { CountsProvider, useCounts } from './counts';
 import { countsFrom, dayLeftFrom, NO_COUNTS } from './countsAnswer';
+import { withFakeApi } from './testing/liveServer';
 
-let mockBase = '';
-jest.mock('./config', () => ({ get BASE() { return mockBase; } }));
+jest.mock('./config', () => require('./testing/liveServer').liveConfig);
 jest.mock('./store', () => require('./testing/memoryStore').createMemoryStore());
 jest.mock('./confirmations', () => ({ confirmFor: () => undefined }));
 
-let fake: Awaited<ReturnType<typeof createFakeApi>>;
-beforeAll(async () => {
-  fake = await createFakeApi();
-  mockBase = fake.url;
-});
-afterAll(() => fake.close());
+const live = withFakeApi();
 
 const OWNER = '03002222222';
 const SHOP = '03001234567';
@@ -28,7 +22,7 @@ function Probe() {
   return null;
 }
 
-const homeRequests = () => fake.requests.filter((r) => r.method === 'GET' && r.path === 'home').length;
+const homeRequests = () => live.server.requests.filter((r) => r.method === 'GET' && r.path === 'home').length;
 const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 /** Waits, in real time, for real HTTP to be answered and drawn. */
 async function until(check: () => boolean, ms = 3000) {
@@ -47,16 +41,16 @@ function appBecomes(status: AppStateStatus) {
 }
 
 const setHome = (counts: unknown) => {
-  fake.state.data.home = { counts };
+  live.server.state.data.home = { counts };
 };
 const setAnswer = (answer: unknown) => {
-  fake.state.data.home = { answer };
+  live.server.state.data.home = { answer };
 };
 
 beforeEach(async () => {
-  fake.reset();
+  live.server.reset();
   (AppState.addEventListener as jest.Mock).mockClear();
-  await saveToken(fake.tokenFor(OWNER));
+  await saveToken(live.server.tokenFor(OWNER));
 });
 
 describe('reading the counts of an answer', () => {
@@ -127,8 +121,8 @@ describe('CountsProvider', () => {
     ['an answer without counts', () => setAnswer({ greeting: 'hi' })],
     ['counts that are not numbers', () => setHome({ notDelivered: 'lots', toDeliver: null })],
     ['an answer that is not a record', () => setAnswer([1, 2])],
-    ['a failed request', () => fake.fail({ path: 'home', status: 500, error: 'Down for a moment.' })],
-    ['a body that is not JSON', () => fake.fail({ path: 'home', notJson: true })],
+    ['a failed request', () => live.server.fail({ path: 'home', status: 500, error: 'Down for a moment.' })],
+    ['a body that is not JSON', () => live.server.fail({ path: 'home', notJson: true })],
   ])('%s keeps the counts the badges showed', async (_name, breakIt) => {
     render(
       <CountsProvider enabled>
@@ -145,7 +139,7 @@ describe('CountsProvider', () => {
   });
 
   test('a shop fetches nothing: not when created, not on return, not on refresh', async () => {
-    await saveToken(fake.tokenFor(SHOP));
+    await saveToken(live.server.tokenFor(SHOP));
     render(
       <CountsProvider enabled={false}>
         <Probe />
@@ -183,7 +177,7 @@ describe('CountsProvider', () => {
 
   test('an answer that arrives after the provider was turned off is dropped', async () => {
     setHome({ notDelivered: 30, toDeliver: 30 });
-    fake.fail({ path: 'home', delay: 150 });
+    live.server.fail({ path: 'home', delay: 150 });
     const view = render(
       <CountsProvider enabled>
         <Probe />

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { PdfButton } from './documents';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 const mockRuns: { doc: string; id: string; finish: () => void }[] = [];
 jest.mock('./openDoc', () => ({
   openDoc: (doc: string, id: string) => new Promise<void>((finish) => mockRuns.push({ doc, id, finish })),

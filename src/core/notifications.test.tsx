@@ -2,20 +2,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { createFakeApi } from '../../fake-api/server';
 import { saveToken } from './api';
 import type { SignedInUser } from './types';
+import { withFakeApi } from './testing/liveServer';
 import { BellButton, badgeText, type Notification } from './notifications';
 import { NotificationsScreen } from './NotificationsScreen';
 
-type FakeApi = Awaited<ReturnType<typeof createFakeApi>>;
-
-let mockBase = '';
-jest.mock('./config', () => ({ get BASE() { return mockBase; } }));
+jest.mock('./config', () => require('./testing/liveServer').liveConfig);
 jest.mock('./store', () => require('./testing/memoryStore').createMemoryStore());
 jest.mock('./desktop', () => ({ desktop: null, isDesktop: false }));
 jest.mock('./confirmations', () => ({ confirmFor: () => undefined }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -26,7 +22,7 @@ jest.mock('@react-navigation/native', () => ({
 let mockMe: SignedInUser | null = null;
 jest.mock('./auth', () => ({ useAuth: () => ({ me: mockMe }) }));
 
-let server: FakeApi;
+const live = withFakeApi();
 
 type SampleUser = { phone: string; id: number; me: SignedInUser };
 const OWNER: SampleUser = { phone: '03002222222', id: 1, me: { id: 1, name: 'Imran Qureshi', area: 'office', can: { bookings: true, deliver: true } } };
@@ -44,22 +40,17 @@ const note = (id: number, read: boolean, link = ''): Notification => ({
 
 async function signIn(user: SampleUser, notes?: Notification[]) {
   mockMe = user.me;
-  await saveToken(server.tokenFor(user.phone));
-  if (notes) server.state.data.notes = { [user.id]: notes };
+  await saveToken(live.server.tokenFor(user.phone));
+  if (notes) live.server.state.data.notes = { [user.id]: notes };
 }
 
 /** Lets answers that should not change anything arrive, inside act. */
 const pause = (ms = 50) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
-const posts = () => server.requests.filter((r) => r.method === 'POST' && r.path === 'notifications/read');
+const posts = () => live.server.requests.filter((r) => r.method === 'POST' && r.path === 'notifications/read');
 
-beforeAll(async () => {
-  server = await createFakeApi();
-  mockBase = server.url;
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
+  live.server.reset();
   mockNavigate.mockClear();
 });
 
@@ -85,9 +76,9 @@ describe('the bell', () => {
 
   test('a failed load shows no badge and says nothing', async () => {
     await signIn(OWNER, [note(1, false)]);
-    server.fail({ path: 'notifications', status: 500, error: 'Down for a moment' });
+    live.server.fail({ path: 'notifications', status: 500, error: 'Down for a moment' });
     render(<BellButton />);
-    await waitFor(() => expect(server.requests.some((r) => r.path === 'notifications')).toBe(true));
+    await waitFor(() => expect(live.server.requests.some((r) => r.path === 'notifications')).toBe(true));
     await pause();
     expect(screen.queryByTestId('bell.badge')).toBeNull();
     expect(screen.queryByText('Down for a moment')).toBeNull();
@@ -111,7 +102,7 @@ describe('the notification list', () => {
 
   test('the same unread count again posts nothing; a new count posts again', async () => {
     await signIn(OWNER, [note(1, false), note(2, false)]);
-    server.fail({ method: 'POST', path: 'notifications/read', status: 500, error: 'Not now' });
+    live.server.fail({ method: 'POST', path: 'notifications/read', status: 500, error: 'Not now' });
     render(<NotificationsScreen />);
     await screen.findByTestId('notifications.item.1');
     await waitFor(() => expect(posts()).toHaveLength(1));
@@ -119,12 +110,12 @@ describe('the notification list', () => {
     // Pulling the list reloads it.
     const pull = () => act(() => screen.getByTestId('notifications').props.refreshControl.props.onRefresh());
     await pull();
-    expect(server.requests.filter((r) => r.path === 'notifications')).toHaveLength(2);
+    expect(live.server.requests.filter((r) => r.path === 'notifications')).toHaveLength(2);
     await pause();
     expect(posts()).toHaveLength(1);
 
-    server.clearFailures();
-    server.state.data.notes[OWNER.id].push(note(3, false));
+    live.server.clearFailures();
+    live.server.state.data.notes[OWNER.id].push(note(3, false));
     await pull();
     await waitFor(() => expect(posts()).toHaveLength(2));
   });
@@ -156,7 +147,7 @@ describe('the notification list', () => {
 
   test('a failed load shows the loader with the server text and "Try again"', async () => {
     await signIn(OWNER, [note(1, true)]);
-    server.fail({ path: 'notifications', status: 500, error: 'The list is resting.', times: 1 });
+    live.server.fail({ path: 'notifications', status: 500, error: 'The list is resting.', times: 1 });
     render(<NotificationsScreen />);
     expect(await screen.findByTestId('loader.message')).toHaveTextContent('The list is resting.');
     fireEvent.press(screen.getByTestId('loader.retry'));

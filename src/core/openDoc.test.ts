@@ -4,16 +4,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { Alert } from 'react-native';
 
-import { createFakeApi } from '../../fake-api/server';
 import { authToken, saveToken, setSignedOutHandler } from './api';
 import { docPath, finalName, safeName } from './docFiles';
 import { openDoc } from './openDoc';
+import { withFakeApi } from './testing/liveServer';
 import type { MemoryStore } from './testing/memoryStore';
 
-type FakeApi = Awaited<ReturnType<typeof createFakeApi>>;
-
-let mockBase = '';
-jest.mock('./config', () => ({ get BASE() { return mockBase; } }));
+jest.mock('./config', () => require('./testing/liveServer').liveConfig);
 jest.mock('./store', () => require('./testing/memoryStore').createMemoryStore());
 jest.mock('./desktop', () => ({ desktop: null, isDesktop: false }));
 
@@ -79,21 +76,14 @@ const store = jest.requireMock<MemoryStore>('./store');
 const pdfFolder = () => path.join(cache.root, 'pdf');
 const files = () => (fs.existsSync(pdfFolder()) ? fs.readdirSync(pdfFolder()).sort() : []);
 
-let server: FakeApi;
+const live = withFakeApi();
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const signedOut = jest.fn();
 
-beforeAll(async () => {
-  server = await createFakeApi();
-  mockBase = server.url;
-});
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(cache.root, { recursive: true, force: true });
-});
+afterAll(() => fs.rmSync(cache.root, { recursive: true, force: true }));
 
 beforeEach(async () => {
-  server.reset();
+  live.server.reset();
   fs.rmSync(pdfFolder(), { recursive: true, force: true });
   sharing.available = true;
   sharing.shared.length = 0;
@@ -101,12 +91,12 @@ beforeEach(async () => {
   alert.mockClear();
   signedOut.mockClear();
   setSignedOutHandler(signedOut);
-  await saveToken(server.tokenFor('03002222222'));
+  await saveToken(live.server.tokenFor('03002222222'));
 });
 
-const lastRequest = () => server.requests[server.requests.length - 1];
+const lastRequest = () => live.server.requests[live.server.requests.length - 1];
 const setName = (key: string, filename: string | null) => {
-  server.state.data.pdfs = { ...(server.state.data.pdfs ?? {}), [key]: { filename } };
+  live.server.state.data.pdfs = { ...(live.server.state.data.pdfs ?? {}), [key]: { filename } };
 };
 
 describe('a document the server makes', () => {
@@ -143,7 +133,7 @@ describe('a document the server makes', () => {
   test('the booking-labels id reaches the server with its "," and "~" as they are', async () => {
     await openDoc('booking-labels', '2024-03-04,2024-03-05~short~40');
     expect(lastRequest().path).toBe('pdf/booking-labels/2024-03-04,2024-03-05~short~40');
-    expect(server.state.data.pdfLog).toEqual([{ kind: 'booking-labels', id: '2024-03-04,2024-03-05~short~40' }]);
+    expect(live.server.state.data.pdfLog).toEqual([{ kind: 'booking-labels', id: '2024-03-04,2024-03-05~short~40' }]);
     expect(files()).toEqual(['Booking-Labels-2024-03-04_2024-03-05_short_40.pdf']);
   });
 });
@@ -191,7 +181,7 @@ describe('names that try to leave the PDF folder', () => {
 
 describe('failures end in one alert', () => {
   test('a refusal with a JSON error shows the server text', async () => {
-    server.fail({ path: 'pdf/invoice/9', status: 404, error: 'This invoice was cancelled.' });
+    live.server.fail({ path: 'pdf/invoice/9', status: 404, error: 'This invoice was cancelled.' });
     await openDoc('invoice', '9');
     expect(alert).toHaveBeenCalledWith('PDF not opened', 'This invoice was cancelled.');
     expect(sharing.shared).toEqual([]);
@@ -203,7 +193,7 @@ describe('failures end in one alert', () => {
     ['a broken JSON body', { status: 500, notJson: true }],
     ['an empty body', { status: 503, empty: true }],
   ])('a refusal with %s gives "Could not make the PDF"', async (_case, rule) => {
-    server.fail({ path: 'pdf/invoice/9', ...rule });
+    live.server.fail({ path: 'pdf/invoice/9', ...rule });
     await openDoc('invoice', '9');
     expect(alert).toHaveBeenCalledWith('PDF not opened', 'Could not make the PDF');
   });
@@ -233,7 +223,7 @@ describe('failures end in one alert', () => {
   });
 
   test('no connection shows the platform message, and openDoc still resolves', async () => {
-    server.fail({ path: 'pdf/invoice/1', drop: true });
+    live.server.fail({ path: 'pdf/invoice/1', drop: true });
     await expect(openDoc('invoice', '1')).resolves.toBeUndefined();
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0][0]).toBe('PDF not opened');
@@ -241,9 +231,9 @@ describe('failures end in one alert', () => {
   });
 
   test('an id that cannot be a path segment is refused without a request', async () => {
-    const before = server.requests.length;
+    const before = live.server.requests.length;
     await openDoc('invoice', '..');
-    expect(server.requests.length).toBe(before);
+    expect(live.server.requests.length).toBe(before);
     expect(alert).toHaveBeenCalledWith('PDF not opened', 'Invalid path segment');
   });
 });

@@ -12,9 +12,9 @@ jest.mock('expo-haptics', () => ({
 }));
 
 // The icon font loads asynchronously and is no part of what is tested here.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Feather', () => {
   const { Text } = jest.requireActual('react-native');
-  return { Feather: ({ name }: { name: string }) => <Text>{name}</Text> };
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
 });
 
 const haptic = Haptics.notificationAsync as jest.Mock;

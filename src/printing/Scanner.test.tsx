@@ -20,12 +20,6 @@ jest.mock('expo-camera', () => {
     useCameraPermissions: () => [mockCamera.permission, mockCamera.request, jest.fn()],
   };
 });
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-}));
 
 type CameraProps = {
   facing: string;

@@ -3,6 +3,8 @@
 import { Camera, CameraView } from 'expo-camera';
 import { useCallback, useEffect, useState } from 'react';
 
+import { prepareBarcodeReader } from './barcodeReader.web';
+
 export type CameraStatus = 'unknown' | 'granted' | 'denied' | 'absent';
 
 export type CameraAccess = {
@@ -25,6 +27,8 @@ export function useCameraAccess(): CameraAccess {
   useEffect(() => {
     let live = true;
     (async () => {
+      // The decoder must point at our own copy before the camera can start reading.
+      await prepareBarcodeReader();
       let next: CameraStatus;
       if (!(await hasCamera())) next = 'absent';
       else {

@@ -2,9 +2,9 @@ import { bytesOf, fakePrinter, withoutPrinterModule } from './testing/fakePrinte
 
 import { Alert } from 'react-native';
 
-import { createFakeApi } from '../../fake-api/server';
 import { NO_CONNECTION, saveToken } from '../core/api';
 import { setLangValue } from '../core/i18n';
+import { withFakeApi } from '../core/testing/liveServer';
 import type { MemoryStore } from '../core/testing/memoryStore';
 import * as toast from '../core/toast';
 import * as haptics from '../ui/haptics';
@@ -12,14 +12,7 @@ import { escpos } from './escpos';
 import type { InvoiceReceipt } from './records';
 import { printInvoiceReceipt } from './receipt';
 
-type FakeApi = Awaited<ReturnType<typeof createFakeApi>>;
-
-let mockBase = '';
-jest.mock('../core/config', () => ({
-  get BASE() {
-    return mockBase;
-  },
-}));
+jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
 jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());
 
 const store = jest.requireMock<MemoryStore>('../core/store');
@@ -27,34 +20,29 @@ const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const done = jest.spyOn(toast, 'done').mockImplementation(() => undefined);
 const tap = jest.spyOn(haptics, 'tap').mockImplementation(() => undefined);
 
-let server: FakeApi;
-beforeAll(async () => {
-  server = await createFakeApi();
-  mockBase = server.url;
-});
-afterAll(() => server.close());
+const live = withFakeApi();
 
 const STAFF = '03003333333';
 const NOT_PRINTED = 'Receipt not printed';
 
 beforeEach(async () => {
-  server.reset();
+  live.server.reset();
   fakePrinter.reset();
   store.values.clear();
   alert.mockClear();
   done.mockClear();
   tap.mockClear();
   setLangValue('en');
-  await saveToken(server.tokenFor(STAFF));
+  await saveToken(live.server.tokenFor(STAFF));
   store.values.set('vr.receiptPrinter', JSON.stringify({ name: 'PT-210', address: '66:02:BD:0A:11:7C', kind: 'escpos', paper: 58 }));
 });
 
-const served = (id: string): InvoiceReceipt => (server.state.data as { receipts: Record<string, InvoiceReceipt> }).receipts[id];
+const served = (id: string): InvoiceReceipt => (live.server.state.data as { receipts: Record<string, InvoiceReceipt> }).receipts[id];
 
 test('fetches the receipt and sends its ESC/POS bytes to the receipt printer, then confirms', async () => {
   await expect(printInvoiceReceipt(501)).resolves.toBeUndefined();
 
-  expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET invoices/501/receipt']);
+  expect(live.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET invoices/501/receipt']);
   const jobs = fakePrinter.jobs();
   expect(jobs).toHaveLength(1);
   expect(jobs[0]).toMatchObject({ op: 'print', address: '66:02:BD:0A:11:7C' });
@@ -83,9 +71,9 @@ describe('each failure becomes the alert "Receipt not printed" with its reason',
   test.each<[string, number, () => void, string]>([
     ['no receipt printer chosen', 501, () => store.values.delete('vr.receiptPrinter'), 'Choose your receipt printer first (More → Barcodes & printer)'],
     ['an invoice the server does not know', 999, () => undefined, 'Invoice not found.'],
-    ['a server failure', 501, () => server.fail({ path: 'invoices/501/receipt', status: 500, error: 'Database is down' }), 'Database is down'],
-    ['a dropped connection', 501, () => server.fail({ path: 'invoices/501/receipt', drop: true }), NO_CONNECTION],
-    ['an empty answer', 501, () => server.fail({ path: 'invoices/501/receipt', empty: true, status: 200 }), 'The server sent no receipt. Please try again.'],
+    ['a server failure', 501, () => live.server.fail({ path: 'invoices/501/receipt', status: 500, error: 'Database is down' }), 'Database is down'],
+    ['a dropped connection', 501, () => live.server.fail({ path: 'invoices/501/receipt', drop: true }), NO_CONNECTION],
+    ['an empty answer', 501, () => live.server.fail({ path: 'invoices/501/receipt', empty: true, status: 200 }), 'The server sent no receipt. Please try again.'],
     ['the printer failing', 501, () => fakePrinter.failNext('print', 'Printer is off or out of reach'), 'Printer is off or out of reach'],
     ['a failure without a message', 501, () => fakePrinter.failNext('print', ''), ''],
   ])('%s', async (_name, id, given, message) => {
@@ -98,7 +86,7 @@ describe('each failure becomes the alert "Receipt not printed" with its reason',
   });
 
   test('a shop user is refused by the server, in Urdu when the app is in Urdu', async () => {
-    await saveToken(server.tokenFor('03001234567'));
+    await saveToken(live.server.tokenFor('03001234567'));
     setLangValue('ur');
     await printInvoiceReceipt(501);
     expect(alert).toHaveBeenCalledWith('رسید پرنٹ نہیں ہوئی', 'Only staff can print receipts.');
@@ -107,7 +95,7 @@ describe('each failure becomes the alert "Receipt not printed" with its reason',
 
   test('an id cannot reach another endpoint', async () => {
     await printInvoiceReceipt('501/../../me');
-    expect(server.requests[0].path).toBe('invoices/501%2F..%2F..%2Fme/receipt');
+    expect(live.server.requests[0].path).toBe('invoices/501%2F..%2F..%2Fme/receipt');
     expect(alert).toHaveBeenCalledWith(NOT_PRINTED, 'Invoice not found.');
     expect(fakePrinter.jobs()).toEqual([]);
   });
@@ -118,7 +106,7 @@ test('two taps print the receipt twice, one after the other', async () => {
   const first = printInvoiceReceipt(501);
   const second = printInvoiceReceipt(501);
   await new Promise((r) => setTimeout(r, 100));
-  expect(server.requests).toHaveLength(2);
+  expect(live.server.requests).toHaveLength(2);
   expect(fakePrinter.jobs()).toHaveLength(1);
   fakePrinter.release(true);
   await Promise.all([first, second]);
@@ -132,6 +120,6 @@ test('without the printer module: the "Not available" alert and no request', asy
 
   await expect(isolated.printInvoiceReceipt(501)).resolves.toBeUndefined();
   expect(alert).toHaveBeenCalledWith('Not available', 'Printing works in the Android app.');
-  expect(server.requests).toEqual([]);
+  expect(live.server.requests).toEqual([]);
   expect(fakePrinter.calls).toEqual([]);
 });

@@ -5,7 +5,6 @@ import React, { useState } from 'react';
 import { AddressField, PLACE_PAUSE_MS, type Place } from './AddressField';
 import { pickedText, placeLines } from './addressLines';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 type Pending = { path: string; resolve: (answer: unknown) => void; reject: (e: Error) => void };
 const pending: Pending[] = [];

@@ -6,13 +6,6 @@ import { StyleSheet } from 'react-native';
 import { Btn, type BtnKind } from './Btn';
 
 // The icon font counts as loaded, so icons draw at once instead of after an async font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-}));
 
 const haptics = jest.mocked(Haptics);
 

@@ -5,13 +5,6 @@ import { setLangValue } from '../core/i18n';
 import { Loader } from './Loader';
 
 // The icon font counts as loaded, so icons draw at once instead of after an async font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-}));
 
 afterEach(() => setLangValue('en'));
 

@@ -8,7 +8,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type ListRenderItem,
@@ -17,9 +16,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../core/i18n';
 import { C, GOLD } from '../core/theme';
-import { Icon } from './Icon';
+import { ListSearch } from './ListSearch';
 import { sheetRows, type SearchItem, type SheetRow } from './sheetRows';
-import { NATIVE_DRIVER, NO_OUTLINE, PLACEHOLDER, PRESSED_BG, s } from './styles';
+import { NATIVE_DRIVER, PRESSED_BG } from './styles';
 
 export type { SearchItem } from './sheetRows';
 
@@ -170,19 +169,7 @@ export function SearchSheet({
 
   return (
     <Sheet open={open} title={title} onClose={close} full testID={testID}>
-      <View style={[s.input, styles.search]}>
-        <Icon name="search" size={18} color={C.muted} />
-        <TextInput
-          value={query}
-          onChangeText={setQuery}
-          placeholder={tr('Search…')}
-          placeholderTextColor={PLACEHOLDER}
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={styles.searchInput}
-          testID={`${testID}.search`}
-        />
-      </View>
+      <ListSearch testID={`${testID}.search`} value={query} onChangeText={setQuery} autoCapitalize="none" style={styles.search} />
       <FlatList
         data={rows}
         keyExtractor={keyOf}
@@ -213,8 +200,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 18, fontWeight: '800', color: C.text },
   close: { fontSize: 15, fontWeight: '700', color: C.primary },
   pressed: { opacity: 0.6 },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 0, marginBottom: 8 },
-  searchInput: { flex: 1, fontSize: 16, color: C.text, paddingVertical: 12, ...NO_OUTLINE },
+  search: { gap: 8, marginBottom: 8 },
   list: { flex: 1 },
   heading: { color: GOLD, fontSize: 11, fontWeight: '800', letterSpacing: 0.6, marginTop: 14, marginBottom: 4, marginHorizontal: 4 },
   row: {

@@ -13,6 +13,31 @@ export type TileToneName = keyof typeof TONE;
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
+/** A press that ticks the phone first. */
+const tapThen = (onPress: () => void) => () => {
+  tap();
+  onPress();
+};
+
+type SpringyProps = { children: ReactNode; style: StyleProp<ViewStyle>; onPress: () => void; testID?: string };
+
+/** A button that springs under the thumb. */
+function Springy({ children, style, onPress, testID }: SpringyProps) {
+  const { scaleStyle, onPressIn, onPressOut } = usePressScale();
+  return (
+    <AnimatedPressable
+      testID={testID}
+      role="button"
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+      onPress={tapThen(onPress)}
+      style={[style, scaleStyle]}
+    >
+      {children}
+    </AnimatedPressable>
+  );
+}
+
 function Chevron({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={style}>
@@ -30,7 +55,6 @@ export type CardProps = {
 
 /** A card; with `onPress` it springs under the thumb. */
 export function Card({ children, style, onPress, testID }: CardProps) {
-  const { scaleStyle, onPressIn, onPressOut } = usePressScale();
   if (!onPress) {
     return (
       <View testID={testID} style={[s.card, style]}>
@@ -39,19 +63,9 @@ export function Card({ children, style, onPress, testID }: CardProps) {
     );
   }
   return (
-    <AnimatedPressable
-      testID={testID}
-      role="button"
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
-      onPress={() => {
-        tap();
-        onPress();
-      }}
-      style={[s.card, style, scaleStyle]}
-    >
+    <Springy testID={testID} onPress={onPress} style={[s.card, style]}>
       {children}
-    </AnimatedPressable>
+    </Springy>
   );
 }
 
@@ -92,10 +106,7 @@ export function Row({ left, right, sub, onPress, bold, testID }: RowProps) {
     <Pressable
       testID={testID}
       role="button"
-      onPress={() => {
-        tap();
-        onPress();
-      }}
+      onPress={tapThen(onPress)}
       style={({ pressed }) => [styles.row, styles.rowPressable, pressed && styles.pressed]}
     >
       {body}
@@ -121,18 +132,15 @@ export function MenuRow({ icon, label, sub, tone = 'green', danger, onPress, tes
     <Pressable
       testID={testID}
       role="button"
-      onPress={() => {
-        tap();
-        onPress();
-      }}
-      style={({ pressed }) => [styles.menuRow, pressed && styles.pressed]}
+      onPress={tapThen(onPress)}
+      style={({ pressed }) => [s.menuRow, pressed && styles.pressed]}
     >
       <View style={[styles.menuIcon, { backgroundColor: danger ? C.redBg : set.bg }]}>
         <Icon name={icon} size={20} color={fg} />
       </View>
       <View style={styles.rowMain}>
-        <Text style={[styles.menuLabel, danger && { color: C.red }]}>{trNode(label)}</Text>
-        {sub != null && sub !== '' ? <Text style={styles.menuSub}>{trNode(sub)}</Text> : null}
+        <Text style={[s.menuLabel, danger && { color: C.red }]}>{trNode(label)}</Text>
+        {sub != null && sub !== '' ? <Text style={s.menuSub}>{trNode(sub)}</Text> : null}
       </View>
       <Chevron />
     </Pressable>
@@ -151,21 +159,10 @@ export type CircleActionProps = {
 
 /** A round action tile, a third of its row wide. */
 export function CircleAction({ icon, label, tone, badge, onPress, testID }: CircleActionProps) {
-  const { scaleStyle, onPressIn, onPressOut } = usePressScale();
   const set = TONE[tone] ?? TONE.green;
   const showBadge = badge != null && badge !== 0 && badge !== '';
   return (
-    <AnimatedPressable
-      testID={testID}
-      role="button"
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
-      onPress={() => {
-        tap();
-        onPress();
-      }}
-      style={[styles.circleTile, scaleStyle]}
-    >
+    <Springy testID={testID} onPress={onPress} style={styles.circleTile}>
       <View style={[styles.circle, { backgroundColor: set.bg }]}>
         <Icon name={icon} size={26} color={set.fg} />
         {showBadge ? (
@@ -179,7 +176,7 @@ export function CircleAction({ icon, label, tone, badge, onPress, testID }: Circ
       <Text style={styles.circleLabel} numberOfLines={1}>
         {trNode(label)}
       </Text>
-    </AnimatedPressable>
+    </Springy>
   );
 }
 
@@ -198,7 +195,6 @@ const STAT_INK: Record<StatTone, string> = { green: C.green, red: C.red, amber: 
 
 /** A figure tile; a Grid shows two a row, and a lone tile fills its row. */
 export function Stat({ label, value, tone, hint, onPress, testID }: StatProps) {
-  const { scaleStyle, onPressIn, onPressOut } = usePressScale();
   const ink = STAT_INK[tone as StatTone] ?? C.text;
   const body = (
     <>
@@ -219,20 +215,10 @@ export function Stat({ label, value, tone, hint, onPress, testID }: StatProps) {
     );
   }
   return (
-    <AnimatedPressable
-      testID={testID}
-      role="button"
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
-      onPress={() => {
-        tap();
-        onPress();
-      }}
-      style={[s.card, styles.stat, scaleStyle]}
-    >
+    <Springy testID={testID} onPress={onPress} style={[s.card, styles.stat]}>
       {body}
       <Chevron style={styles.statChevron} />
-    </AnimatedPressable>
+    </Springy>
   );
 }
 
@@ -246,18 +232,7 @@ const styles = StyleSheet.create({
   rowBold: { fontWeight: '800' },
   rowSub: { fontSize: 13, color: C.muted, marginTop: 2 },
   rowRight: { fontSize: 15, fontWeight: '800', color: C.text },
-  menuRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    marginHorizontal: -8,
-    paddingHorizontal: 8,
-    borderRadius: 12,
-  },
   menuIcon: { width: 42, height: 42, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  menuLabel: { fontSize: 15, fontWeight: '700', color: C.text },
-  menuSub: { fontSize: 12, color: C.muted, marginTop: 2 },
   circleTile: { width: '33.333%', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
   circle: { width: 66, height: 66, borderRadius: 33, alignItems: 'center', justifyContent: 'center' },
   bubble: {

@@ -8,13 +8,6 @@ import { DateField } from './DateField';
 import { PhoneField } from './PhoneField';
 import { SearchSheet } from './Sheet';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-}));
 
 // Pakistan's date is 2024-02-14 throughout: 19:30 UTC on the 13th is already the 14th there.
 beforeEach(() => {

@@ -9,13 +9,6 @@ import { Chips, Field, SearchBox, SEARCH_PAUSE_MS } from './inputs';
 import { Filter, PickerField } from './pickers';
 
 // The icon font counts as loaded, so icons draw at once instead of after an async font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-}));
 
 const haptics = jest.mocked(Haptics);
 const colorOf = (testID: string) => (StyleSheet.flatten(screen.getByTestId(testID).props.style) as { color?: string }).color;

@@ -8,13 +8,6 @@ import { imageUrl } from '../core/api';
 import { setLangValue, tr } from '../core/i18n';
 import { Badge, Card, CircleAction, Fab, Muted, Notice, Row, Screen, Stat, TabSpaceContext, Thumb } from './index';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-}));
 
 const haptics = jest.mocked(Haptics);
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;

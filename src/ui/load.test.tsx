@@ -12,13 +12,6 @@ import { Loader } from './Loader';
 // The network edge: each request waits until the test answers it.
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 // The icon font counts as loaded, so icons draw at once instead of after an async font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
-}));
 
 type Request = { path: string; answer: (value: unknown) => Promise<void>; fail: (error: unknown) => Promise<void> };
 let requests: Request[];

@@ -9,7 +9,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type StyleProp,
@@ -22,8 +21,9 @@ import { C } from '../core/theme';
 import { tap } from './haptics';
 import { Icon } from './Icon';
 import type { ChoiceOption } from './inputs';
+import { ListSearch } from './ListSearch';
 import { Empty } from './media';
-import { NATIVE_DRIVER, NO_OUTLINE, PLACEHOLDER, PRESSED_BG, SHADOW, s } from './styles';
+import { NATIVE_DRIVER, PLACEHOLDER, PRESSED_BG, SHADOW, s } from './styles';
 import { trText } from './text';
 
 const IS_WEB = Platform.OS === 'web';
@@ -134,20 +134,14 @@ export function PickerField({
                 <Icon name="x" size={20} color={C.text} />
               </Pressable>
             </View>
-            <View style={[s.input, s.inputFocus, styles.searchRow]}>
-              <Icon name="search" size={18} color={C.primary} />
-              <TextInput
-                testID={`${testID}.search`}
-                value={search}
-                onChangeText={setSearch}
-                placeholder={tr('Search…')}
-                placeholderTextColor={PLACEHOLDER}
-                autoFocus
-                autoCorrect={false}
-                returnKeyType="search"
-                style={styles.searchInput}
-              />
-            </View>
+            <ListSearch
+              testID={`${testID}.search`}
+              value={search}
+              onChangeText={setSearch}
+              focused
+              returnKeyType="search"
+              style={styles.searchRow}
+            />
             <FlatList
               data={entries}
               keyExtractor={(o, i) => (o.value === '' && hasNone && i === 0 ? '\u0000none' : o.value)}
@@ -271,19 +265,13 @@ export function Filter({ label, value, options, onChange, testID = 'filter' }: F
               <View style={styles.handle} />
               <Text style={styles.sheetTitle}>{trText(label)}</Text>
               {searchable ? (
-                <View style={[s.input, styles.searchRow]}>
-                  <Icon name="search" size={18} color={C.muted} />
-                  <TextInput
-                    testID={`${testID}.search`}
-                    value={search}
-                    onChangeText={setSearch}
-                    placeholder={tr('Search…')}
-                    placeholderTextColor={PLACEHOLDER}
-                    autoCorrect={false}
-                    returnKeyType="search"
-                    style={styles.searchInput}
-                  />
-                </View>
+                <ListSearch
+                  testID={`${testID}.search`}
+                  value={search}
+                  onChangeText={setSearch}
+                  returnKeyType="search"
+                  style={styles.searchRow}
+                />
               ) : null}
               <FlatList
                 data={kept}
@@ -351,8 +339,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 999, paddingVertical: 0, marginBottom: 10 },
-  searchInput: { flex: 1, fontSize: 16, color: C.text, paddingVertical: 12, ...NO_OUTLINE },
+  searchRow: { gap: 10, borderRadius: 999, marginBottom: 10 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

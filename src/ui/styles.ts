@@ -56,4 +56,16 @@ export const s = StyleSheet.create({
     ...NO_OUTLINE,
   },
   inputFocus: { borderColor: C.primary, boxShadow: SHADOW.focus },
+  /** A pressable line of a menu (a menu row, a switch row), its label and its sub-line. */
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    marginHorizontal: -8,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+  },
+  menuLabel: { fontSize: 15, fontWeight: '700', color: C.text },
+  menuSub: { fontSize: 12, color: C.muted, marginTop: 2 },
 });

@@ -2,7 +2,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
 export type TextFieldSpec = { key: string; label: string; multiline?: boolean; keyboardType?: KeyboardTypeOptions };
-export type SwitchSpec = { key: string; label: string; sub?: string };
+export type SwitchDef = { key: string; label: string; sub?: string };
 
 export const DETAILS: readonly TextFieldSpec[] = [
   { key: 'name', label: 'Business name' },
@@ -24,7 +24,7 @@ export const NUMBERS: readonly TextFieldSpec[] = [
   { key: 'maxOverdueDays', label: 'Overdue after (days)' },
 ];
 
-export const RULES: readonly SwitchSpec[] = [
+export const RULES: readonly SwitchDef[] = [
   { key: 'blockOverdueOrdering', label: 'Block bookings for overdue shops' },
   { key: 'allowBookingWithoutStock', label: 'Take bookings even when stock is short' },
   { key: 'allowNegativeStock', label: 'Allow selling below zero stock' },
@@ -33,7 +33,7 @@ export const RULES: readonly SwitchSpec[] = [
   { key: 'pricesIncludeTax', label: 'Prices already include tax' },
 ];
 
-export const WHATSAPP_SWITCHES: readonly SwitchSpec[] = [
+export const WHATSAPP_SWITCHES: readonly SwitchDef[] = [
   { key: 'whatsappShops', label: 'WhatsApp messages to shops', sub: 'Bookings, deliveries, invoices, payments' },
   { key: 'whatsappStaff', label: 'WhatsApp alerts to staff', sub: 'New bookings, payments to check' },
   { key: 'announceNewProducts', label: 'Tell shops about new products' },

@@ -2,37 +2,21 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { createFakeApi } from '../../../fake-api/server';
 import { AuthProvider, useAuth } from '../../core/auth';
+import { withFakeApi } from '../../core/testing/liveServer';
 import type { MemoryStore } from '../../core/testing/memoryStore';
 import { RegisterView } from './RegisterView';
 import { ResetView } from './ResetView';
 
-type FakeApi = Awaited<ReturnType<typeof createFakeApi>>;
-
-let mockBase = '';
-jest.mock('../../core/config', () => ({
-  get BASE() {
-    return mockBase;
-  },
-  get SITE_ROOT() {
-    return mockBase;
-  },
-}));
+jest.mock('../../core/config', () => require('../../core/testing/liveServer').liveConfig);
 jest.mock('../../core/store', () => require('../../core/testing/memoryStore').createMemoryStore());
 
 const store = jest.requireMock<MemoryStore>('../../core/store');
 
-let server: FakeApi;
-
-beforeAll(async () => {
-  server = await createFakeApi();
-  mockBase = server.url;
-});
-afterAll(() => server.close());
+const live = withFakeApi();
 
 beforeEach(() => {
-  server.reset();
+  live.server.reset();
   store.values.clear();
 });
 
@@ -51,11 +35,11 @@ async function show(view: React.ReactElement) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-const posts = (path: string) => server.requests.filter((r) => r.method === 'POST' && r.path === path);
+const posts = (path: string) => live.server.requests.filter((r) => r.method === 'POST' && r.path === path);
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const lastCode = (phone: string) =>
-  /\b(\d{6})\b/.exec([...server.state.outbox].reverse().find((m) => m.phone === phone)?.text ?? '')?.[1] ?? '';
+  /\b(\d{6})\b/.exec([...live.server.state.outbox].reverse().find((m) => m.phone === phone)?.text ?? '')?.[1] ?? '';
 
 describe('registration', () => {
   const PHONE = '03211234567';
@@ -70,9 +54,9 @@ describe('registration', () => {
   }
 
   test('a failed city list is not shown and the city stays Gujrat', async () => {
-    server.fail({ path: 'cities', status: 500, error: 'down' });
+    live.server.fail({ path: 'cities', status: 500, error: 'down' });
     await show(<RegisterView onLogin={jest.fn()} />);
-    await waitFor(() => expect(server.requests.some((r) => r.method === 'GET' && r.path === 'cities')).toBe(true));
+    await waitFor(() => expect(live.server.requests.some((r) => r.method === 'GET' && r.path === 'cities')).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByTestId('register.city.text')).toHaveTextContent('Gujrat');
     expect(screen.queryByTestId('register.error')).toBeNull();
@@ -165,7 +149,7 @@ describe('passcode reset', () => {
 
   test('"Send again" does nothing while a request runs, and the main button waits with it', async () => {
     await toCodeStep();
-    server.fail({ path: 'forgot', delay: 300, status: 429, error: 'Wait a minute before asking again.', times: 1 });
+    live.server.fail({ path: 'forgot', delay: 300, status: 429, error: 'Wait a minute before asking again.', times: 1 });
     fireEvent.press(screen.getByTestId('reset.sendAgain'));
     fireEvent.press(screen.getByTestId('reset.sendAgain'));
     fireEvent.press(screen.getByTestId('reset.sendAgain'));
@@ -212,6 +196,6 @@ describe('passcode reset', () => {
     fireEvent(screen.getByTestId('reset.secret'), 'submitEditing');
     expect(await screen.findByTestId('probe.me')).toHaveTextContent('Bismillah General Store');
     await waitFor(() => expect(posts('reset')).toHaveLength(1));
-    expect(server.state.users.find((u) => u.phone === SHOP)?.secret === '97531864').toBe(true);
+    expect(live.server.state.users.find((u) => u.phone === SHOP)?.secret === '97531864').toBe(true);
   });
 });
