@@ -48,10 +48,14 @@ export const test = base.extend<Fixtures, { server: FakeApi }>({
   consoleProblems: async ({ page }, use) => {
     const problems: string[] = [];
     page.on('console', (m) => {
+      // The browser's own note on an HTTP error answer is the stand-in doing what a test asked of it.
+      if (m.text().startsWith('Failed to load resource')) return;
       if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
     });
     page.on('pageerror', (e) => problems.push(String(e)));
     await use(problems);
+    // Every screen a test walks through must draw without a warning or an error in the console.
+    expect(problems).toEqual([]);
   },
   start: async ({ page, fake, consoleProblems: _c }, use) => {
     await use(async (options = {}) => {

@@ -52,6 +52,14 @@ async function until(check: () => boolean, ms = 3000) {
   for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
   if (!check()) throw new Error('condition not reached');
 }
+/**
+ * Lets the timers running now, and the ones they start, fire inside act. The tab view clears its transition
+ * in a 32 ms timer after the animation mock's 16 ms one, so one fixed pause can end between the two.
+ */
+async function settle() {
+  await pause(20);
+  await pause(40);
+}
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 const homeRequests = () => live.server.requests.filter((r) => r.path === 'home').length;
 
@@ -69,7 +77,7 @@ async function signedInAs(who: keyof typeof PHONES) {
   await until(() => has('tabbar'));
   // Let the first count fetch and the header bell land inside the test, so their updates are not drawn after it.
   if (who !== 'shop') await until(() => homeRequests() >= 1);
-  await pause(40);
+  await settle();
 }
 
 /** The tabs of the bar, in the order drawn. */
@@ -87,8 +95,8 @@ const focusedRoute = () => nav.getCurrentRoute()?.name;
 const currentTitle = () => (nav.getCurrentOptions() as { title?: string } | undefined)?.title;
 
 beforeEach(() => live.server.reset());
-// What the header bells and the counts asked for lands before the next test starts.
-afterEach(() => pause(40));
+// What the header bells, the counts and the last tab change set off lands before the next test starts.
+afterEach(settle);
 
 describe('each kind of user lands on its own first tab', () => {
   test.each([
@@ -229,7 +237,7 @@ describe('badges', () => {
       </AuthProvider>,
     );
     await until(() => has('tabbar'));
-    await pause(40);
+    await settle();
     expect(badge(tab)).toBeNull();
     act(() => counts.setDayLeft(150));
     expect(badge(tab)).toBe('99+');

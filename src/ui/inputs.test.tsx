@@ -174,6 +174,8 @@ const letters = (n: number): ChoiceOption[] =>
   Array.from({ length: n }, (_, i) => ({ value: i === 0 ? '' : `v${i}`, label: i === 0 ? 'All' : `Area ${i}` }));
 
 describe('Filter', () => {
+  afterEach(() => jest.useRealTimers());
+
   test.each([
     [8, false],
     [9, true],
@@ -194,7 +196,9 @@ describe('Filter', () => {
     expect(colorOf('filter.value')).toBe('#173528');
   });
 
-  test('its search looks at labels only, and choosing hands back the value', () => {
+  test('its search looks at labels only, and choosing hands back the value and closes the sheet', () => {
+    // The sheet closes when its slide-out ends, which the animation mock reports on a timer.
+    jest.useFakeTimers();
     const onChange = jest.fn();
     const options = [...letters(9), { value: 'x', label: 'Saddar', sub: 'Area 3 side' }];
     render(<Filter label="Area" value="" options={options} onChange={onChange} />);
@@ -205,5 +209,7 @@ describe('Filter', () => {
     expect(sheet.queryByTestId('filter.option.x')).toBeNull();
     fireEvent.press(sheet.getByTestId('filter.option.v3'));
     expect(onChange).toHaveBeenCalledWith('v3');
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByTestId('filter.sheet')).toBeNull();
   });
 });
