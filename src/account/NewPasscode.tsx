@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { say } from '../core/i18n';
 import { Field, Notice } from '../ui';
-import { PASSCODE_LENGTH, passcodeDigits, showsMismatch } from './passcodeRules';
+import { passcodeDigits, showsMismatch } from './passcodeRules';
 
 export type NewPasscodeProps = {
   passcode: string;
@@ -22,7 +22,8 @@ function PasscodeEntry({ onChange, ...shown }: PasscodeEntryProps) {
       {...shown}
       onChangeText={(text) => onChange(passcodeDigits(text))}
       keyboardType="number-pad"
-      maxLength={PASSCODE_LENGTH}
+      // No character cap: a pasted "1234-5678" has nine characters and must still give its eight
+      // digits; the digit filter keeps at most eight.
       secureTextEntry
       autoComplete="off"
     />

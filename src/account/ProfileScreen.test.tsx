@@ -192,6 +192,14 @@ describe('signed-in devices', () => {
     expect(screen.getByText('This phone', { exact: false })).toBeTruthy();
     expect(screen.queryByTestId('profile.signOutOthers')).toBeNull();
   });
+
+  test('a device entry that is not a record is left out, not a blank screen', async () => {
+    profile.sessions = [null, profile.sessions![0], 'Infinix'] as unknown as UserProfile['sessions'];
+    await open();
+    expect(screen.getByTestId('profile.device.0')).toHaveTextContent('Chrome on Windows', { exact: false });
+    expect(screen.queryByTestId('profile.device.1')).toBeNull();
+    expect(screen.queryByTestId('profile.signOutOthers')).toBeNull();
+  });
 });
 
 test('a refused save says "Not saved" with the server\'s text; the form keeps what was typed', async () => {

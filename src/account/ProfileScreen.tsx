@@ -19,6 +19,7 @@ import {
   otherDevices,
   profileBody,
   signOutMessage,
+  type DeviceSession,
   type ProfileForm,
   type UserProfile,
 } from './profileForm';
@@ -89,7 +90,10 @@ export function ProfileScreen() {
   const isShop = me?.area === 'shop';
   const asksPassword = numberChanged(form.phone, profile.phone);
   const photo = imageUrl(profile.photo);
-  const sessions = Array.isArray(profile.sessions) ? profile.sessions : [];
+  // An entry that is not a record names no device; it is left out rather than break the list.
+  const sessions = Array.isArray(profile.sessions)
+    ? profile.sessions.filter((session): session is DeviceSession => !!session && typeof session === 'object')
+    : [];
   const others = otherDevices(sessions);
 
   const onAvatar = () => {

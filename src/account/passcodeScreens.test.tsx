@@ -89,6 +89,22 @@ describe('the first passcode', () => {
     expect(screen.getByTestId('newPasscode.first').props.value).toBe(passcode);
   });
 
+  // A paste arrives as the platform lets it through: a field's character cap cuts it before we see it.
+  const paste = (testID: string, text: string) => {
+    const field = screen.getByTestId(testID);
+    const cap: number | undefined = field.props.maxLength;
+    fireEvent.changeText(field, cap === undefined ? text : text.slice(0, cap));
+  };
+
+  test.each(['2468-1357', '2468 1357', '24 68 13 57 9'])('a pasted %p keeps its first 8 digits in both fields', async (pasted) => {
+    await open(NEW_SHOP);
+    paste('newPasscode.first', pasted);
+    paste('newPasscode.second', pasted);
+    expect(screen.getByTestId('newPasscode.first').props.value).toBe('24681357');
+    expect(screen.getByTestId('newPasscode.second').props.value).toBe('24681357');
+    expect(isDisabled('setPasscode.save')).toBe(false);
+  });
+
   test('saved, but `me` cannot be read again: the button works again and says why; pressing it only reads `me`', async () => {
     await open(NEW_SHOP);
     live.server.fail({ path: 'me', status: 500, times: 1 });

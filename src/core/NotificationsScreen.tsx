@@ -8,13 +8,13 @@ import { Card, Empty, Icon, Loader, useLoad } from '../ui';
 import { api } from './api';
 import { useAuth } from './auth';
 import { fmtDate } from './format';
-import { noteTarget, tapTarget, type NoteTarget } from './notificationLinks';
-import type { Notification, NotificationsAnswer } from './notifications';
+import { noteItems, noteTarget, tapTarget, type NoteRow, type NoteTarget } from './notificationLinks';
+import type { NotificationsAnswer } from './notifications';
 import { C, GOLD } from './theme';
 
 type Navigate = { navigate: (route: string, params?: object) => void };
 
-type NoteCardProps = { note: Notification; isShop: boolean; onOpen: (target: NoteTarget) => void };
+type NoteCardProps = { note: NoteRow; isShop: boolean; onOpen: (target: NoteTarget) => void };
 
 const NoteCard = memo(function NoteCard({ note, isShop, onOpen }: NoteCardProps) {
   const target = useMemo(() => noteTarget(note.link, isShop), [note.link, isShop]);
@@ -67,13 +67,14 @@ export function NotificationsScreen() {
     [me, navigation],
   );
 
-  const renderItem = useCallback<ListRenderItem<Notification>>(
+  const renderItem = useCallback<ListRenderItem<NoteRow>>(
     ({ item }) => <NoteCard note={item} isShop={isShop} onOpen={open} />,
     [isShop, open],
   );
 
+  const items = useMemo(() => noteItems(data), [data]);
+
   if (!data) return <Loader error={error} onRetry={reload} />;
-  const items = Array.isArray(data.items) ? data.items : [];
   return (
     <FlatList
       testID="notifications"
@@ -90,7 +91,7 @@ export function NotificationsScreen() {
   );
 }
 
-const keyOf = (note: Notification) => String(note.id);
+const keyOf = (note: NoteRow) => String(note.id);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },

@@ -23,6 +23,8 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 }
 
 function close(item: Pending, button?: AlertButton) {
+  // A double tap reaches the dialog twice; only the first may run the button's action (e.g. a create request).
+  if (!queue.some((q) => q.id === item.id)) return;
   publish(queue.filter((q) => q.id !== item.id));
   if (button) button.onPress?.();
   else item.options?.onDismiss?.();

@@ -164,6 +164,21 @@ describe('signing in and out', () => {
     expect(live.server.requests.some((r) => r.method === 'POST' && r.path === 'logout')).toBe(true);
   });
 
+  test.each([
+    ['an empty body', { path: 'login', empty: true }],
+    ['a body that is not JSON', { path: 'login', notJson: true }],
+    ['an answer without token or user', { path: 'login', status: 200 }],
+  ])('a sign-in answered with %s rejects with a clear message and signs nobody in', async (_name, rule) => {
+    mount();
+    await until(() => state() === 'signed-out');
+    live.server.fail(rule);
+    await expect(auth.signIn('03002222222', 'owner123')).rejects.toMatchObject({
+      message: 'Something went wrong. Please try again.',
+    });
+    expect(state()).toBe('signed-out');
+    expect(store.values.has('vr_token')).toBe(false);
+  });
+
   test('a refused sign-in rejects with the server text and stores nothing', async () => {
     mount();
     await until(() => state() === 'signed-out');

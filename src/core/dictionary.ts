@@ -837,6 +837,9 @@ export const DICTIONARY_ENTRIES: readonly (readonly [string, string])[] = [
   ["＋ discount", "رعایت"],
   // Texts of the app's own screens and controls beyond the shared vocabulary above.
   ["accountant", "اکاؤنٹنٹ"],
+  ["allow photos in the phone's settings to choose product photos.", "پروڈکٹ کی تصویریں چننے کے لیے فون کی سیٹنگز میں تصویروں کی اجازت دیں۔"],
+  ["allow the camera in the phone's settings to take product photos.", "پروڈکٹ کی تصویریں لینے کے لیے فون کی سیٹنگز میں کیمرے کی اجازت دیں۔"],
+  ["product photo", "پروڈکٹ کی تصویر"],
   ["barcodes & labels", "بارکوڈ اور لیبل"],
   ["barcodes & printer", "بارکوڈ اور پرنٹر"],
   ["booking labels", "بکنگ لیبل"],

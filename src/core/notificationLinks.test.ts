@@ -1,4 +1,4 @@
-import { noteTarget, tapTarget, type NoteTarget } from './notificationLinks';
+import { noteItems, noteTarget, tapTarget, type NoteTarget } from './notificationLinks';
 import { apiPath } from './paths';
 
 const tabs = (screen: string): NoteTarget => ({ route: 'Tabs', params: { screen } });
@@ -75,5 +75,29 @@ describe('tapTarget', () => {
     ['anyone, no target', staff, null, null],
   ])('%s', (_who, user, target, result) => {
     expect(tapTarget(target, user)).toEqual(result);
+  });
+});
+
+describe('noteItems', () => {
+  test.each([
+    ['no answer', null],
+    ['items missing', { unread: 2 }],
+    ['items not a list', { unread: 1, items: { id: 1 } }],
+  ])('%s gives no cards', (_name, answer) => {
+    expect(noteItems(answer)).toEqual([]);
+  });
+
+  test('leaves out what is not a record and gives every field the type the card draws', () => {
+    const answer = {
+      items: [null, 'x', { id: 4, title: 'Order', body: 'Sent', at: '2024-02-03T11:05:00Z', read: true, link: '/shop/orders/4' }, { title: 12, link: 7 }],
+    };
+    expect(noteItems(answer)).toEqual([
+      { id: 4, title: 'Order', body: 'Sent', at: '2024-02-03T11:05:00Z', read: true, link: '/shop/orders/4' },
+      { id: '#1', title: '12', body: '', at: '', read: false, link: '' },
+    ]);
+  });
+
+  test('a link that is not a text has no target', () => {
+    expect(noteTarget(7 as unknown as string, false)).toBeNull();
   });
 });

@@ -56,7 +56,7 @@ function adminTarget(section: string | undefined, id: string | undefined): NoteT
  * screens that put it into a request build the path with `apiPath`, which encodes it.
  */
 export function noteTarget(link: string | null | undefined, isShop: boolean): NoteTarget | null {
-  if (!link) return null;
+  if (typeof link !== 'string' || !link) return null;
   const path = link.split('?')[0].replace(/\/+$/, '');
   // Links begin with "/": the first piece is the empty text before it.
   const [, area, section, id] = path.split('/');
@@ -80,4 +80,28 @@ export function tapTarget(target: NoteTarget | null, user: NoteUser | null | und
   }
   if (screen === 'Bookings' && user?.can?.bookings !== true) return null;
   return target;
+}
+
+/** One card's fields, as the list draws them. */
+export type NoteRow = { id: number | string; title: string; body: string; at: string; read: boolean; link: string };
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/**
+ * The cards of a `notifications` answer in the order given. Anything that is not a record is left out
+ * and every field is made the type the card draws, so an odd server answer cannot break the screen.
+ */
+export function noteItems(answer: unknown): NoteRow[] {
+  const items = answer && typeof answer === 'object' ? (answer as { items?: unknown }).items : undefined;
+  if (!Array.isArray(items)) return [];
+  return items
+    .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object')
+    .map((item, index) => ({
+      id: typeof item.id === 'number' || (typeof item.id === 'string' && item.id !== '') ? item.id : `#${index}`,
+      title: textOf(item.title),
+      body: textOf(item.body),
+      at: textOf(item.at),
+      read: item.read === true,
+      link: typeof item.link === 'string' ? item.link : '',
+    }));
 }

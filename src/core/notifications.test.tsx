@@ -145,6 +145,18 @@ describe('the notification list', () => {
     expect(mockNavigate).toHaveBeenCalledWith('Tabs', { screen: 'Orders' });
   });
 
+  test('a card with odd fields from the server still shows, without a target', async () => {
+    const odd = { id: 9, title: 42, body: null, at: null, read: false, link: 7 } as unknown as Notification;
+    await signIn(OWNER, [odd, note(2, true, '/admin/payments')]);
+    render(<NotificationsScreen />);
+    const card = await screen.findByTestId('notifications.item.9');
+    expect(card).toHaveTextContent(/42/);
+    expect(card).not.toHaveTextContent(/›/);
+    fireEvent.press(card);
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('notifications.item.2')).toHaveTextContent(/›/);
+  });
+
   test('a failed load shows the loader with the server text and "Try again"', async () => {
     await signIn(OWNER, [note(1, true)]);
     live.server.fail({ path: 'notifications', status: 500, error: 'The list is resting.', times: 1 });

@@ -153,6 +153,15 @@ describe('escpos receipt', () => {
     expect(heading(80)).toBe('Chaudhry Brothers\nGeneral Wholesale\nTraders\n');
   });
 
+  test.each([
+    ['entries that are not records', { items: [null, 7, ['Tea']], payments: [null, 'CASH'] }],
+    ['lists that are not lists', { items: 'Tea 950g', payments: { method: 'CASH', amount: 200 } }],
+  ])('%s are skipped, not printed letter by letter or failed on', (_name, broken) => {
+    const good = testReceipt(printedAt);
+    const out = escpos({ ...good, ...broken } as never, 58);
+    expect(out).toBe(escpos({ ...good, items: [], payments: [] }, 58));
+  });
+
   test('an empty receipt record still prints its frame without crashing', () => {
     const bare = { business: { name: 'X', website: 'w.pk' }, number: '1', date: 'd', shop: { name: '' } } as InvoiceReceipt;
     const out = escpos(bare, 58);

@@ -181,6 +181,16 @@ export function columnsFor(paper?: number): number {
 const amount = (n: number | null | undefined): number => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
 const present = (s: string | null | undefined): s is string => typeof s === 'string' && s !== '';
 
+/**
+ * The records of a list from the server. Anything but a list counts as empty and entries that are not records are
+ * skipped, so a broken answer cannot stop the print with an engine's message (a text would even be printed letter
+ * by letter as lines).
+ */
+export function entries<T extends object>(list: readonly T[] | null | undefined): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((e): e is T => !!e && typeof e === 'object' && !Array.isArray(e));
+}
+
 /** The receipt as ESC/POS: a text in which each character is one byte, all of them printable ASCII or commands. */
 export function escpos(receipt: InvoiceReceipt, paper: number = 58): string {
   const cols = columnsFor(paper);
@@ -211,7 +221,7 @@ export function escpos(receipt: InvoiceReceipt, paper: number = 58): string {
   if (present(receipt.deliveredBy)) lines(wrap('Delivered by: ' + receipt.deliveredBy, cols));
   line(rule);
 
-  for (const item of receipt.items ?? []) out += itemLines(item, cols);
+  for (const item of entries(receipt.items)) out += itemLines(item, cols);
   line(rule);
 
   const discount = amount(receipt.discount);
@@ -226,7 +236,7 @@ export function escpos(receipt: InvoiceReceipt, paper: number = 58): string {
   row('TOTAL Rs', money(amount(receipt.total)));
   out += SIZE_NORMAL + BOLD_OFF;
 
-  for (const p of receipt.payments ?? []) row(paidLabel(p), money(amount(p.amount)));
+  for (const p of entries(receipt.payments)) row(paidLabel(p), money(amount(p.amount)));
   if (amount(receipt.due) > 0) {
     out += BOLD_ON;
     row('Balance on this bill', money(amount(receipt.due)));

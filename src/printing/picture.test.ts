@@ -101,6 +101,12 @@ describe('receiptDoc', () => {
     });
   });
 
+  test('a broken items or payments list prints as the records it holds', () => {
+    const good = testReceipt(printedAt);
+    const broken = { ...good, items: [null, ...good.items, 'Tea'], payments: { method: 'CASH', amount: 200 } } as never;
+    expect(receiptDoc(broken)).toStrictEqual(receiptDoc({ ...good, payments: [] }));
+  });
+
   test('survives a JSON round trip unchanged, as the printer module receives it', () => {
     const doc = receiptDoc(FULL, 80);
     expect(JSON.parse(JSON.stringify(doc))).toStrictEqual(doc);

@@ -2,7 +2,7 @@
 // they are, in any script; laying them out is the module's part.
 
 import { barModules } from './barcodes';
-import { itemRight, money, paidLabel, qn, wholeRupees } from './escpos';
+import { entries, itemRight, money, paidLabel, qn, wholeRupees } from './escpos';
 import type { InvoiceReceipt, LabelItem } from './records';
 
 export type PictureText = { t: 'text'; s: string; z: number; a?: 'c'; b?: true };
@@ -45,7 +45,7 @@ export function receiptDoc(receipt: InvoiceReceipt, paper: number = 58): Picture
   if (present(receipt.deliveredBy)) items.push({ t: 'text', s: 'Delivered by: ' + receipt.deliveredBy, z });
   items.push(rule);
 
-  for (const item of receipt.items ?? []) {
+  for (const item of entries(receipt.items)) {
     const right = itemRight(item);
     items.push(row(item.name ?? '', right));
     let qty = '   ' + qn(amount(item.qty)) + ' ' + (item.unit ?? '');
@@ -63,7 +63,7 @@ export function receiptDoc(receipt: InvoiceReceipt, paper: number = 58): Picture
   if (delivery !== 0) items.push(row('Delivery', money(delivery)));
 
   items.push(row('TOTAL Rs', money(amount(receipt.total)), Math.round(z * 1.4), true));
-  for (const p of receipt.payments ?? []) items.push(row(paidLabel(p), money(amount(p.amount))));
+  for (const p of entries(receipt.payments)) items.push(row(paidLabel(p), money(amount(p.amount))));
   if (amount(receipt.due) > 0) items.push(row('Balance on this bill', money(amount(receipt.due)), z, true));
   if (amount(receipt.shopBalance) > 0) {
     items.push(row('Total balance (all bills)', money(amount(receipt.shopBalance))));

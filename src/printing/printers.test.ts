@@ -182,6 +182,13 @@ describe('confirmations', () => {
     expect(done).toHaveBeenCalledWith(english, urdu);
   });
 
+  test('entries of a batch that are not labels are skipped, and not counted', async () => {
+    choose(LABEL_PRINTER_KEY, {});
+    await printLabels([null, LABELS[1], 'AB-1', [LABELS[0]]] as never, 50, 30);
+    expect(bytesOf(fakePrinter.jobs()[0])).toBe(tspl([LABELS[1]], 50, 30));
+    expect(done).toHaveBeenCalledWith('Label printed', 'لیبل پرنٹ ہو گیا');
+  });
+
   test('a receipt confirms "Receipt printed"; a receipt without items still prints', async () => {
     choose(RECEIPT_PRINTER_KEY, {});
     await printReceipt({ ...TEST_RECEIPT, date: 'today', items: [] });
@@ -194,6 +201,7 @@ describe('what stops a job, in order', () => {
   // The last column: whether the job reached the printer before it failed.
   test.each<[string, () => void, () => Promise<void>, string, number]>([
     ['an empty list, even with no printer', () => undefined, () => printLabels([]), NOTHING_TO_PRINT, 0],
+    ['a list with no label records in it', () => choose(LABEL_PRINTER_KEY, {}), () => printLabels([null, 'x'] as never), NOTHING_TO_PRINT, 0],
     ['no label printer', () => undefined, () => printLabels(LABELS), CHOOSE_LABEL_PRINTER, 0],
     ['a label printer record that is not JSON', () => store.values.set(LABEL_PRINTER_KEY, '{oops'), () => printLabels(LABELS), CHOOSE_LABEL_PRINTER, 0],
     ['a label printer record without an address', () => store.values.set(LABEL_PRINTER_KEY, '"MX10"'), () => testPrint(), CHOOSE_LABEL_PRINTER, 0],

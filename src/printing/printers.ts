@@ -4,7 +4,7 @@
 import { deleteItem, getItem, setItem } from '../core/store';
 import { done } from '../core/toast';
 import { androidApiLevel, requestAll, requestOne } from './android';
-import { escpos, toBase64 } from './escpos';
+import { entries, escpos, toBase64 } from './escpos';
 import * as bridge from './native';
 import type { PrinterDevice } from './native';
 import { labelsDoc, receiptDoc } from './picture';
@@ -132,8 +132,10 @@ function oneAtATime(address: string, job: () => Promise<void>): Promise<void> {
 }
 
 /** Prints the labels on the label printer, then confirms. */
-export async function printLabels(labels: LabelItem[], widthMm?: number, heightMm?: number): Promise<void> {
-  if (!Array.isArray(labels) || labels.length === 0) throw new Error(NOTHING_TO_PRINT);
+export async function printLabels(batch: LabelItem[], widthMm?: number, heightMm?: number): Promise<void> {
+  // The batch comes from the server: entries that are not labels have nothing to print.
+  const labels = entries(batch);
+  if (labels.length === 0) throw new Error(NOTHING_TO_PRINT);
   const printer = await savedPrinter();
   if (!printer) throw new Error(CHOOSE_LABEL_PRINTER);
   if (!(await askBluetooth(false))) throw new Error(ALLOW_TO_PRINT);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { AddressField, PLACE_PAUSE_MS, type Place } from './AddressField';
-import { pickedText, placeLines } from './addressLines';
+import { pickedText, placeLines, placesOf } from './addressLines';
 
 
 type Pending = { path: string; resolve: (answer: unknown) => void; reject: (e: Error) => void };
@@ -130,4 +130,22 @@ test.each([
 ])('the lines and the picked text of %j', (place, first, second, picked) => {
   expect(placeLines(place)).toEqual({ first, second });
   expect(pickedText(place)).toBe(picked);
+});
+
+test.each([
+  ['no answer', null, []],
+  ['places not a list', { places: { label: 'x' } }, []],
+  ['rows that are not records, and parts that are not texts', { places: [null, 7, { label: 'Main Bazaar, Lalamusa', street: null, city: 5 }] }, [{ label: 'Main Bazaar, Lalamusa', street: '', area: '', city: '' }]],
+])('an odd places answer (%s) gives only the readable rows', (_name, raw, places) => {
+  expect(placesOf(raw)).toEqual(places);
+});
+
+test('a places answer that is not a list shows no suggestions instead of breaking the field', async () => {
+  render(<Host />);
+  fireEvent(input(), 'focus');
+  type('Raja');
+  wait(PLACE_PAUSE_MS);
+  await act(async () => pending[0].resolve({ places: 'none' }));
+  expect(screen.queryByTestId('address.suggestions')).toBeNull();
+  expect(input().props.value).toBe('Raja');
 });

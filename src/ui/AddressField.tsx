@@ -6,7 +6,7 @@ import { api } from '../core/api';
 import { tr } from '../core/i18n';
 import { withQuery } from '../core/paths';
 import { C } from '../core/theme';
-import { pickedText, placeLines, type Place } from './addressLines';
+import { pickedText, placeLines, placesOf, type Place } from './addressLines';
 import { looks, placeholderColor, type FieldLook } from './formLooks';
 import { Icon } from './Icon';
 import { useKeepAboveKeyboard } from './layout';
@@ -30,8 +30,6 @@ export type AddressFieldProps = {
   look?: FieldLook;
   testID?: string;
 };
-
-type PlacesAnswer = { places?: Place[] | null } | null;
 
 export function AddressField({
   label = 'Address',
@@ -77,10 +75,10 @@ export function AddressField({
     const timer = setTimeout(() => {
       running.current += 1;
       setBusy(true);
-      api<PlacesAnswer>(withQuery('places', { q: text }))
+      api<unknown>(withQuery('places', { q: text }))
         .then(
           (answer) => {
-            if (alive.current && generation.current === mine) setPlaces(answer?.places ?? []);
+            if (alive.current && generation.current === mine) setPlaces(placesOf(answer));
           },
           () => {
             if (alive.current && generation.current === mine) setPlaces([]);

@@ -22,3 +22,17 @@ export function placeLines(place: Place): { first: string; second: string } {
 export function pickedText(place: Place): string {
   return place.street || partsOf(place.label).slice(0, 2).join(', ');
 }
+
+const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * The suggestions of a `places` answer. A missing or malformed list gives none, and each row's parts
+ * are texts, so an odd answer shows fewer rows instead of breaking the field.
+ */
+export function placesOf(answer: unknown): Place[] {
+  const list = answer && typeof answer === 'object' ? (answer as { places?: unknown }).places : undefined;
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
+    .map((row) => ({ label: textOr(row.label), street: textOr(row.street), area: textOr(row.area), city: textOr(row.city) }));
+}

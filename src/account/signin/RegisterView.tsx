@@ -76,11 +76,17 @@ export function RegisterView({ onLogin }: RegisterViewProps) {
       const minutes = minutesFrom(answer);
       // A number changed while the code was on its way has no code message.
       if (alive.current && phoneNow.current === phone) {
+        // Without the server's minutes the message leaves the time out rather than show a gap.
         setCodeMessage(
-          say(
-            `A 6-digit code is on its way to ${phone} on WhatsApp. It works for ${minutes} minutes.`,
-            `${phone} کے واٹس ایپ پر 6 ہندسوں کا کوڈ آ رہا ہے۔ یہ ${minutes} منٹ تک کام کرے گا۔`,
-          ),
+          minutes
+            ? say(
+                `A 6-digit code is on its way to ${phone} on WhatsApp. It works for ${minutes} minutes.`,
+                `${phone} کے واٹس ایپ پر 6 ہندسوں کا کوڈ آ رہا ہے۔ یہ ${minutes} منٹ تک کام کرے گا۔`,
+              )
+            : say(
+                `A 6-digit code is on its way to ${phone} on WhatsApp.`,
+                `${phone} کے واٹس ایپ پر 6 ہندسوں کا کوڈ آ رہا ہے۔`,
+              ),
         );
       }
     } catch (e) {

@@ -56,10 +56,15 @@ export function ResetView({ phone: startPhone, onLogin }: ResetViewProps) {
       const minutes = minutesFrom(answer);
       if (!alive.current) return;
       setCodeMessage(
-        say(
-          `If ${asked} has an account, a 6-digit code is on its way on WhatsApp. It works for ${minutes} minutes.`,
-          `اگر ${asked} کا اکاؤنٹ ہے تو واٹس ایپ پر 6 ہندسوں کا کوڈ آ رہا ہے۔ یہ ${minutes} منٹ تک کام کرے گا۔`,
-        ),
+        minutes
+          ? say(
+              `If ${asked} has an account, a 6-digit code is on its way on WhatsApp. It works for ${minutes} minutes.`,
+              `اگر ${asked} کا اکاؤنٹ ہے تو واٹس ایپ پر 6 ہندسوں کا کوڈ آ رہا ہے۔ یہ ${minutes} منٹ تک کام کرے گا۔`,
+            )
+          : say(
+              `If ${asked} has an account, a 6-digit code is on its way on WhatsApp.`,
+              `اگر ${asked} کا اکاؤنٹ ہے تو واٹس ایپ پر 6 ہندسوں کا کوڈ آ رہا ہے۔`,
+            ),
       );
       setStep('code');
     } catch (e) {

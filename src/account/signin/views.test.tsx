@@ -62,6 +62,16 @@ describe('registration', () => {
     expect(screen.queryByTestId('register.error')).toBeNull();
   });
 
+  test('an answer without its minutes leaves the time out of the code message', async () => {
+    live.server.fail({ path: 'signup/code', status: 200 });
+    await show(<RegisterView onLogin={jest.fn()} />);
+    type('register.phone', PHONE);
+    fireEvent.press(screen.getByTestId('register.sendCode'));
+    const message = await screen.findByTestId('register.codeMessage');
+    expect(message).toHaveTextContent(`A 6-digit code is on its way to ${PHONE} on WhatsApp.`);
+    expect(message).not.toHaveTextContent(/minutes/);
+  });
+
   test('the code link needs 10 digits; a change of number removes the code message and keeps the typed code', async () => {
     await show(<RegisterView onLogin={jest.fn()} />);
     type('register.phone', '032112345');

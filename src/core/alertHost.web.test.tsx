@@ -1,0 +1,39 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AlertHost, showAlert } from './alertHost.web';
+
+describe('the browser alert dialog', () => {
+  test('a double tap on a button runs its action once', () => {
+    const onPress = jest.fn();
+    render(<AlertHost />);
+    act(() => showAlert('Place order?', undefined, [{ text: 'Cancel', style: 'cancel' }, { text: 'Place order', onPress }]));
+    const button = screen.getByTestId('alert.button.1');
+    // Both taps land before the dialog has drawn again.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  test('the next alert in line still answers after the first closed', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    render(<AlertHost />);
+    act(() => {
+      showAlert('One', undefined, [{ text: 'OK', onPress: first }]);
+      showAlert('Two', undefined, [{ text: 'OK', onPress: second }]);
+    });
+    const firstButton = screen.getByTestId('alert.button.0');
+    act(() => {
+      fireEvent.press(firstButton);
+      fireEvent.press(firstButton);
+    });
+    expect(screen.getByTestId('alert.title').props.children).toBe('Two');
+    fireEvent.press(screen.getByTestId('alert.button.0'));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
