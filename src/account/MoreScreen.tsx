@@ -30,7 +30,8 @@ function sectionTitle(text: MenuText, lang: Lang): string {
   return (typeof text === 'string' ? text : text[0]).toUpperCase();
 }
 
-function confirmLogOut(signOut: () => Promise<void>) {
+/** The "Log out?" question; its second button signs out. */
+export function confirmLogOut(signOut: () => Promise<void>) {
   Alert.alert(
     say('Log out?', 'لاگ آؤٹ کریں؟'),
     say(

@@ -3,13 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Alert } from 'react-native';
 
-import { api, SOMETHING_WRONG } from '../core/api';
+import { api, errorMessage } from '../core/api';
 import { Btn, Card, Field, Notice, Screen } from '../ui';
 import { canChangePassword, passwordsDiffer, type PasswordForm } from './profileForm';
-
-function failureText(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : SOMETHING_WRONG;
-}
 
 const HIDDEN = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false } as const;
 
@@ -27,7 +23,7 @@ export function PasswordScreen() {
       Alert.alert('Password changed', 'Use the new password next time you sign in.');
       if (navigation.canGoBack()) navigation.goBack();
     } catch (e) {
-      Alert.alert('Not changed', failureText(e));
+      Alert.alert('Not changed', errorMessage(e));
     } finally {
       setBusy(false);
     }

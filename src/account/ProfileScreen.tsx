@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api, imageUrl, SOMETHING_WRONG } from '../core/api';
+import { api, imageUrl, errorMessage } from '../core/api';
 import { useAuth } from '../core/auth';
 import { fmtDate } from '../core/format';
 import { say, tr } from '../core/i18n';
@@ -25,10 +25,6 @@ import {
 } from './profileForm';
 
 type Action = 'save' | 'photo' | 'signOut';
-
-function failureText(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : SOMETHING_WRONG;
-}
 
 export function ProfileScreen() {
   const navigation = useNavigation();
@@ -59,7 +55,7 @@ export function ProfileScreen() {
         await refresh();
         if (title) Alert.alert(title);
       } catch (e) {
-        Alert.alert('Not saved', failureText(e));
+        Alert.alert('Not saved', errorMessage(e));
       } finally {
         setAction(null);
       }

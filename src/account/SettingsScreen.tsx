@@ -3,7 +3,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Alert, View } from 'react-native';
 
-import { api, SOMETHING_WRONG } from '../core/api';
+import { api, errorMessage } from '../core/api';
 import { Btn, Card, Field, H2, Loader, Notice, Screen, Sep, useLoad } from '../ui';
 import {
   afterSave,
@@ -26,10 +26,6 @@ import { Toggle } from './Toggle';
 import { WhatsAppLinkCard } from './WhatsAppLinkCard';
 
 type SavedCard = 'details' | 'numbers' | 'invoice';
-
-function failureText(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : SOMETHING_WRONG;
-}
 
 export function SettingsScreen() {
   const { data, error, loading, reload, setData } = useLoad<BusinessSettings>('settings');
@@ -72,7 +68,7 @@ export function SettingsScreen() {
         else if (fresh && card) setTextEdits((edits) => afterSave(edits, body as Texts));
         if (card) Alert.alert('Settings saved');
       } catch (e) {
-        Alert.alert('Not saved', failureText(e));
+        Alert.alert('Not saved', errorMessage(e));
       } finally {
         mark(key, false);
       }

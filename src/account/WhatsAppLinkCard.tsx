@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
-import { api, SOMETHING_WRONG } from '../core/api';
+import { api, errorMessage } from '../core/api';
 import { currentLang, say } from '../core/i18n';
 import { C } from '../core/theme';
 import { Btn, Field, Muted, Notice, useLoad } from '../ui';
@@ -20,10 +20,6 @@ import {
   type LinkCommand,
   type WhatsAppLinkStatus,
 } from './whatsappLink';
-
-function failureText(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : SOMETHING_WRONG;
-}
 
 export function WhatsAppLinkCard() {
   const { data, reload } = useLoad<WhatsAppLinkStatus>('whatsapp-link');
@@ -64,7 +60,7 @@ export function WhatsAppLinkCard() {
       }
       await reload();
     } catch (e) {
-      Alert.alert('Not done', failureText(e));
+      Alert.alert('Not done', errorMessage(e));
     } finally {
       if (mounted.current) setRunning(null);
     }

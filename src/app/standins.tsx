@@ -4,8 +4,9 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { confirmLogOut } from '../account/MoreScreen';
 import { useAuth } from '../core/auth';
 import { say, tr } from '../core/i18n';
 import { PdfButton } from '../core/documents';
@@ -154,18 +155,7 @@ export const BookingLabelsScreen = standIn();
 
 function LogOutButton({ testID }: { testID: string }) {
   const { signOut } = useAuth();
-  const ask = () =>
-    Alert.alert(
-      say('Log out?', 'لاگ آؤٹ کریں؟'),
-      say(
-        'You will need your mobile number and passcode to sign in again.',
-        'دوبارہ داخل ہونے کے لیے موبائل نمبر اور پاس کوڈ چاہیے ہوگا۔',
-      ),
-      [
-        { text: say('Cancel', 'منسوخ'), style: 'cancel' },
-        { text: say('Log out', 'لاگ آؤٹ'), style: 'destructive', onPress: () => void signOut() },
-      ],
-    );
+  const ask = () => confirmLogOut(signOut);
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={ask} style={styles.logout}>
       <Text style={styles.logoutText}>{say('Log out', 'لاگ آؤٹ')}</Text>

@@ -72,6 +72,11 @@ export function newKey(): string {
   return `app-${Date.now().toString(36)}-${random}`;
 }
 
+/** The text an alert shows for a failure: its message, or the generic text when it has none. */
+export function errorMessage(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : SOMETHING_WRONG;
+}
+
 export type ApiOptions = { body?: object };
 
 function errorText(data: unknown): string {
