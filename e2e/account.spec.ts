@@ -74,7 +74,8 @@ test('the owner edits the business details and sees "Settings saved"', async ({ 
   await expect(page.getByTestId('settings.tagline')).toHaveValue('Wholesale since 1998');
   // The other card's unsaved text survived the save and the read after it.
   await expect(page.getByTestId('settings.invoiceFooter')).toHaveValue('Typed, not saved yet');
-  expect(sent(fake, 'GET', 'settings').length).toBeGreaterThanOrEqual(2);
+  // The read after the save.
+  await expect.poll(() => sent(fake, 'GET', 'settings').length).toBeGreaterThanOrEqual(2);
 });
 
 test('the profile photo can be changed from the file picker', async ({ start, page, fake }) => {
@@ -94,7 +95,7 @@ test('the profile photo can be changed from the file picker', async ({ start, pa
   // Bare base64 of a JPEG, without a data: prefix.
   expect(image.startsWith('/9j/')).toBe(true);
   await expect(page.getByTestId('profile.photo')).toBeVisible();
-  expect(sent(fake, 'GET', 'me').length).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => sent(fake, 'GET', 'me').length).toBeGreaterThanOrEqual(2);
 });
 
 test('inside the desktop shell the owner backs up now and sees the new backup', async ({ start, page }) => {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import { toUrdu } from '../src/core/dictionary';
 import { expect, sent, test, type FakeApi } from './fixtures';
 
 const OWNER_ID = 1;
@@ -27,8 +28,9 @@ for (const lang of ['en', 'ur'] as const) {
     expect(sent(fake, 'POST', 'notifications/read')[0].body).toEqual({});
 
     await page.getByTestId('notifications.item.1').click();
-    await expect(page.getByTestId('screen.OrderDetail.id')).toHaveText('id: 1042');
-    await expect(page.getByTestId('screen.OrderDetail.staff')).toHaveText('staff: true');
+    // The booking, in its staff form.
+    await expect(page.getByTestId('header.title').filter({ visible: true })).toHaveText(lang === 'en' ? 'Booking' : toUrdu('Booking'));
+    await expect.poll(() => sent(fake, 'GET', 'bookings/1042').length).toBeGreaterThan(0);
 
     // Back on the tab, the bell is brought up to date.
     await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).click();

@@ -47,7 +47,7 @@ test('"Log out" on the first-passcode screen goes back to the sign-in screen', a
   await start({ as: 'newShop' });
   await page.getByTestId('setPasscode.logout').click();
   await expect(page.getByTestId('login')).toBeVisible();
-  expect(sent(fake, 'POST', 'logout')).toHaveLength(1);
+  await expect.poll(() => sent(fake, 'POST', 'logout').length).toBe(1);
 });
 
 test('a language chosen and nobody signed in: four rows; what the browser grants shows as allowed', async ({ start, page, context, fake }) => {
@@ -57,15 +57,17 @@ test('a language chosen and nobody signed in: four rows; what the browser grants
   await expect(page.getByTestId('permissions.location.allow')).toBeVisible();
   await expect(page.getByTestId('permissions.notifications.allowed')).toBeVisible();
   await expect(page.getByTestId('permissions.camera.allowed')).toBeVisible();
-  // A browser has no question for the photo library: its state cannot be told.
-  await expect(page.getByTestId('permissions.photos.allow')).toBeVisible();
+  // A browser picks photos through its file picker, which needs no permission.
+  await expect(page.getByTestId('permissions.photos.allowed')).toBeVisible();
+  await expect(page.getByTestId('permissions.continue')).toHaveText('Skip for now');
 
   // The user will say yes when the browser asks for the location.
   await context.grantPermissions(['notifications', 'camera', 'geolocation'], { origin: fake.url });
   await page.getByTestId('permissions.allowAll').click();
   await expect(page.getByTestId('permissions.location.allowed')).toBeVisible();
-  await expect(page.getByTestId('permissions.photos.allow')).toBeVisible();
+  await expect(page.getByTestId('permissions.photos.allowed')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('vr_loc_explained'))).toBe('1');
+  await expect(page.getByTestId('permissions.continue')).toHaveText('Continue');
 
   await page.getByTestId('permissions.continue').click();
   await expect(page.getByTestId('login')).toBeVisible();

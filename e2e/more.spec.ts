@@ -102,7 +102,7 @@ test('"Log out" asks first; "Log out" in the question signs out', async ({ start
   await page.getByTestId('more.logout').click();
   await page.getByTestId('alert.button.1').click();
   await expect(page.getByTestId('login')).toBeVisible();
-  expect(sent(fake, 'POST', 'logout')).toHaveLength(1);
+  await expect.poll(() => sent(fake, 'POST', 'logout').length).toBe(1);
 });
 
 test('in Urdu the section titles are not upper-cased and the paired texts show their Urdu', async ({ start, page }) => {

@@ -12,26 +12,43 @@ const selected = (page: Page, name: string) => expect(page.getByTestId(`tab.${na
 /** The header's back arrow of the screen on top. */
 const back = (page: Page) => page.getByLabel('Go back', { exact: true }).filter({ visible: true }).click();
 
+// Each tab with its title, which the browser window shows for the focused screen.
 const CASES = [
-  { as: 'shop', tabs: ['Products', 'CartTab', 'Orders', 'Account'], counts: false },
-  { as: 'owner', tabs: ['Home', 'Bookings', 'Deliveries', 'Catalog', 'More'], counts: true },
-  { as: 'delivery', tabs: ['Today', 'MapTab', 'History', 'More'], counts: true },
+  {
+    as: 'shop',
+    tabs: { Products: 'Virelo Diredor', CartTab: 'Cart', Orders: 'My orders', Account: 'Account' },
+    counts: false,
+  },
+  {
+    as: 'owner',
+    tabs: { Home: 'Home', Bookings: 'Bookings', Deliveries: 'Deliveries', Catalog: 'Products', More: 'More' },
+    counts: true,
+  },
+  {
+    as: 'delivery',
+    tabs: { Today: "Today's deliveries", MapTab: 'Route map', History: 'Delivered', More: 'Me' },
+    counts: true,
+  },
 ] as const;
 
-for (const { as, tabs, counts } of CASES) {
+for (const { as, tabs: titles, counts } of CASES) {
   test(`${as}: lands on the first tab of its own set, and every tab opens`, async ({ start, page, fake }) => {
+    const tabs = Object.keys(titles) as (keyof typeof titles)[];
+    const opened = async (name: keyof typeof titles) => {
+      await selected(page, name);
+      await expect(page).toHaveTitle(titles[name]);
+    };
     await start({ as });
-    await expect(page.getByTestId(`screen.${tabs[0]}`)).toBeVisible();
-    await selected(page, tabs[0]);
+    await expect(page.getByTestId('app')).toBeVisible();
+    await opened(tabs[0]);
     expect(await tabsIn(page)).toEqual(tabs);
 
     for (const name of [...tabs.slice(1), tabs[0]]) {
       await page.getByTestId(`tab.${name}`).click();
-      await selected(page, name);
-      await expect(page.getByTestId(`screen.${name}`)).toBeVisible();
+      await opened(name);
     }
     // A shop has no badge counts; everyone else fetches them once at sign-in.
-    expect(sent(fake, 'GET', 'home')).toHaveLength(counts ? 1 : 0);
+    await expect.poll(() => sent(fake, 'GET', 'home').length).toBe(counts ? 1 : 0);
   });
 }
 
@@ -140,4 +157,23 @@ test("every entry of the owner's More menu opens its screen and comes back", asy
     }
     await expect(page.getByTestId('screen.More')).toBeVisible();
   }
+});
+
+test('on a narrow phone in Urdu every tab label fits its tab on one line, none cut short', async ({ start, page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await start({ as: 'owner', lang: 'ur' });
+  await expect(page.getByTestId('tab.Deliveries')).toContainText('ڈیلیوری');
+  const labels = bar(page).getByTestId('tabLabel');
+  await expect(labels).toHaveCount(5);
+  // Each label has been measured and drawn at a size at which it fits.
+  await expect
+    .poll(() =>
+      labels.evaluateAll((rooms) =>
+        rooms.map((room) => {
+          const text = room.firstElementChild as HTMLElement;
+          return text.scrollWidth <= text.clientWidth + 1 && text.getBoundingClientRect().width <= room.clientWidth + 1;
+        }),
+      ),
+    )
+    .toEqual([true, true, true, true, true]);
 });

@@ -95,7 +95,7 @@ test.describe('in English', () => {
     await enterPhone(page, USERS.shop.phone);
     await typeSecret(page, 'login.passcode', '11112222');
 
-    await expect(page.getByTestId('login.error')).toHaveText('Wrong phone number or password.');
+    await expect(page.getByTestId('login.error')).toHaveText('Phone number or password is incorrect.');
     await expect(page.getByTestId('login.passcode')).toHaveValue('');
     await expect(page.getByTestId('app')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('vr_token'))).toBeNull();
@@ -193,7 +193,7 @@ test.describe('in Urdu', () => {
     await expect(page.getByText('پاس کوڈ لکھیں')).toBeVisible();
 
     await typeSecret(page, 'login.passcode', '11112222');
-    await expect(page.getByTestId('login.error')).toHaveText('Wrong phone number or password.');
+    await expect(page.getByTestId('login.error')).toHaveText('Phone number or password is incorrect.');
 
     await typeSecret(page, 'login.passcode', USERS.shop.secret);
     await expect(page.getByTestId('app')).toBeVisible();

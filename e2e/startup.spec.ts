@@ -36,7 +36,7 @@ test('an alert with two buttons can be answered in the browser', async ({ start,
   await page.getByTestId('more.logout').click();
   await page.getByTestId('alert').getByText('Log out', { exact: true }).click();
   await expect(page.getByTestId('login')).toBeVisible();
-  expect(fake.requests.some((r) => r.method === 'POST' && r.path === 'logout')).toBe(true);
+  await expect.poll(() => fake.requests.some((r) => r.method === 'POST' && r.path === 'logout')).toBe(true);
   expect(await page.evaluate(() => localStorage.getItem('vr_token'))).toBeNull();
 });
 

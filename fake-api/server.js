@@ -3,6 +3,8 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { growCatalog, sampleBusiness } = require('./business');
+const { serveImage } = require('./images');
 const { sampleUsers } = require('./users');
 
 const ROUTES_DIR = path.join(__dirname, 'routes');
@@ -16,23 +18,36 @@ function loadRoutes() {
     .map((r) => ({ ...r, parts: r.path.split('/') }));
 }
 
+function decoded(part) {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return null;
+  }
+}
+
 function match(route, method, parts) {
   if (route.method !== method || route.parts.length !== parts.length) return null;
   const params = {};
   for (let i = 0; i < parts.length; i++) {
     const want = route.parts[i];
-    if (want.startsWith(':')) params[want.slice(1)] = decodeURIComponent(parts[i]);
-    else if (want !== parts[i]) return null;
+    if (want.startsWith(':')) {
+      const value = decoded(parts[i]);
+      // "__proto__", "constructor", "toString"…: handlers look ids up in plain objects, where these would
+      // find the object's own machinery. No record has such an id, so no route answers for one.
+      if (value === null || value in Object.prototype) return null;
+      params[want.slice(1)] = value;
+    } else if (want !== parts[i]) return null;
   }
   return params;
 }
 
-function freshState() {
+function freshState(options = {}) {
   /** @type {Record<string, any>} */
   const data = {};
   /** @type {{phone: string, text: string, at: string}[]} */
   const outbox = [];
-  return { users: sampleUsers(), tokens: new Map(), outbox, data };
+  return { users: sampleUsers(), tokens: new Map(), outbox, data, biz: sampleBusiness(options) };
 }
 
 const MIME = {
@@ -55,13 +70,56 @@ function serveStatic(staticDir, urlPath, res) {
   fs.createReadStream(file).pipe(res);
 }
 
+// Photos go up unresized, so a real one is several MB; anything past this is refused unread.
+const MAX_BODY_BYTES = 15 * 1024 * 1024;
+
+/** The body as text, or null once it is larger than MAX_BODY_BYTES (the rest is not read). */
 function readBody(req) {
+  if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) return Promise.resolve(null);
   return new Promise((resolve) => {
     const chunks = [];
-    req.on('data', (c) => chunks.push(c));
+    let size = 0;
+    const onData = (c) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        req.off('data', onData);
+        chunks.length = 0;
+        resolve(null);
+      } else chunks.push(c);
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', () => resolve(''));
   });
+}
+
+function refuseTooLarge(req, res) {
+  res.writeHead(413, { 'Content-Type': 'application/json', Connection: 'close' });
+  res.end(JSON.stringify({ error: 'The request is too large.' }), () => req.socket.destroy());
+}
+
+// The request log keeps what a test reads (paths, fields, the start of a photo) without holding megabytes.
+const LOG_TEXT_CHARS = 1024;
+const LOG_BODY_CHARS = 8 * 1024;
+
+function cutStrings(value) {
+  if (typeof value === 'string') return value.length > LOG_TEXT_CHARS ? `${value.slice(0, LOG_TEXT_CHARS)}…` : value;
+  if (Array.isArray(value)) return value.map(cutStrings);
+  if (value && typeof value === 'object') {
+    const out = {};
+    // defineProperty, so a key such as "__proto__" stays a plain field.
+    for (const [k, v] of Object.entries(value)) {
+      Object.defineProperty(out, k, { value: cutStrings(v), enumerable: true, writable: true, configurable: true });
+    }
+    return out;
+  }
+  return value;
+}
+
+function logged(body, rawBody) {
+  if (rawBody.length <= LOG_BODY_CHARS) return body;
+  const cut = cutStrings(body);
+  return JSON.stringify(cut).length <= LOG_BODY_CHARS ? cut : `${rawBody.slice(0, LOG_BODY_CHARS)}…`;
 }
 
 function sendJson(res, status, body, headers = {}) {
@@ -71,14 +129,18 @@ function sendJson(res, status, body, headers = {}) {
 
 /**
  * Starts the stand-in. Failures can be set per route: {method?, path, status?, error?, html?, empty?,
- * notJson?, delay?, drop?, hang?, times?}; `path` is the API path without its query, or "*".
+ * notJson?, text?, delay?, drop?, hang?, hold?, times?}; `path` is the API path without its query, or "*".
+ * `hold` keeps the request waiting until `release()` and then answers it as the rest of the rule says (or
+ * as the route does, with the token checked only then).
  */
-async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null } = {}) {
+async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, catalogSize = 0 } = {}) {
   const routes = loadRoutes();
-  let state = freshState();
+  let state = freshState({ catalogSize });
   let failures = [];
   const requests = [];
   const sockets = new Set();
+  /** @type {{path: string, go: () => void}[]} */
+  let holding = [];
 
   const api = {
     url: '',
@@ -97,8 +159,25 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null } 
     clearFailures() {
       failures = [];
     },
+    /** How many requests (of the API path, or all) a `hold` rule keeps waiting. */
+    held(apiPath) {
+      return holding.filter((h) => apiPath === undefined || h.path === apiPath).length;
+    },
+    /** Lets the held requests (of the API path, or all) go on; answers how many. */
+    release(apiPath) {
+      const going = holding.filter((h) => apiPath === undefined || h.path === apiPath);
+      holding = holding.filter((h) => !going.includes(h));
+      going.forEach((h) => h.go());
+      return going.length;
+    },
+    /** The bench switch: the sample catalog grown to n products (0: as sampled), now and after every reset. */
+    catalog(n) {
+      catalogSize = Math.max(0, Math.floor(Number(n) || 0));
+      growCatalog(state.biz, catalogSize);
+    },
     reset() {
-      state = freshState();
+      api.release();
+      state = freshState({ catalogSize });
       failures = [];
       requests.length = 0;
     },
@@ -127,7 +206,7 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null } 
         body = rawBody;
       }
     }
-    requests.push({ method: req.method, path: apiPath, headers: { ...req.headers }, body });
+    requests.push({ method: req.method, path: apiPath, headers: { ...req.headers }, body: logged(body, rawBody) });
 
     const rule = failures.find(
       (f) => (f.path === '*' || f.path === pathOnly) && (!f.method || f.method === req.method),
@@ -135,6 +214,7 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null } 
     if (rule) {
       if (rule.times !== undefined && --rule.times <= 0) failures = failures.filter((f) => f !== rule);
       if (rule.hang) return; // never answers; the socket is dropped on close
+      if (rule.hold) await new Promise((go) => holding.push({ path: pathOnly, go }));
       if (rule.delay) await new Promise((r) => setTimeout(r, rule.delay));
       if (rule.drop) {
         req.socket.destroy();
@@ -148,6 +228,11 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null } 
       if (rule.empty) {
         res.writeHead(rule.status ?? 200);
         res.end();
+        return;
+      }
+      if (rule.text !== undefined) {
+        res.writeHead(rule.status ?? 200, { 'Content-Type': 'text/plain' });
+        res.end(rule.text);
         return;
       }
       if (rule.notJson) {
@@ -189,7 +274,8 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null } 
       }
       sendJson(res, out.status ?? 200, out.body ?? {}, out.headers);
     } catch (e) {
-      sendJson(res, 500, { error: `Stand-in failure: ${e.message}` });
+      if (res.headersSent) res.destroy();
+      else sendJson(res, 500, { error: `Stand-in failure: ${e.message}` });
     }
   }
 
@@ -198,6 +284,9 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null } 
     if (name === 'reset' && req.method === 'POST') api.reset();
     else if (name === 'fail' && req.method === 'POST') api.fail(body);
     else if (name === 'clear' && req.method === 'POST') api.clearFailures();
+    else if (name === 'catalog' && req.method === 'POST') api.catalog(body.size);
+    else if (name === 'release' && req.method === 'POST') return sendJson(res, 200, { released: api.release(body.path) });
+    else if (name === 'held') return sendJson(res, 200, { held: api.held() });
     else if (name === 'token' && req.method === 'POST') return sendJson(res, 200, { token: api.tokenFor(body.phone) });
     else if (name === 'requests') return sendJson(res, 200, requests);
     else if (name === 'outbox') return sendJson(res, 200, state.outbox);
@@ -207,14 +296,18 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null } 
 
   const server = http.createServer(async (req, res) => {
     const url = req.url ?? '/';
-    const rawBody = req.method === 'POST' ? await readBody(req) : '';
+    const body = await readBody(req);
+    if (body === null) return refuseTooLarge(req, res);
+    const rawBody = req.method === 'POST' ? body : '';
     try {
       if (url.startsWith('/api/m/')) return await handleApi(req, res, url.slice('/api/m/'.length), rawBody);
       if (url.startsWith('/__fake/')) return await handleControl(req, res, url.slice('/__fake/'.length), rawBody);
+      if (url.startsWith('/img/') && req.method === 'GET') return serveImage(state, url, res);
       if (staticDir && req.method === 'GET') return serveStatic(staticDir, url.split('?')[0], res);
       sendJson(res, 404, { error: 'Not found' });
     } catch (e) {
       if (!res.headersSent) sendJson(res, 500, { error: e.message });
+      else res.destroy();
     }
   });
   server.on('connection', (s) => {
@@ -245,7 +338,11 @@ if (require.main === module) {
     const i = args.indexOf(name);
     return i >= 0 ? args[i + 1] : fallback;
   };
-  createFakeApi({ port: Number(opt('--port', 8090)), staticDir: opt('--static', null) }).then((api) => {
+  createFakeApi({
+    port: Number(opt('--port', 8090)),
+    staticDir: opt('--static', null),
+    catalogSize: Number(opt('--catalog', process.env.FAKE_CATALOG_SIZE ?? 0)),
+  }).then((api) => {
     console.log(`Virelo Diredor stand-in server: ${api.url}`);
     api.onOutbox = (entry) => console.log(`[WhatsApp to ${entry.phone}] ${entry.text}`);
   });

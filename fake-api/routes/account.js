@@ -101,7 +101,7 @@ module.exports = [
           name: user.name,
           phone: user.phone,
           photo: p.photo,
-          role: ROLE_NAMES[user.role] ?? (user.area === 'shop' ? 'Shop' : 'Staff'),
+          role: (Object.hasOwn(ROLE_NAMES, user.role) && ROLE_NAMES[user.role]) || (user.area === 'shop' ? 'Shop' : 'Staff'),
           since: p.since,
           lastLogin: p.lastLogin,
           canSettings: canSettings(user),
@@ -157,7 +157,8 @@ module.exports = [
     path: 'profile-photos/:file',
     auth: false,
     handle({ state, params }) {
-      const bytes = account(state).photos[params.file];
+      const { photos } = account(state);
+      const bytes = Object.hasOwn(photos, params.file) ? photos[params.file] : null;
       if (!bytes) return refuse(404, 'No such photo.');
       return { raw: bytes, headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store' } };
     },
@@ -202,9 +203,10 @@ module.exports = [
       const settings = account(state).settings;
       const changes = [];
       for (const [key, value] of Object.entries(body ?? {})) {
-        if (TEXT_KEYS.has(key) || key in settings.text) {
+        if (key in Object.prototype) return refuse(400, `Unknown setting: ${key}`);
+        if (TEXT_KEYS.has(key) || Object.hasOwn(settings.text, key)) {
           changes.push(() => (settings.text[key] = value === null ? null : String(value)));
-        } else if (key in settings.nums) {
+        } else if (Object.hasOwn(settings.nums, key)) {
           const number = value === '' || value === null ? null : Number(value);
           if (number !== null && !Number.isFinite(number)) return refuse(400, `"${value}" is not a number.`);
           changes.push(() => (settings.nums[key] = number));

@@ -5,6 +5,8 @@ const digits = (text) => String(text ?? '').replace(/\D/g, '');
 // Phones arrive as 03xx…, +923xx… or 923xx…; the last ten digits name the line.
 const samePhone = (a, b) => digits(a).slice(-10) === digits(b).slice(-10) && digits(a).length >= 10;
 
+const WRONG_SECRET = 'Phone number or password is incorrect.';
+
 function issueToken(state, user) {
   const token = crypto.randomBytes(18).toString('hex');
   state.tokens.set(token, user.id);
@@ -18,8 +20,9 @@ module.exports = [
     auth: false,
     handle({ state, body }) {
       const user = state.users.find((u) => samePhone(u.phone, body.phone));
+      // The real server's words: the app drops a fingerprint secret that meets them (a changed passcode).
       if (!user || String(body.password ?? '') !== user.secret) {
-        return { status: 401, body: { error: 'Wrong phone number or password.' } };
+        return { status: 401, body: { error: WRONG_SECRET } };
       }
       return { body: { token: issueToken(state, user), me: publicUser(user) } };
     },
@@ -43,3 +46,4 @@ module.exports = [
 
 module.exports.issueToken = issueToken;
 module.exports.samePhone = samePhone;
+module.exports.WRONG_SECRET = WRONG_SECRET;

@@ -35,7 +35,24 @@ function sampleNotes(user) {
 
 function notesOf(state, user) {
   const all = (state.data.notes ??= {});
-  return (all[user.id] ??= sampleNotes(user));
+  const list = (all[user.id] ??= sampleNotes(user));
+  if (user.area !== 'shop') addNewOrderNotes(state, list);
+  return list;
+}
+
+// Orders shops placed through the app (a shop user booked them) reach staff as a "New order" note each,
+// linking to the booking; a note once made keeps its read mark.
+function addNewOrderNotes(state, list) {
+  for (const b of state.biz?.bookings ?? []) {
+    if (b.source !== 'shop' || b.bookedBy == null) continue;
+    const id = `order-${b.id}`;
+    if (list.some((n) => n.id === id)) continue;
+    const shop = state.biz.shops.find((s) => s.id === b.shopId);
+    list.unshift({
+      id, title: 'New order', body: `${shop?.name ?? 'A shop'} placed order ${b.number}.`, at: b.createdAt, read: false,
+      link: `/admin/orders/${b.id}`,
+    });
+  }
 }
 
 const PLACES = [

@@ -67,7 +67,11 @@ module.exports = [
     path: 'invoices/:id/receipt',
     handle({ state, params, user }) {
       if (user.area === 'shop') return { status: 403, body: { error: 'Only staff can print receipts.' } };
-      const receipt = receipts(state)[params.id];
+      // The business's own invoices first (those issued at a delivery among them), then the fixed samples.
+      const issued = require('./completion').invoiceReceipt(state, params.id, BUSINESS);
+      if (issued) return { body: issued };
+      const all = receipts(state);
+      const receipt = Object.hasOwn(all, params.id) ? all[params.id] : null;
       if (!receipt) return { status: 404, body: { error: 'Invoice not found.' } };
       return { body: receipt };
     },

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import React from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import { AuthProvider, signedOutByUser, useAuth } from '../core/auth';
+import { currentLang, LangProvider, setLangValue } from '../core/i18n';
 import { withFakeApi } from '../core/testing/liveServer';
 import type { MemoryStore } from '../core/testing/memoryStore';
 import { BIO_PHONE_KEY, BIO_SECRET_KEY } from './bio';
@@ -132,7 +133,7 @@ describe('typed sign-in', () => {
     await show();
     await toSecretStep(SHOP.phone);
     fireEvent.changeText(screen.getByTestId('login.passcode'), '11112222');
-    expect(await screen.findByTestId('login.error')).toHaveTextContent('Wrong phone number or password.');
+    expect(await screen.findByTestId('login.error')).toHaveTextContent('Phone number or password is incorrect.');
     expect(screen.getByTestId('login.passcode').props.value).toBe('');
     expect(screen.getByTestId('login.passcode.box.3')).toHaveStyle({ backgroundColor: '#FBEAEA', borderColor: '#C94B43' });
     expect(disabled('login.confirm')).toBe(true);
@@ -149,7 +150,7 @@ describe('typed sign-in', () => {
     fireEvent.changeText(await screen.findByTestId('login.password'), 'x');
     expect(disabled('login.confirm')).toBe(false);
     fireEvent.press(screen.getByTestId('login.confirm'));
-    expect(await screen.findByTestId('login.error')).toHaveTextContent('Wrong phone number or password.');
+    expect(await screen.findByTestId('login.error')).toHaveTextContent('Phone number or password is incorrect.');
     expect(screen.getByTestId('login.password').props.value).toBe('x');
 
     fireEvent.changeText(screen.getByTestId('login.password'), OWNER.secret);
@@ -311,5 +312,108 @@ describe('fingerprint sign-in', () => {
     fireEvent.changeText(screen.getByTestId('login.passcode'), SHOP.secret);
     expect(await screen.findByTestId('probe.me')).toBeTruthy();
     expect(store.writes.filter((w) => w.key === BIO_SECRET_KEY || w.key === BIO_PHONE_KEY)).toEqual([]);
+  });
+});
+
+describe('keyboard users on a PC: Enter does what the step\'s button does', () => {
+  test('Enter in the number field moves on only with a whole number', async () => {
+    await show();
+    fireEvent.press(await screen.findByTestId('welcome.signIn'));
+    fireEvent.changeText(await screen.findByTestId('login.phone'), '030012345');
+    fireEvent(screen.getByTestId('login.phone'), 'submitEditing');
+    expect(screen.queryByTestId('login.confirm')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('login.phone'), SHOP.phone);
+    fireEvent(screen.getByTestId('login.phone'), 'submitEditing');
+    expect(await screen.findByTestId('login.confirm')).toBeTruthy();
+  });
+
+  test('Enter on the passcode boxes sends nothing before the eighth digit', async () => {
+    await show();
+    await toSecretStep(SHOP.phone);
+    fireEvent.changeText(screen.getByTestId('login.passcode'), SHOP.secret.slice(0, 7));
+    fireEvent(screen.getByTestId('login.passcode'), 'submitEditing');
+    await act(async () => undefined);
+    expect(logins()).toHaveLength(0);
+  });
+
+  test('the reset view: Enter sends the code from the number, and saves from the code field', async () => {
+    await show();
+    await toSecretStep(SHOP.phone);
+    fireEvent.press(screen.getByTestId('login.forgot'));
+    fireEvent(await screen.findByTestId('reset.phone'), 'submitEditing');
+    expect(await screen.findByTestId('reset.code')).toBeTruthy();
+    const code = /\d{6}/.exec(live.server.state.outbox.at(-1)?.text ?? '')?.[0] ?? '';
+    fireEvent.changeText(screen.getByTestId('reset.secret'), '24681357');
+    fireEvent.changeText(screen.getByTestId('reset.code'), code);
+    fireEvent(screen.getByTestId('reset.code'), 'submitEditing');
+    expect(await screen.findByTestId('probe.me')).toHaveTextContent('Bismillah General Store');
+  });
+});
+
+describe('after a sign-in of another number', () => {
+  test('the reset view offers the number that signed in, not the one asked for before', async () => {
+    await show();
+    await toSecretStep(OWNER.phone);
+    fireEvent.press(screen.getByTestId('login.forgot'));
+    // The owner's number was handed over; the shop resets its own passcode from this view.
+    expect((await screen.findByTestId('reset.phone')).props.value).toBe(OWNER.phone);
+    fireEvent.changeText(screen.getByTestId('reset.phone'), SHOP.phone);
+    fireEvent.press(screen.getByTestId('reset.sendCode'));
+    const codeField = await screen.findByTestId('reset.code');
+    const code = /\d{6}/.exec(live.server.state.outbox.at(-1)?.text ?? '')?.[0] ?? '';
+    fireEvent.changeText(codeField, code);
+    fireEvent.changeText(screen.getByTestId('reset.secret'), '24681357');
+    fireEvent.press(screen.getByTestId('reset.save'));
+    expect(await screen.findByTestId('probe.me')).toHaveTextContent('Bismillah General Store');
+
+    fireEvent.press(screen.getByTestId('probe.signOut'));
+    // The mode is kept (the user came in through the reset view); the number is the shop's.
+    expect((await screen.findByTestId('reset.phone')).props.value).toBe(SHOP.phone);
+    expect(signInMode()).toBe('forgot');
+  });
+});
+
+describe('the language during a sign-in', () => {
+  test('cannot be switched while the sign-in runs, and the sign-in lands in the language it began in', async () => {
+    store.values.set('vr_lang', 'en');
+    live.server.fail({ path: 'login', hold: true, times: 1 });
+    render(
+      <LangProvider>
+        <AuthProvider>
+          <Gate />
+        </AuthProvider>
+      </LangProvider>,
+    );
+    await waitFor(() => expect(signInMode()).not.toBeNull());
+    await toSecretStep(SHOP.phone);
+    fireEvent.changeText(screen.getByTestId('login.passcode'), SHOP.secret);
+    await waitFor(() => expect(live.server.held('login')).toBe(1));
+
+    fireEvent.press(screen.getByTestId('lang.switch.ur'));
+    expect(currentLang()).toBe('en');
+    expect(screen.getByTestId('lang.switch.en')).toBeSelected();
+
+    live.server.release('login');
+    expect(await screen.findByTestId('probe.me')).toHaveTextContent('Bismillah General Store');
+    expect(store.values.get('vr_lang')).toBe('en');
+  });
+});
+
+describe('in Urdu', () => {
+  afterEach(() => setLangValue('en'));
+
+  test('the question and its link read as one line, in order, a blank apart; the link still leads on', async () => {
+    setLangValue('ur');
+    // The registration's list of cities is not what this test is about: it stays unanswered.
+    live.server.fail({ path: 'cities', hold: true });
+    await show();
+    fireEvent.press(await screen.findByTestId('welcome.signIn'));
+    const line = await screen.findByTestId('login.signUp.line');
+    expect(line).toHaveTextContent('اکاؤنٹ نہیں ہے؟ رجسٹر کریں');
+    fireEvent.press(within(line).getByTestId('login.signUp'));
+    expect(await screen.findByTestId('register')).toBeTruthy();
+    expect(screen.getByTestId('register.signIn.line')).toHaveTextContent('پہلے سے اکاؤنٹ ہے؟ سائن اِن کریں');
+
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import React from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Text, type AlertButton } from 'react-native';
 
 import { saveToken } from '../core/api';
 import { AuthProvider, useAuth } from '../core/auth';
@@ -163,5 +163,77 @@ describe('the More menu of a signed-in user', () => {
     expect(screen.getByText('لکی اسپن')).toBeTruthy();
     expect(screen.getByText('پاس کوڈ تبدیل کریں')).toBeTruthy();
     expect(screen.queryByText('END OF DAY')).toBeNull();
+  });
+});
+
+describe('log out, however often it is pressed', () => {
+  /** The menu while signed in; signed out, a button that signs the shop in, as the sign-in screen would. */
+  function Switchable() {
+    const { me, ready, signIn } = useAuth();
+    if (!ready) return null;
+    if (me) return <MoreScreen />;
+    return <Text testID="probe.signInShop" onPress={() => void signIn(SHOP, '12345678')}>sign in</Text>;
+  }
+
+  async function openSwitchable(phone: string) {
+    store.values.set('vr_lang', 'en');
+    await saveToken(live.server.tokenFor(phone));
+    render(
+      <LangProvider>
+        <AuthProvider>
+          <Switchable />
+        </AuthProvider>
+      </LangProvider>,
+    );
+    await until(() => screen.queryByTestId('screen.More') !== null);
+  }
+
+  const logouts = () => live.server.requests.filter((r) => r.method === 'POST' && r.path === 'logout');
+  const question = (n: number) => (jest.mocked(Alert.alert).mock.calls[n][2] as AlertButton[])[1];
+
+  test('a double tap puts two questions up; answering both sends one logout', async () => {
+    await openSwitchable(OWNER);
+    fireEvent.press(screen.getByTestId('more.logoutPill'));
+    fireEvent.press(screen.getByTestId('more.logoutPill'));
+    expect(Alert.alert).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      question(0).onPress?.();
+      question(1).onPress?.();
+    });
+    await until(() => screen.queryByTestId('probe.signInShop') !== null);
+    expect(logouts()).toHaveLength(1);
+  });
+
+  test('while the sign-out runs both buttons show busy and ask nothing more', async () => {
+    live.server.fail({ path: 'logout', hold: true, times: 1 });
+    await openSwitchable(OWNER);
+    fireEvent.press(screen.getByTestId('more.logout'));
+    await act(async () => question(0).onPress?.());
+    await until(() => live.server.held('logout') === 1);
+    expect(screen.getByTestId('more.logoutPill.busy')).toBeTruthy();
+    expect(screen.getByTestId('more.logout.busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('more.logoutPill'));
+    fireEvent.press(screen.getByTestId('more.logout'));
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+
+    live.server.release('logout');
+    await until(() => screen.queryByTestId('probe.signInShop') !== null);
+    expect(logouts()).toHaveLength(1);
+  });
+
+  test('a question still up after the sign-out does nothing for the next user', async () => {
+    await openSwitchable(OWNER);
+    fireEvent.press(screen.getByTestId('more.logoutPill'));
+    fireEvent.press(screen.getByTestId('more.logoutPill'));
+    await act(async () => question(0).onPress?.());
+    await until(() => screen.queryByTestId('probe.signInShop') !== null);
+
+    fireEvent.press(screen.getByTestId('probe.signInShop'));
+    await until(() => screen.queryByTestId('screen.More') !== null);
+    // The phone's second dialog was never closed; its "Log out" is pressed now.
+    await act(async () => question(1).onPress?.());
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('more.name')).toHaveTextContent('Bismillah General Store');
+    expect(logouts()).toHaveLength(1);
   });
 });

@@ -1,19 +1,20 @@
 // The More tab (titled "Me" for delivery staff): the profile header and every screen that has no tab
 // of its own, each entry switched on by the signed-in user's permission flags.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 import React, { useState } from 'react';
-import { Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '../core/api';
 import { useAuth } from '../core/auth';
 import { SITE_ROOT } from '../core/config';
 import { isDesktop } from '../core/desktop';
 import { ymdPK } from '../core/format';
+import { openOutside } from '../core/links';
 import { LangSwitch, say, tr, useLang, type Lang } from '../core/i18n';
 import { C } from '../core/theme';
-import { Btn, Card, Icon, MenuRow, Muted, Screen, Sep, useLoad } from '../ui';
+import { Btn, Card, Icon, MenuRow, Muted, Screen, Sep, shownText, useLoad } from '../ui';
 import { BioRow } from './bio';
+import { confirmLogOut, useLoggingOut } from './logOut';
 import { accountRows, initialsOf, menuSections, roleLine, whatsappChat, type MenuEntry, type MenuText } from './moreMenu';
 import { OFFICE_PHONE } from './signin/ResetView';
 
@@ -30,25 +31,10 @@ function sectionTitle(text: MenuText, lang: Lang): string {
   return (typeof text === 'string' ? text : text[0]).toUpperCase();
 }
 
-/** The "Log out?" question; its second button signs out. */
-export function confirmLogOut(signOut: () => Promise<void>) {
-  Alert.alert(
-    say('Log out?', 'لاگ آؤٹ کریں؟'),
-    say(
-      'You will need your mobile number and passcode to sign in again.',
-      'دوبارہ داخل ہونے کے لیے موبائل نمبر اور پاس کوڈ چاہیے ہوگا۔',
-    ),
-    [
-      { text: say('Cancel', 'منسوخ'), style: 'cancel' },
-      { text: say('Log out', 'لاگ آؤٹ'), style: 'destructive', onPress: () => void signOut() },
-    ],
-  );
-}
+export { confirmLogOut } from './logOut';
 
-// Handed to the system as they are; nothing is shown when it cannot open them.
-function openLink(url: string) {
-  Linking.openURL(url).catch(() => undefined);
-}
+// Handed on as they are; on the web they open in a window of their own.
+const openLink = openOutside;
 
 export function MoreScreen() {
   const { me, signOut } = useAuth();
@@ -59,23 +45,35 @@ export function MoreScreen() {
   const go = (entry: MenuEntry) => navigation.navigate(entry.route, entry.params);
   const sections = menuSections(me?.can, { desktop: isDesktop, today: ymdPK() });
   const account = accountRows(me?.can);
+  const loggingOut = useLoggingOut();
   const logOut = () => confirmLogOut(signOut);
 
   return (
     <Screen testID="screen.More">
       <Pressable testID="more.header" role="button" onPress={() => navigation.navigate('Profile')} style={styles.header}>
-        <Avatar name={me?.name} photo={profile.data?.photo} />
+        <Avatar name={shownText(me?.name)} photo={shownText(profile.data?.photo) || null} />
         <View style={styles.who}>
           <Text testID="more.name" style={styles.name} numberOfLines={2}>
-            {me?.name ?? ''}
+            {shownText(me?.name)}
           </Text>
           <Text testID="more.role" style={styles.role}>
             {tr(roleLine(me))}
           </Text>
           <Text style={styles.viewProfile}>{say('View profile ›', 'پروفائل دیکھیں ›')}</Text>
         </View>
-        <Pressable testID="more.logoutPill" role="button" onPress={logOut} style={styles.pill}>
-          <Text style={styles.pillText}>{say('Log out', 'لاگ آؤٹ')}</Text>
+        <Pressable
+          testID="more.logoutPill"
+          role="button"
+          aria-busy={loggingOut}
+          disabled={loggingOut}
+          onPress={logOut}
+          style={styles.pill}
+        >
+          {loggingOut ? (
+            <ActivityIndicator testID="more.logoutPill.busy" size="small" color={C.red} />
+          ) : (
+            <Text style={styles.pillText}>{say('Log out', 'لاگ آؤٹ')}</Text>
+          )}
         </Pressable>
       </Pressable>
 
@@ -122,7 +120,7 @@ export function MoreScreen() {
         <Text style={styles.chevron}>›</Text>
       </Pressable>
 
-      <Btn testID="more.logout" kind="danger" title={say('Log out', 'لاگ آؤٹ')} onPress={logOut} />
+      <Btn testID="more.logout" kind="danger" title={say('Log out', 'لاگ آؤٹ')} busy={loggingOut} onPress={logOut} />
     </Screen>
   );
 }
@@ -186,7 +184,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, fontWeight: '900', color: C.text },
   role: { fontSize: 13, color: C.muted, marginTop: 2 },
   viewProfile: { fontSize: 13, fontWeight: '700', color: C.green, marginTop: 4 },
-  pill: { backgroundColor: C.redBg, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
+  pill: { backgroundColor: C.redBg, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8, minWidth: 84, alignItems: 'center' },
   pillText: { color: C.red, fontWeight: '800', fontSize: 13 },
   sectionTitle: { fontSize: 12, fontWeight: '800', letterSpacing: 0.8, color: C.muted, marginBottom: 8, marginLeft: 4 },
   spaced: { marginTop: 4 },

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import type { BackupStatus } from '../core/desktop';
 import type { SignedInUser } from '../core/types';
+import { ErrorBoundary } from '../ui';
 import { BACKUP_CHECK_MS, PcBackupScreen } from './PcBackupScreen';
 
 
@@ -184,4 +185,27 @@ test('the status is asked at once and every 3 s; a failure keeps the last one; t
   await last().answer(good);
   await wait(BACKUP_CHECK_MS * 5);
   expect(statusCalls()).toHaveLength(3);
+});
+
+test.each<[string, object]>([
+  ['a folder that is a record', { ...good, folder: { path: 'C:\\backups' } }],
+  ['a failure message that is a record', { ...good, last: { ok: false, message: { code: 'EACCES' } } }],
+  ['a backup time that is a record', { ...good, last: { ...good.last, at: { when: 'today' } } }],
+  ['sizes and days sent as texts', { ...good, keepDays: '7', last: { ...good.last, dbBytes: '5 MB', filesBytes: {} } }],
+])('%s draws under the boundary without "Something went wrong"', async (_case, status) => {
+  render(
+    <ErrorBoundary>
+      <PcBackupScreen />
+    </ErrorBoundary>,
+  );
+  await statusCalls()[0].answer(status);
+  expect(screen.queryByTestId('crash')).toBeNull();
+  expect(screen.getByTestId('pcBackup')).toBeTruthy();
+  expect(screen.getByTestId('pcBackup.kept')).toHaveTextContent(/\d+ days/);
+});
+
+test('a folder sent as a number shows its digits', async () => {
+  render(<PcBackupScreen />);
+  await statusCalls()[0].answer({ ...good, folder: 2026 });
+  expect(screen.getByTestId('pcBackup.folder')).toHaveTextContent('2026');
 });

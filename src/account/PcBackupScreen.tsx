@@ -7,7 +7,7 @@ import { desktop, type BackupStatus, type DesktopBridge } from '../core/desktop'
 import { fmtDate } from '../core/format';
 import { say } from '../core/i18n';
 import { C } from '../core/theme';
-import { Btn, Card, H2, Icon, Muted, Notice, Row, Screen, Sep } from '../ui';
+import { Btn, Card, H2, Icon, Muted, Notice, Row, Screen, Sep, shownMoment, shownText } from '../ui';
 import { asStatus, backupControls, keptDays, sizeText } from './backupSizes';
 
 /** How often the shell is asked for its status while the screen is open. */
@@ -136,9 +136,9 @@ function Backups({ bridge }: { bridge: DesktopBridge }) {
       ) : null}
       {last ? (
         last.ok === true ? (
-          <Notice tone="green" text={`${say('Last backup', 'آخری بیک اپ')}: ${fmtDate(last.at, true)}`} />
+          <Notice tone="green" text={`${say('Last backup', 'آخری بیک اپ')}: ${fmtDate(shownMoment(last.at), true)}`} />
         ) : (
-          <Notice tone="red" text={`${say('Last backup failed', 'آخری بیک اپ ناکام')}: ${last.message ?? ''}`} />
+          <Notice tone="red" text={`${say('Last backup failed', 'آخری بیک اپ ناکام')}: ${shownText(last.message)}`} />
         )
       ) : null}
       {status && !last ? <Notice tone="amber" text={say('No backup yet on this PC.', 'اس پی سی پر ابھی کوئی بیک اپ نہیں۔')} /> : null}
@@ -149,7 +149,7 @@ function Backups({ bridge }: { bridge: DesktopBridge }) {
           left={say('Folder', 'فولڈر')}
           right={
             <Text testID="pcBackup.folder" numberOfLines={2} style={styles.folder}>
-              {status ? (status.folder ?? '') : '…'}
+              {status ? shownText(status.folder) : '…'}
             </Text>
           }
         />

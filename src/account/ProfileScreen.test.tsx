@@ -5,6 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { api, ApiError } from '../core/api';
 import type { SignedInUser } from '../core/types';
+import { ErrorBoundary } from '../ui';
 import { ProfileScreen } from './ProfileScreen';
 import type { UserProfile } from './profileForm';
 
@@ -219,4 +220,70 @@ test('the rows lead to the passcode change and, with the permission, the setting
   fireEvent.press(screen.getByTestId('profile.settings'));
   fireEvent.press(screen.getByTestId('profile.passcode'));
   expect(mockNavigate.mock.calls).toEqual([['Settings'], ['Passcode']]);
+});
+
+test('fields of the wrong type draw as text or nothing, under the boundary, without "Something went wrong"', async () => {
+  profile = {
+    name: 12345,
+    phone: { national: '0300' },
+    photo: { path: '/photos/1.jpg' },
+    role: ['Owner'],
+    since: { at: 'today' },
+    lastLogin: 1700000000000,
+    canSettings: 'yes',
+    sessions: [
+      { id: { n: 1 }, device: { model: 'Infinix' }, current: 'true', since: [], seen: {} },
+      { id: 7, device: 4040, current: true },
+    ],
+  } as unknown as UserProfile;
+  render(
+    <ErrorBoundary>
+      <ProfileScreen />
+    </ErrorBoundary>,
+  );
+  expect(await screen.findByTestId('profile')).toBeTruthy();
+  expect(screen.queryByTestId('crash')).toBeNull();
+  expect(screen.getByTestId('profile.name')).toHaveTextContent('12345');
+  expect(screen.getByTestId('profile.initials')).toHaveTextContent('1');
+  expect(screen.getByTestId('profile.fullName').props.value).toBe('12345');
+  expect(screen.getByTestId('profile.device.0')).toHaveTextContent('Signed in — · active —', { exact: false });
+  expect(screen.getByTestId('profile.device.1')).toHaveTextContent('4040', { exact: false });
+  expect(screen.queryByTestId('profile.settings')).toBeNull();
+});
+
+test('an answer that is no profile at all shows the loader\'s error with "Try again"', async () => {
+  profile = ['not', 'a', 'profile'] as unknown as UserProfile;
+  render(<ProfileScreen />);
+  expect(await screen.findByTestId('loader.error')).toBeTruthy();
+  expect(screen.getByTestId('loader.message')).toHaveTextContent('Something went wrong. Please try again.');
+  expect(screen.getByTestId('loader.retry')).toBeTruthy();
+});
+
+test('of two actions close together, only the newest re-read is shown', async () => {
+  profile.photo = '/photos/1-1.jpg';
+  await open();
+  const serve = jest.mocked(api).getMockImplementation()!;
+  // The re-read after the name is saved is slow: it answers only after the photo removal's own re-read.
+  let releaseSlowRead: () => void = () => undefined;
+  let reads = 0;
+  jest.mocked(api).mockImplementation(((path: string, options?: { body?: object }) => {
+    if (!options?.body && ++reads === 1) {
+      const answer = serve(path, options);
+      return new Promise<unknown>((resolve) => (releaseSlowRead = () => resolve(answer)));
+    }
+    return serve(path, options);
+  }) as typeof api);
+
+  fireEvent.changeText(screen.getByTestId('profile.fullName'), 'Imran Q');
+  fireEvent.press(screen.getByTestId('profile.save'));
+  await waitFor(() => expect(posts).toHaveLength(1));
+  fireEvent.press(screen.getByTestId('profile.avatar'));
+  await press(alerts[0], 'Remove');
+  await waitFor(() => expect(screen.getByTestId('profile.initials')).toBeTruthy());
+
+  // The slow answer still had the photo; it must not bring it back.
+  await act(async () => releaseSlowRead());
+  expect(screen.getByTestId('profile.initials')).toBeTruthy();
+  expect(screen.queryByTestId('profile.photo')).toBeNull();
+  expect(screen.getByTestId('profile.name')).toHaveTextContent('Imran Q');
 });

@@ -1,10 +1,10 @@
 // The signed-in user's own account: photo, name and number, and the devices signed in.
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api, imageUrl, errorMessage } from '../core/api';
+import { api, imageUrl, errorMessage, SOMETHING_WRONG } from '../core/api';
 import { useAuth } from '../core/auth';
 import { fmtDate } from '../core/format';
 import { say, tr } from '../core/i18n';
@@ -18,8 +18,8 @@ import {
   numberChanged,
   otherDevices,
   profileBody,
+  shownProfile,
   signOutMessage,
-  type DeviceSession,
   type ProfileForm,
   type UserProfile,
 } from './profileForm';
@@ -29,7 +29,9 @@ type Action = 'save' | 'photo' | 'signOut';
 export function ProfileScreen() {
   const navigation = useNavigation();
   const { me, refresh } = useAuth();
-  const { data: profile, error, loading, reload, setData } = useLoad<UserProfile>('profile');
+  const { data, error, loading, reload, reread } = useLoad<UserProfile>('profile');
+  // Every field drawn as the type it is drawn as, whatever the server sent.
+  const profile = useMemo(() => shownProfile(data), [data]);
   // What was typed and not yet saved; a profile read (after a photo change, say) never replaces it.
   const [edits, setEdits] = useState<Partial<Pick<ProfileForm, 'name' | 'phone'>>>({});
   const [currentPassword, setCurrentPassword] = useState('');
@@ -41,16 +43,9 @@ export function ProfileScreen() {
       setAction(which);
       try {
         await send();
-        let fresh = false;
-        try {
-          const answer = await api<UserProfile>('profile');
-          if (answer && typeof answer === 'object') {
-            setData(answer);
-            fresh = true;
-          }
-        } catch {
-          // The action went through; the next read brings the profile up to date.
-        }
+        // Read again through the screen's own loader, so that of two actions close together only the
+        // newest answer is shown; a failed read leaves the profile to the next one.
+        const fresh = await reread();
         onSent?.(fresh);
         await refresh();
         if (title) Alert.alert(title);
@@ -60,7 +55,7 @@ export function ProfileScreen() {
         setAction(null);
       }
     },
-    [refresh, setData],
+    [refresh, reread],
   );
 
   const changePhoto = useCallback(
@@ -80,16 +75,14 @@ export function ProfileScreen() {
     }
   }, [changePhoto]);
 
-  if (!profile) return <Loader error={error} onRetry={reload} />;
+  // An answer that is not a profile at all is a fault of the server's, shown as one.
+  if (!profile) return <Loader error={data !== null ? SOMETHING_WRONG : error} onRetry={reload} />;
 
   const form = formOf(profile, edits, currentPassword);
   const isShop = me?.area === 'shop';
   const asksPassword = numberChanged(form.phone, profile.phone);
   const photo = imageUrl(profile.photo);
-  // An entry that is not a record names no device; it is left out rather than break the list.
-  const sessions = Array.isArray(profile.sessions)
-    ? profile.sessions.filter((session): session is DeviceSession => !!session && typeof session === 'object')
-    : [];
+  const sessions = profile.sessions;
   const others = otherDevices(sessions);
 
   const onAvatar = () => {
@@ -158,7 +151,7 @@ export function ProfileScreen() {
           </View>
         </Pressable>
         <Text testID="profile.name" style={styles.name}>
-          {profile.name ?? ''}
+          {profile.name}
         </Text>
         <Muted>{[profile.role, profile.phone].filter(Boolean).join(' · ')}</Muted>
         <Muted style={styles.dates}>
@@ -222,7 +215,7 @@ export function ProfileScreen() {
           label={say('Change passcode', 'پاس کوڈ تبدیل کریں')}
           onPress={() => navigation.navigate('Passcode')}
         />
-        {profile.canSettings === true ? (
+        {profile.canSettings ? (
           <>
             <Sep />
             <MenuRow
@@ -240,14 +233,14 @@ export function ProfileScreen() {
       <H2>{"Where you're signed in"}</H2>
       <Card>
         {sessions.map((session, i) => (
-          <View key={String(session.id ?? i)} testID={`profile.device.${i}`}>
+          <View key={session.key} testID={`profile.device.${i}`}>
             {i > 0 ? <Sep /> : null}
             <View style={styles.device}>
-              <Icon name="smartphone" size={20} color={session.current === true ? C.primary : C.muted} />
+              <Icon name="smartphone" size={20} color={session.current ? C.primary : C.muted} />
               <View style={styles.deviceText}>
                 <Text style={styles.deviceName}>
-                  {session.device ?? ''}
-                  {session.current === true ? <Text style={styles.thisPhone}>{`  · ${tr('This phone')}`}</Text> : null}
+                  {session.device}
+                  {session.current ? <Text style={styles.thisPhone}>{`  · ${tr('This phone')}`}</Text> : null}
                 </Text>
                 <Muted>
                   {`${tr('Signed in')} ${momentText(session.since)} ${tr('· active')} ${momentText(session.seen)}`}

@@ -8,6 +8,7 @@ import { useAuth } from '../core/auth';
 import { say } from '../core/i18n';
 import { Btn, Card, Notice, Screen, Title } from '../ui';
 import { NewPasscode } from './NewPasscode';
+import { logOut, useLoggingOut } from './logOut';
 import { canSaveFirst, PASSCODE_PATH, type FirstPasscodeBody } from './passcodeRules';
 
 export const GATE_STUCK_EN =
@@ -32,6 +33,7 @@ export function SetPasscodeScreen() {
   // Bumped when a refresh after a save has ended. The gate replaces this screen as soon as the user
   // no longer has to set a passcode; if the screen is still here then, the refresh did not lift it.
   const [refreshed, setRefreshed] = useState(0);
+  const loggingOut = useLoggingOut();
   const alive = useRef(true);
 
   useEffect(() => {
@@ -49,9 +51,10 @@ export function SetPasscodeScreen() {
     setError(say(GATE_STUCK_EN, GATE_STUCK_UR));
   }, [refreshed, stillGated]);
 
+  // The old notice stays in its place until the answer brings a new one (or the app opens): clearing it
+  // at the press would move the buttons under a second tap, onto "Log out".
   const save = async () => {
     setBusy(true);
-    setError(null);
     if (saved !== passcode) {
       const body: FirstPasscodeBody = { passcode, confirm };
       try {
@@ -83,7 +86,7 @@ export function SetPasscodeScreen() {
       <Card>
         <NewPasscode passcode={passcode} confirm={confirm} onPasscode={setPasscode} onConfirm={setConfirm} />
         {error ? (
-          <View testID="setPasscode.error">
+          <View testID="setPasscode.error" style={busy && styles.stale}>
             <Notice tone="red" text={error} />
           </View>
         ) : null}
@@ -100,7 +103,8 @@ export function SetPasscodeScreen() {
         kind="outline"
         style={styles.logout}
         title={say('Log out', 'لاگ آؤٹ')}
-        onPress={() => void signOut()}
+        busy={loggingOut}
+        onPress={() => logOut(signOut)}
       />
     </Screen>
   );
@@ -108,4 +112,5 @@ export function SetPasscodeScreen() {
 
 const styles = StyleSheet.create({
   logout: { marginTop: 4 },
+  stale: { opacity: 0.45 },
 });

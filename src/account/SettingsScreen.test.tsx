@@ -170,3 +170,31 @@ test('a refused save says "Not saved" with the server\'s text and keeps what was
   expect(field('invoiceFooter').props.value).toBe('x'.repeat(900));
   expect(screen.queryByTestId('settings.saveInvoice.busy')).toBeNull();
 });
+
+test('two quick switch changes: a slow re-read answered after a newer one never turns a switch back', async () => {
+  await open();
+  // The re-read after the first change is held until after the second change's answer has landed.
+  let releaseFirstRead: () => void = () => undefined;
+  let reads = 0;
+  jest.mocked(api).mockImplementation(((path: string, options?: { body?: object }) => {
+    if (path === 'settings' && options?.body === undefined && ++reads === 1) {
+      const answer = serve(path, options);
+      return new Promise<unknown>((resolve) => (releaseFirstRead = () => resolve(answer)));
+    }
+    return serve(path, options);
+  }) as typeof api);
+
+  await act(async () => {
+    fireEvent.press(field('blockOverdueOrdering'));
+  });
+  await act(async () => {
+    fireEvent.press(field('pricesIncludeTax'));
+  });
+  await waitFor(() => expect(switchOf('pricesIncludeTax').props.value).toBe(true));
+  // The older answer knew only the first change.
+  await act(async () => releaseFirstRead());
+
+  expect(posts).toEqual([{ blockOverdueOrdering: false }, { pricesIncludeTax: true }]);
+  expect(switchOf('blockOverdueOrdering').props.value).toBe(false);
+  expect(switchOf('pricesIncludeTax').props.value).toBe(true);
+});

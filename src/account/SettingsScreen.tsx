@@ -28,7 +28,7 @@ import { WhatsAppLinkCard } from './WhatsAppLinkCard';
 type SavedCard = 'details' | 'numbers' | 'invoice';
 
 export function SettingsScreen() {
-  const { data, error, loading, reload, setData } = useLoad<BusinessSettings>('settings');
+  const { data, error, loading, reload, reread } = useLoad<BusinessSettings>('settings');
   // What was typed and not yet saved, by key; an answer from the server never replaces it.
   const [textEdits, setTextEdits] = useState<Record<string, string>>({});
   const [numberEdits, setNumberEdits] = useState<Record<string, string>>({});
@@ -43,26 +43,14 @@ export function SettingsScreen() {
     setSaving(new Set(savingNow.current));
   }, []);
 
-  /** Reads the settings again; true when the fresh answer is on screen. */
-  const reread = useCallback(async (): Promise<boolean> => {
-    try {
-      const fresh = await api<BusinessSettings>('settings');
-      if (fresh && typeof fresh === 'object') {
-        setData(fresh);
-        return true;
-      }
-    } catch {
-      // The save itself went through; the last answer stays until the next read.
-    }
-    return false;
-  }, [setData]);
-
   const save = useCallback(
     async (key: string, body: Record<string, string | boolean>, card?: SavedCard) => {
       if (savingNow.current.has(key)) return;
       mark(key, true);
       try {
         await api('settings', { body });
+        // Read again through the screen's own loader: when two saves overlap, only the newest answer is
+        // shown, so a switch never ends showing the opposite of what the server holds.
         const fresh = await reread();
         if (fresh && card === 'numbers') setNumberEdits((edits) => afterSave(edits, body as Texts));
         else if (fresh && card) setTextEdits((edits) => afterSave(edits, body as Texts));

@@ -230,7 +230,7 @@ describe('signing in with the fingerprint', () => {
     storeSetUp(PHONE, TYPED);
     const signIn = jest.fn(async (_phone: string, _password: string) => undefined);
     const busyOn = jest.fn();
-    expect(await fingerprintSignIn(signIn, bio, busyOn)).toEqual({ kind: 'ok' });
+    expect(await fingerprintSignIn(signIn, bio, busyOn)).toEqual({ kind: 'ok', phone: PHONE });
     expect(signIn.mock.calls[0][0]).toBe(PHONE);
     expect(signIn.mock.calls[0][1] === TYPED).toBe(true);
     expect(busyOn).toHaveBeenCalledTimes(1);

@@ -94,6 +94,9 @@ describe('the header', () => {
     ['Nadeem', 'N'],
     ['', ''],
     [undefined, ''],
+    // A name the server sent as a number or a record.
+    [4040, '4'],
+    [{ en: 'Imran' }, ''],
   ])('initials of %j are %j', (name, initials) => {
     expect(initialsOf(name)).toBe(initials);
   });
@@ -105,8 +108,9 @@ describe('the header', () => {
     [{ role: '', area: 'shop' }, 'Shop'],
     [{ role: null, area: 'delivery' }, 'Staff'],
     [{ role: '', area: '' }, 'Staff'],
+    [{ role: { name: 'owner' }, area: 'shop' }, 'Shop'],
   ])('role line of %j is %j', (me, line) => {
-    expect(roleLine(me)).toBe(line);
+    expect(roleLine(me as Parameters<typeof roleLine>[0])).toBe(line);
   });
 
   test('the office WhatsApp chat uses the international number', () => {

@@ -2,6 +2,7 @@
 import type { ToneName } from '../core/theme';
 import type { PermissionFlag, PermissionFlags, SignedInUser } from '../core/types';
 import type { IconName } from '../ui';
+import { shownText } from '../ui/serverText';
 
 /** An English text (shown through the dictionary), or an English and Urdu pair. */
 export type MenuText = string | readonly [english: string, urdu: string];
@@ -288,8 +289,8 @@ export function accountRows(can: Flags): MenuEntry[] {
 }
 
 /** The first letters of the name's first two words, upper-cased; any run of blanks parts two words. */
-export function initialsOf(name: string | null | undefined): string {
-  const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
+export function initialsOf(name: unknown): string {
+  const words = shownText(name).trim().split(/\s+/).filter(Boolean);
   return words
     .slice(0, 2)
     .map((word) => Array.from(word)[0] ?? '')
@@ -299,7 +300,7 @@ export function initialsOf(name: string | null | undefined): string {
 
 /** The role as a person reads it ("sales_rep" → "Sales rep"), or the kind of user when there is none. */
 export function roleLine(me: Pick<SignedInUser, 'role' | 'area'> | null | undefined): string {
-  const role = me?.role ?? '';
+  const role = shownText(me?.role);
   if (!role) return me?.area === 'shop' ? 'Shop' : 'Staff';
   const spaced = role.replace('_', ' ');
   return spaced.charAt(0).toUpperCase() + spaced.slice(1);

@@ -137,6 +137,43 @@ describe('the first passcode', () => {
     expect(posts('logout')).toHaveLength(1);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
+
+  test('"Log out" is busy while the sign-out runs, and a double tap sends one `logout`', async () => {
+    live.server.fail({ path: 'logout', hold: true, times: 1 });
+    await open(NEW_SHOP);
+    fireEvent.press(screen.getByTestId('setPasscode.logout'));
+    fireEvent.press(screen.getByTestId('setPasscode.logout'));
+    await waitFor(() => expect(live.server.held('logout')).toBe(1));
+    expect(screen.getByTestId('setPasscode.logout.busy')).toBeTruthy();
+    live.server.release('logout');
+    expect(await screen.findByTestId('gate.login')).toBeTruthy();
+    expect(posts('logout')).toHaveLength(1);
+  });
+
+  test('after a refused try, the old notice keeps its place while the next save runs, so the buttons stay put', async () => {
+    await open(NEW_SHOP);
+    type('newPasscode.first', '12345678');
+    type('newPasscode.second', '12345678');
+    fireEvent.press(screen.getByTestId('setPasscode.save'));
+    await waitFor(() => expect(notice()).not.toBeNull());
+
+    type('newPasscode.first', '11223344');
+    type('newPasscode.second', '11223344');
+    live.server.fail({ path: 'passcode', hold: true, times: 1, status: 400, error: 'The passcode cannot be one digit repeated.' });
+    // The double tap: the second lands where "Save passcode" was, which must still be "Save passcode".
+    fireEvent.press(screen.getByTestId('setPasscode.save'));
+    await waitFor(() => expect(live.server.held('passcode')).toBe(1));
+    expect(notice()).not.toBeNull();
+    expect(screen.getByText('This passcode is too easy to guess. Choose another one.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('setPasscode.save'));
+
+    // The new notice takes the old one's place.
+    live.server.release('passcode');
+    expect(await screen.findByText('The passcode cannot be one digit repeated.')).toBeTruthy();
+    expect(screen.queryByText('This passcode is too easy to guess. Choose another one.')).toBeNull();
+    expect(posts('passcode')).toHaveLength(2);
+    expect(posts('logout')).toHaveLength(0);
+  });
 });
 
 describe('changing the passcode', () => {

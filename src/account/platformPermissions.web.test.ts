@@ -52,7 +52,8 @@ describe('the browser\'s answers as permission states', () => {
     ['camera not asked yet', 'denied', cameraState('prompt'), 'camera'],
     ['camera allowed', 'granted', cameraState('granted'), 'camera'],
     ['camera unknown to the permissions API', 'unknown', { permissions: { query: async () => Promise.reject(new TypeError('camera')) } }, 'camera'],
-    ['photos: nothing to ask in a browser', 'unknown', notifications('granted'), 'photos'],
+    // The browser's file chooser needs no permission, so the row never stands between the PC and "Continue".
+    ['photos: a file chooser needs no permission', 'granted', {}, 'photos'],
     ['location through the location service', 'denied', {}, 'location'],
   ])('reading: %s → %s', async (_case, status, setup, key) => {
     browser(setup);
@@ -66,7 +67,7 @@ describe('the browser\'s answers as permission states', () => {
     ['camera refused', 'denied', camera('NotAllowedError'), 'camera'],
     ['no camera on this computer', 'unknown', camera('NotFoundError'), 'camera'],
     ['no media devices at all', 'unknown', {}, 'camera'],
-    ['photos', 'unknown', {}, 'photos'],
+    ['photos', 'granted', {}, 'photos'],
     ['location', 'granted', {}, 'location'],
   ])('asking: %s → %s', async (_case, status, setup, key) => {
     browser(setup);

@@ -1,10 +1,13 @@
-// The browser's permissions in place of the phone's. What the browser has no question for reads as
-// "unknown" (no answer). A refusal in the browser can be undone from the page's site settings, which
-// the page cannot open, so a refusal reads as "denied" (may ask again), never "blocked".
+// The browser's permissions in place of the phone's. What the browser cannot tell reads as "unknown"
+// (no answer); what needs no permission in a browser reads as allowed. A refusal in the browser can be
+// undone from the page's site settings, which the page cannot open, so a refusal reads as "denied" (may
+// ask again), never "blocked".
 import * as location from '../core/locationService';
 import type { PermissionKey, PlatformAnswer } from './permissionStates';
 
 type BrowserState = 'granted' | 'denied' | 'prompt' | 'default';
+
+const ALLOWED: PlatformAnswer = { granted: true, canAskAgain: true };
 
 const asAnswer = (state: BrowserState | string): PlatformAnswer => ({ granted: state === 'granted', canAskAgain: true });
 
@@ -50,8 +53,8 @@ const CALLS: Record<PermissionKey, { read: () => Promise<PlatformAnswer>; ask: (
     },
   },
   camera: { read: readCamera, ask: askCamera },
-  // A browser's file chooser needs no permission, so there is nothing to read or ask.
-  photos: { read: async () => null, ask: async () => null },
+  // A browser's file chooser needs no permission: picking a photo is always allowed.
+  photos: { read: async () => ALLOWED, ask: async () => ALLOWED },
   location: { read: () => location.permission(), ask: () => location.askPermission() },
 };
 

@@ -1,5 +1,6 @@
 // The signed-in user's own account: the profile record, the rules of its form and of a new password.
 import { fmtDate, type Moment } from '../core/format';
+import { shownMoment, shownText } from '../ui/serverText';
 
 /** One device where the account is signed in. */
 export type DeviceSession = {
@@ -23,6 +24,56 @@ export type UserProfile = {
   canSettings?: boolean;
   sessions?: DeviceSession[] | null;
 };
+
+/** A profile as the screen draws it: every field the type it is drawn as. */
+export type ShownProfile = {
+  name: string;
+  phone: string;
+  photo: string | null;
+  role: string;
+  since: string | number | null;
+  lastLogin: string | number | null;
+  canSettings: boolean;
+  sessions: ShownSession[];
+};
+
+export type ShownSession = {
+  /** The list key: the server's id, or the place in the list when it sent none that can serve. */
+  key: string;
+  device: string;
+  current: boolean;
+  since: string | number | null;
+  seen: string | number | null;
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * The profile answer made safe to draw: a field of the wrong type (a name sent as a number, a device
+ * sent as a record) becomes a text, or nothing; an entry of the device list that is not a record is
+ * left out. An answer that is not a record at all gives none.
+ */
+export function shownProfile(answer: unknown): ShownProfile | null {
+  if (!isRecord(answer)) return null;
+  const sessions = Array.isArray(answer.sessions) ? answer.sessions.filter(isRecord) : [];
+  return {
+    name: shownText(answer.name),
+    phone: shownText(answer.phone),
+    photo: shownText(answer.photo) || null,
+    role: shownText(answer.role),
+    since: shownMoment(answer.since),
+    lastLogin: shownMoment(answer.lastLogin),
+    canSettings: answer.canSettings === true,
+    sessions: sessions.map((session, i) => ({
+      key: shownText(session.id) || `#${i}`,
+      device: shownText(session.device),
+      current: session.current === true,
+      since: shownMoment(session.since),
+      seen: shownMoment(session.seen),
+    })),
+  };
+}
 
 export type ProfileForm = { name: string; phone: string; currentPassword: string };
 export type PasswordForm = { current: string; next: string; confirm: string };
@@ -80,7 +131,7 @@ export function momentText(moment: Moment): string {
   return `${date} ${at.toLocaleTimeString('en-PK', { hour: 'numeric', minute: '2-digit', hour12: true })}`;
 }
 
-export function otherDevices(sessions: readonly DeviceSession[] | null | undefined): number {
+export function otherDevices<T extends { current?: boolean }>(sessions: readonly T[] | null | undefined): number {
   return (sessions ?? []).filter((session) => session.current !== true).length;
 }
 
@@ -89,7 +140,11 @@ export function signOutMessage(others: number): string {
 }
 
 /** What the form shows: an edit not yet saved, else the profile's own value. */
-export function formOf(profile: UserProfile | null, edits: Partial<ProfileForm>, currentPassword: string): ProfileForm {
+export function formOf(
+  profile: Pick<UserProfile, 'name' | 'phone'> | null,
+  edits: Partial<ProfileForm>,
+  currentPassword: string,
+): ProfileForm {
   return {
     name: edits.name ?? profile?.name ?? '',
     phone: edits.phone ?? profile?.phone ?? '',

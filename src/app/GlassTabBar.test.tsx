@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { setLangValue } from '../core/i18n';
 import { useTabSpace } from '../ui';
-import { blurLayout, GlassTabBar, Tab, TabLabel } from './GlassTabBar';
+import { blurLayout, GlassTabBar, labelSize, Tab, TabLabel } from './GlassTabBar';
 import { HeaderTitle } from './HeaderTitle';
 
 type Tabs = { One: undefined; Two: undefined; Three: undefined; Four: undefined };
@@ -153,6 +153,42 @@ describe('Tab', () => {
   test('is a tab with its selected state', () => {
     render(<Tab testID="t" focused onPress={() => undefined} onLongPress={() => undefined} icon={null} text={null} />);
     expect(screen.getByRole('tab', { selected: true })).toBeTruthy();
+  });
+});
+
+describe('TabLabel', () => {
+  const layout = (testID: string, width: number) =>
+    act(() => {
+      fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 14 } },
+      });
+    });
+  const shownSize = () => StyleSheet.flatten(screen.getByText('Deliveries').props.style).fontSize;
+
+  test.each([
+    ['room not measured yet', 0, 90, 11],
+    ['text not measured yet', 70, 0, 11],
+    ['fits', 70, 70, 11],
+    ['a little too long', 70, 77, 10],
+    ['much too long', 60, 80, 8.2],
+    ['far too long: the smallest size, then cut', 30, 120, 7.5],
+  ])('%s: room %p, text %p wide draws at %p points', (_what, room, natural, size) => {
+    expect(labelSize(room, natural)).toBe(size);
+  });
+
+  test('a label too long for its tab shrinks to fit on its one line, and grows back when there is room', () => {
+    render(
+      <TabLabel focused={false} color="#fff">
+        Deliveries
+      </TabLabel>,
+    );
+    expect(shownSize()).toBe(11);
+    layout('tabLabel', 60);
+    layout('tabLabel.measure', 80);
+    expect(shownSize()).toBe(8.2);
+    expect(screen.getByText('Deliveries').props.numberOfLines).toBe(1);
+    layout('tabLabel', 120);
+    expect(shownSize()).toBe(11);
   });
 });
 

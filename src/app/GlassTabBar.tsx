@@ -15,6 +15,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { COLUMN_WIDTH } from '../core/column';
 import { tr } from '../core/i18n';
 import { C } from '../core/theme';
 import { GlassBlur } from './GlassBlur';
@@ -25,6 +26,9 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const PADDING = 6;
 const SIDE = 16;
+const LABEL_SIZE = 11;
+// Below this a label no longer reads; it is cut instead.
+const LABEL_MIN_SIZE = 7.5;
 const MIN_BOTTOM = 10;
 const WHITE = '#FFFFFF';
 const WHITE_DIM = 'rgba(255,255,255,0.82)';
@@ -83,12 +87,40 @@ export function blurLayout({ route, children }: { route: RouteProp<ParamListBase
 
 export type TabLabelProps = { focused: boolean; color: string; children: string };
 
-/** The text under a tab's icon. */
+/** The size at which a label of the given natural width (at the full size) fits its room. */
+export function labelSize(room: number, natural: number): number {
+  if (room <= 0 || natural <= room) return LABEL_SIZE;
+  return Math.max(LABEL_MIN_SIZE, Math.floor((LABEL_SIZE * room * 10) / natural) / 10);
+}
+
+/** The text under a tab's icon, on one line: a label too long for its tab is drawn smaller until it fits. */
 export function TabLabel({ focused, color, children }: TabLabelProps) {
+  const text = tr(children);
+  const [room, setRoom] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const size = labelSize(room, natural);
   return (
-    <Text numberOfLines={1} style={[styles.label, { color, fontWeight: focused ? '700' : '500' }]}>
-      {tr(children)}
-    </Text>
+    <View testID="tabLabel" style={styles.labelRoom} onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}>
+      <Text numberOfLines={1} style={[styles.label, { color, fontSize: size, fontWeight: focused ? '700' : '500' }]}>
+        {text}
+      </Text>
+      {/* Measured at full size and bold, wherever it would end, so the size does not jump when the tab is focused. */}
+      <View
+        style={styles.measureRoom}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text
+          testID="tabLabel.measure"
+          style={[styles.label, styles.measure]}
+          onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
+        >
+          {text}
+        </Text>
+      </View>
+    </View>
   );
 }
 
@@ -240,8 +272,11 @@ export function GlassTabBar({ state, descriptors, navigation, insets }: BottomTa
 
 const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: C.bg },
-  float: { position: 'absolute', left: SIDE, right: SIDE },
+  // On a wide window the bar keeps to the width of the app's column, centred.
+  float: { position: 'absolute', left: 0, right: 0, paddingHorizontal: SIDE, alignItems: 'center' },
   pill: {
+    width: '100%',
+    maxWidth: COLUMN_WIDTH - 2 * SIDE,
     flexDirection: 'row',
     padding: PADDING,
     borderRadius: 30,
@@ -263,8 +298,12 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 9 },
   iconGroup: { alignItems: 'center', justifyContent: 'center' },
-  labelRow: { marginTop: 3, maxWidth: '100%' },
-  label: { fontSize: 11, letterSpacing: 0.1 },
+  labelRow: { marginTop: 3, alignSelf: 'stretch', paddingHorizontal: 2 },
+  labelRoom: { alignItems: 'center', overflow: 'hidden' },
+  // A fixed line, so a label drawn smaller leaves the bar as high as before.
+  label: { fontSize: LABEL_SIZE, lineHeight: 14, letterSpacing: 0.1 },
+  measureRoom: { position: 'absolute', top: 0, left: 0, width: 1000, flexDirection: 'row', opacity: 0 },
+  measure: { fontWeight: '700' },
   badge: {
     position: 'absolute',
     top: -6,

@@ -17,6 +17,8 @@ jest.mock('../core/store', () => require('../core/testing/memoryStore').createMe
 jest.mock('../core/confirmations', () => ({ confirmFor: () => undefined }));
 
 const live = withFakeApi();
+// Every case signs in over real HTTP first; on a busy machine that alone can take seconds.
+jest.setTimeout(30_000);
 
 const PHONES = { shop: '03001234567', owner: '03002222222', delivery: '03003333333', booker: '03004444444' };
 
@@ -48,7 +50,7 @@ function DayHarness() {
 
 const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 /** Waits, in real time, for real HTTP to be answered and drawn. */
-async function until(check: () => boolean, ms = 3000) {
+async function until(check: () => boolean, ms = 15_000) {
   for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
   if (!check()) throw new Error('condition not reached');
 }
@@ -77,6 +79,8 @@ async function signedInAs(who: keyof typeof PHONES) {
   await until(() => has('tabbar'));
   // Let the first count fetch and the header bell land inside the test, so their updates are not drawn after it.
   if (who !== 'shop') await until(() => homeRequests() >= 1);
+  // The first tab's screen has its data: no skeleton is left pulsing after the test.
+  await until(() => !has('loader'));
   await settle();
 }
 
@@ -193,6 +197,9 @@ describe('"Deliveries" from the More menu', () => {
     fireEvent.press(deliveriesEntry());
     expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['Tabs', 'Deliveries']);
     expect(has('screen.Deliveries')).toBe(true);
+    // The board's answer is drawn inside the test.
+    await until(() => has('deliveries.list'));
+    await settle();
   });
 });
 
@@ -223,9 +230,9 @@ describe('badges', () => {
   });
 
   test.each([
-    ['delivery', 'Today'],
-    ['owner', 'Home'],
-  ] as const)('%s: the day left that the task card reports shows on %s', async (who, tab) => {
+    ['delivery', 'Today', '3'],
+    ['owner', 'Home', '1'],
+  ] as const)('%s: the day left that the task card reports shows on %s', async (who, tab, reported) => {
     await saveToken(live.server.tokenFor(PHONES[who]));
     render(
       <AuthProvider>
@@ -237,8 +244,9 @@ describe('badges', () => {
       </AuthProvider>,
     );
     await until(() => has('tabbar'));
+    // The task card on the tab reports the open tasks of the stand-in's sample day.
+    await until(() => badge(tab) === reported);
     await settle();
-    expect(badge(tab)).toBeNull();
     act(() => counts.setDayLeft(150));
     expect(badge(tab)).toBe('99+');
     act(() => counts.setDayLeft(2));

@@ -1,13 +1,14 @@
 // The app proper: one stack whose first route holds the user's tab set, inside the badge counts.
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
 import { CountsProvider } from '../core/counts';
 import { C } from '../core/theme';
-import { HeaderTitle } from './HeaderTitle';
-import { STACK_ROUTES, titleOf, type RootStackParamList } from './routes';
+import { useBrowserBack } from './browserBack';
+import { Column } from './Column';
+import { HeaderTitle, shownTitle } from './HeaderTitle';
+import { STACK_ROUTES, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import { tabSetFor } from './tabSets';
 import { DeliveryTabs, ShopTabs, StaffTabs } from './tabs';
@@ -15,7 +16,8 @@ import { DeliveryTabs, ShopTabs, StaffTabs } from './tabs';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const stackScreenOptions: NativeStackNavigationOptions = {
-  headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
+  // Each route's title comes already shown (`shownTitle`): names in it must not meet the dictionary.
+  headerTitle: ({ children }) => <HeaderTitle asShown>{children}</HeaderTitle>,
   headerStyle: { backgroundColor: C.bg },
   headerShadowVisible: false,
   headerTintColor: C.primary,
@@ -40,9 +42,10 @@ export function TabsRoute() {
 
 export function AppProper() {
   const { me } = useAuth();
+  useBrowserBack();
   return (
     <CountsProvider enabled={me?.area !== 'shop'}>
-      <View testID="app" style={styles.fill}>
+      <Column testID="app">
         <Stack.Navigator initialRouteName="Tabs" screenOptions={stackScreenOptions}>
           <Stack.Screen name="Tabs" component={TabsRoute} options={{ headerShown: false }} />
           {STACK_ROUTES.map((name) => (
@@ -50,15 +53,11 @@ export function AppProper() {
               key={name}
               name={name}
               component={SCREENS[name] as ComponentType<object>}
-              options={({ route }) => ({ title: titleOf(name, route.params) })}
+              options={({ route }) => ({ title: shownTitle(name, route.params) })}
             />
           ))}
         </Stack.Navigator>
-      </View>
+      </Column>
     </CountsProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

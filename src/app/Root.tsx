@@ -1,19 +1,30 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 
 import { LoginScreen } from '../account/LoginScreen';
 import { PermissionsScreen, permissionsDone } from '../account/PermissionsScreen';
 import { SetPasscodeScreen } from '../account/SetPasscodeScreen';
+import { dropAlerts } from '../core/alertHost';
 import { useAuth } from '../core/auth';
 import { say, useLang } from '../core/i18n';
-import { Loader } from '../ui';
+import { ErrorBoundary, Loader } from '../ui';
 import { gateFor } from './gates';
+import { Column } from './Column';
 import { AppProper } from './Navigator';
 
 export const OFFLINE_TEXT_EN =
   "Can't reach Virelo Diredor right now. Check your internet — you are still signed in.";
 export const OFFLINE_TEXT_UR = 'ابھی ویرلو ٹریڈرز سے رابطہ نہیں ہو رہا۔ انٹرنیٹ چیک کریں — آپ سائن اِن ہیں۔';
 
+/** The root screen: whatever fails to draw below it shows "Something went wrong" instead of nothing. */
 export function Root() {
+  return (
+    <ErrorBoundary testID="root.crash">
+      <Gates />
+    </ErrorBoundary>
+  );
+}
+
+function Gates() {
   const { me, ready, offline, retry } = useAuth();
   const { chosen } = useLang();
   const [permsDone, setPermsDone] = useState<boolean | null>(null);
@@ -28,17 +39,41 @@ export function Root() {
     };
   }, []);
 
+  // The screens that asked the open questions are gone with the user; none may stand over the sign-in.
+  const signedIn = useRef(false);
+  useEffect(() => {
+    if (signedIn.current && !me) dropAlerts();
+    signedIn.current = !!me;
+  }, [me]);
+
   switch (gateFor({ ready, permissionsDone: permsDone, chosen, me, offline })) {
     case 'loading':
-      return <Loader />;
+      return (
+        <Column>
+          <Loader />
+        </Column>
+      );
     case 'permissions':
-      return <PermissionsScreen onDone={() => setPermsDone(true)} />;
+      return (
+        <Column>
+          <PermissionsScreen onDone={() => setPermsDone(true)} />
+        </Column>
+      );
     case 'offline':
-      return <Loader error={say(OFFLINE_TEXT_EN, OFFLINE_TEXT_UR)} onRetry={retry} />;
+      // The heading and icon are chosen from the English, which the rule can read, in either language.
+      return (
+        <Column>
+          <Loader error={say(OFFLINE_TEXT_EN, OFFLINE_TEXT_UR)} errorEnglish={OFFLINE_TEXT_EN} onRetry={retry} />
+        </Column>
+      );
     case 'login':
       return <LoginScreen />;
     case 'passcode':
-      return <SetPasscodeScreen />;
+      return (
+        <Column>
+          <SetPasscodeScreen />
+        </Column>
+      );
     case 'app':
       return <AppProper />;
   }

@@ -133,7 +133,12 @@ declare global {
   }
 }
 
-type Title<P> = string | ((params: P) => string);
+/** A name inside a worked-out title (a shop's, a person's): shown as it is, never through the dictionary. */
+export type TitleName = { name: string };
+/** A worked-out title in pieces: English texts, which go through the dictionary, and names. */
+export type TitlePieces = readonly (string | TitleName)[];
+
+type Title<P> = string | ((params: P) => string | TitlePieces);
 
 const given = (text: string | null | undefined): text is string => typeof text === 'string' && text.trim() !== '';
 const hasId = (id: Id | null | undefined) => id !== undefined && id !== null && id !== '';
@@ -144,8 +149,8 @@ export const TITLES: { [K in StackRoute]: Title<Partial<NonNullable<RootStackPar
   OrderDetail: 'Booking',
   Shops: 'Shops',
   ShopDetail: 'Shop',
-  NewBooking: (p) => (given(p.shopName) ? p.shopName : 'New booking'),
-  EditBooking: (p) => `Edit · ${given(p.shopName) ? p.shopName : 'booking'}`,
+  NewBooking: (p) => (given(p.shopName) ? [{ name: p.shopName }] : 'New booking'),
+  EditBooking: (p) => (given(p.shopName) ? ['Edit ·', ' ', { name: p.shopName }] : 'Edit · booking'),
   Collect: 'Take payment',
   AddShop: (p) => (hasId(p.id) ? 'Edit Shop' : 'Add Shop'),
   DayReport: 'Day report',
@@ -200,7 +205,7 @@ export const TITLES: { [K in StackRoute]: Title<Partial<NonNullable<RootStackPar
   RejectClosing: 'Send back',
   Deposit: 'Deposit to bank',
   TeamToday: 'Team today',
-  PersonTasks: (p) => (given(p.name) ? p.name : 'Tasks'),
+  PersonTasks: (p) => (given(p.name) ? [{ name: p.name }] : 'Tasks'),
   GoodsBack: 'Goods back to the store',
   DayCloseSettings: 'End of day',
   StockHistory: 'Stock history',
@@ -229,12 +234,21 @@ export function isStackRoute(name: string): name is StackRoute {
 }
 
 /**
- * The English header title of a route as it opens. Parameters come from the caller; anything that is
- * not a record counts as none, so a worked-out title never fails.
+ * The header title of a route as it opens, in pieces: English texts to pass through the dictionary and
+ * names to show as they are. Parameters come from the caller; anything that is not a record counts as
+ * none, so a worked-out title never fails.
  */
-export function titleOf(name: StackRoute, params?: unknown): string {
+export function titlePieces(name: StackRoute, params?: unknown): TitlePieces {
   const title = TITLES[name] as Title<Record<string, unknown>>;
-  if (typeof title === 'string') return title;
+  if (typeof title === 'string') return [title];
   const record = params && typeof params === 'object' ? (params as Record<string, unknown>) : {};
-  return title(record);
+  const worked = title(record);
+  return typeof worked === 'string' ? [worked] : worked;
+}
+
+/** The header title of a route in English, names included as they are. */
+export function titleOf(name: StackRoute, params?: unknown): string {
+  return titlePieces(name, params)
+    .map((piece) => (typeof piece === 'string' ? piece : piece.name))
+    .join('');
 }

@@ -12,6 +12,17 @@ import { PermissionsRouteScreen } from '../account/PermissionsScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { NotificationsScreen } from '../core/NotificationsScreen';
+import { DeliveriesScreen } from '../delivery/DeliveriesScreen';
+import { CartScreen } from '../orders/CartScreen';
+import { CatalogScreen } from '../orders/CatalogScreen';
+import { MyOrdersScreen } from '../orders/MyOrdersScreen';
+import { OrderDetailScreen } from '../orders/OrderDetail';
+import { ProductDetailScreen } from '../stock/ProductDetailScreen';
+import { ProductFormScreen } from '../stock/ProductFormScreen';
+import { ProductsScreen } from '../stock/ProductsScreen';
+import { StockAdjustScreen } from '../stock/StockAdjustScreen';
+import { StockScreen } from '../stock/StockScreen';
+import { withBoundaries } from '../ui/ErrorBoundary';
 import type { RootStackParamList, StackRoute, TabName, TabParamList } from './routes';
 import {
   AccountScreen,
@@ -24,8 +35,6 @@ import {
   BookingLabelsScreen,
   BookingsScreen,
   BusinessFiguresScreen,
-  CartScreen,
-  CatalogScreen,
   CashScreen,
   CloseDayScreen,
   CollectScreen,
@@ -34,7 +43,6 @@ import {
   DayCloseSettingsScreen,
   DayReportScreen,
   DayRouteScreen,
-  DeliveriesScreen,
   DeliveryDetailScreen,
   DeliveryHistoryScreen,
   DeliveryMapScreen,
@@ -49,19 +57,14 @@ import {
   LinkBarcodeScreen,
   LoadPickScreen,
   LoadScanScreen,
-  MyOrdersScreen,
   MyPrizesScreen,
   NewBookingScreen,
   NewPurchaseScreen,
-  OrderDetailScreen,
   PaymentsScreen,
   PaySupplierScreen,
   PersonTasksScreen,
   PnlScreen,
   ProductBarcodesScreen,
-  ProductDetailScreen,
-  ProductFormScreen,
-  ProductsScreen,
   PromoScreen,
   PurchaseDetailScreen,
   PurchasesScreen,
@@ -81,9 +84,7 @@ import {
   ShopReturnsScreen,
   ShopsScreen,
   SmartRoutesScreen,
-  StockAdjustScreen,
   StockHistoryScreen,
-  StockScreen,
   StockValueScreen,
   SupplierDetailScreen,
   SupplierFormScreen,
@@ -95,7 +96,8 @@ import {
 
 export type StackScreenProps<K extends StackRoute> = NativeStackScreenProps<RootStackParamList, K>;
 
-export const SCREENS: { [K in StackRoute]: ComponentType<StackScreenProps<K>> } = {
+// Each screen inside its own error boundary: a fault in one leaves the header, the tabs and the rest.
+export const SCREENS: { [K in StackRoute]: ComponentType<StackScreenProps<K>> } = withBoundaries({
   Cart: CartScreen,
   OrderDetail: OrderDetailScreen,
   Shops: ShopsScreen,
@@ -175,12 +177,12 @@ export const SCREENS: { [K in StackRoute]: ComponentType<StackScreenProps<K>> } 
   Wheel: WheelScreen,
   MyPrizes: MyPrizesScreen,
   Promo: PromoScreen,
-};
+});
 
 export type TabScreenProps<K extends TabName> = BottomTabScreenProps<TabParamList, K>;
 
 /** The screen of each tab; `More` is the same menu in the staff and the delivery set. */
-export const TAB_SCREENS: { [K in TabName]: ComponentType<TabScreenProps<K>> } = {
+export const TAB_SCREENS: { [K in TabName]: ComponentType<TabScreenProps<K>> } = withBoundaries({
   Products: CatalogScreen,
   CartTab: CartScreen,
   Orders: MyOrdersScreen,
@@ -193,4 +195,4 @@ export const TAB_SCREENS: { [K in TabName]: ComponentType<TabScreenProps<K>> } =
   Today: DeliveriesScreen,
   MapTab: DeliveryMapScreen,
   History: DeliveryHistoryScreen,
-};
+});

@@ -8,11 +8,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { confirmLogOut } from '../account/MoreScreen';
 import { useAuth } from '../core/auth';
+import { useCounts } from '../core/counts';
 import { say, tr } from '../core/i18n';
 import { PdfButton } from '../core/documents';
 import { HeaderActions } from '../core/notifications';
 import { C } from '../core/theme';
-import { isStackRoute, titleOf } from './routes';
+import { DayTasksCard } from '../day/DayTasksCard';
+import { shownTitle } from './HeaderTitle';
+import { isStackRoute } from './routes';
 import { tabTitle } from './tabSets';
 
 function shown(value: unknown): string {
@@ -29,7 +32,7 @@ function useTitle(): { name: string; title: string; params: Record<string, unkno
   const route = useRoute();
   const { me } = useAuth();
   const params = route.params && typeof route.params === 'object' ? (route.params as Record<string, unknown>) : {};
-  const title = isStackRoute(route.name) ? titleOf(route.name, params) : (tabTitle(route.name, me?.area) ?? route.name);
+  const title = isStackRoute(route.name) ? shownTitle(route.name, params) : tr(tabTitle(route.name, me?.area) ?? route.name);
   return { name: route.name, title, params };
 }
 
@@ -38,7 +41,7 @@ function standIn(reads: readonly string[] = []) {
     const { name, title, params } = useTitle();
     return (
       <ScrollView testID={`screen.${name}`} style={styles.page} contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>{tr(title)}</Text>
+        <Text style={styles.heading}>{title}</Text>
         {reads.map((key) => (
           <Text key={key} testID={`screen.${name}.${key}`} style={styles.param}>
             {key}: {shown(params[key])}
@@ -51,10 +54,6 @@ function standIn(reads: readonly string[] = []) {
 }
 
 // Shops, orders and bookings
-export const CatalogScreen = standIn();
-export const CartScreen = standIn();
-export const MyOrdersScreen = standIn();
-export const OrderDetailScreen = standIn(['id', 'placed', 'staff']);
 export const ShopsScreen = standIn();
 export const ShopDetailScreen = standIn(['id']);
 export const NewBookingScreen = standIn(['shopId', 'shopName', 'orderId']);
@@ -110,7 +109,6 @@ export const GoodsBackScreen = standIn();
 export const DayCloseSettingsScreen = standIn();
 
 // Deliveries and routes
-export const DeliveriesScreen = standIn();
 export const DeliveryMapScreen = standIn();
 export const DeliveryHistoryScreen = standIn();
 export const DeliveryDetailScreen = standIn(['id']);
@@ -123,11 +121,6 @@ export const LoadPickScreen = standIn();
 export const LoadScanScreen = standIn(['ids']);
 
 // Stock, purchasing and warehouse
-export const ProductsScreen = standIn();
-export const StockScreen = standIn(['low']);
-export const ProductDetailScreen = standIn(['id']);
-export const ProductFormScreen = standIn(['id']);
-export const StockAdjustScreen = standIn(['id', 'name', 'units', 'baseUnit']);
 export const SuppliersScreen = standIn();
 export const SupplierDetailScreen = standIn(['id']);
 export const SupplierFormScreen = standIn(['supplier']);
@@ -165,6 +158,7 @@ function LogOutButton({ testID }: { testID: string }) {
 
 export function HomeScreen() {
   const { me } = useAuth();
+  const { setDayLeft } = useCounts();
   const insets = useSafeAreaInsets();
   return (
     <View testID="screen.Home" style={styles.page}>
@@ -175,6 +169,9 @@ export function HomeScreen() {
       <Text style={[styles.content, styles.param]}>
         {me?.name}
       </Text>
+      <ScrollView contentContainerStyle={styles.content}>
+        <DayTasksCard onLeft={setDayLeft} />
+      </ScrollView>
     </View>
   );
 }
@@ -183,7 +180,7 @@ export function AccountScreen() {
   const { name, title } = useTitle();
   return (
     <ScrollView testID={`screen.${name}`} style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.heading}>{tr(title)}</Text>
+      <Text style={styles.heading}>{title}</Text>
       <LogOutButton testID="account.logout" />
     </ScrollView>
   );

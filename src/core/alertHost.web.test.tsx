@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AlertHost, showAlert } from './alertHost.web';
+import { AlertHost, dropAlerts, showAlert } from './alertHost.web';
 
 describe('the browser alert dialog', () => {
   test('a double tap on a button runs its action once', () => {
@@ -35,5 +35,22 @@ describe('the browser alert dialog', () => {
     fireEvent.press(screen.getByTestId('alert.button.0'));
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  test('dropping the dialogs closes all of them without running any button', () => {
+    const onPress = jest.fn();
+    const onDismiss = jest.fn();
+    render(<AlertHost />);
+    act(() => {
+      showAlert('Log out?', undefined, [{ text: 'Cancel', style: 'cancel', onPress }, { text: 'Log out', onPress }], { onDismiss });
+      showAlert('Log out?', undefined, [{ text: 'Cancel', style: 'cancel', onPress }, { text: 'Log out', onPress }]);
+    });
+    act(() => dropAlerts());
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
+    expect(onDismiss).not.toHaveBeenCalled();
+    // A later dialog shows as usual.
+    act(() => showAlert('Not saved'));
+    expect(screen.getByTestId('alert.title').props.children).toBe('Not saved');
   });
 });

@@ -22,6 +22,11 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   publish([...queue, { id: nextId++, title, message, buttons: list, options }]);
 }
 
+/** Closes every open dialog without running a button: their screens are gone (a sign-out). */
+export function dropAlerts(): void {
+  if (queue.length > 0) publish([]);
+}
+
 function close(item: Pending, button?: AlertButton) {
   // A double tap reaches the dialog twice; only the first may run the button's action (e.g. a create request).
   if (!queue.some((q) => q.id === item.id)) return;

@@ -1,8 +1,21 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
 import { createFakeApi } from '../../fake-api/server';
 
+import { useLoad } from '../ui/load';
 import { withFakeApi } from './testing/liveServer';
 import type { MemoryStore } from './testing/memoryStore';
-import { api, ApiError, imageUrl, loadToken, newKey, saveToken, setSignedOutHandler, authToken } from './api';
+import {
+  api,
+  ApiError,
+  authToken,
+  imageUrl,
+  loadToken,
+  newKey,
+  saveToken,
+  setRequestTimeoutForTests,
+  setSignedOutHandler,
+} from './api';
 
 jest.mock('./config', () => require('./testing/liveServer').liveConfig);
 jest.mock('./store', () => require('./testing/memoryStore').createMemoryStore());
@@ -53,6 +66,14 @@ describe('what the server receives', () => {
     expect(mockConfirmed).toEqual(['logout']);
   });
 
+  test('a method given wins: POST without a body sends "{}" and confirms, GET with one sends none', async () => {
+    await api('notifications/read', { method: 'POST' });
+    expect(last()).toMatchObject({ method: 'POST', path: 'notifications/read', body: {} });
+    await api('me', { method: 'GET', body: { ignored: true } });
+    expect(last()).toMatchObject({ method: 'GET', path: 'me', body: null });
+    expect(mockConfirmed).toEqual(['notifications/read']);
+  });
+
   test('no token held means no Authorization header', async () => {
     await saveToken(null);
     await expect(api('login', { body: { phone: '03002222222', password: 'owner123' } })).resolves.toBeTruthy();
@@ -62,13 +83,31 @@ describe('what the server receives', () => {
 
 describe('answers and failures', () => {
   test.each([
-    ['an empty 200 body', { empty: true, status: 200 }, null],
-    ['an HTML 200 body', { html: true, status: 200 }, null],
-    ['a broken JSON body', { notJson: true, status: 200 }, null],
-  ])('%s is no error and returns null', async (_name, rule, expected) => {
+    ['an empty 200 body', { empty: true, status: 200 }],
+    ['a 200 body of white space only', { status: 200, text: '  \n' }],
+  ])('%s is no error: null, and the save is confirmed', async (_name, rule) => {
     live.server.fail({ path: 'logout', ...rule });
-    await expect(api('logout', { body: {} })).resolves.toBe(expected);
+    await expect(api('logout', { body: {} })).resolves.toBeNull();
     expect(mockConfirmed).toEqual(['logout']);
+  });
+
+  test.each([
+    ['an HTML page (a captive portal)', { html: true, status: 200 }],
+    ['broken JSON', { notJson: true, status: 200 }],
+  ])('a 2xx answer with %s is a failure: a POST is not confirmed, a GET does not return', async (_name, rule) => {
+    live.server.fail({ path: 'logout', ...rule });
+    live.server.fail({ path: 'me', ...rule });
+    await expect(api('logout', { body: {} })).rejects.toMatchObject({ message: 'Something went wrong. Please try again.', status: 200 });
+    await expect(api('me')).rejects.toMatchObject({ message: 'Something went wrong. Please try again.', status: 200 });
+    expect(mockConfirmed).toEqual([]);
+    expect(signedOut).not.toHaveBeenCalled();
+  });
+
+  test("a screen's load answered by an HTML page shows the loader's error, not a skeleton for ever", async () => {
+    live.server.fail({ path: 'notifications', html: true, status: 200 });
+    const { result } = renderHook(() => useLoad('notifications'));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current).toMatchObject({ data: null, error: 'Something went wrong. Please try again.' });
   });
 
   test.each([
@@ -93,17 +132,18 @@ describe('answers and failures', () => {
     await live.whileBaseIs(url, () => expect(api('me')).rejects.toMatchObject({ status: 0 }));
   });
 
-  test('a server that never answers gives up after the time limit', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  test('a server that never answers gives up after the time limit, or the shorter one a call asks for', async () => {
+    live.server.fail({ path: 'me', hang: true });
+    setRequestTimeoutForTests(100);
     try {
-      live.server.fail({ path: 'me', hang: true });
-      const pending = api('me').catch((e: unknown) => e);
-      await new Promise((r) => setImmediate(r));
-      jest.advanceTimersByTime(30_000);
-      const error = await pending;
-      expect(error).toMatchObject({ status: 0, message: 'No internet connection. Check your network and try again.' });
+      await expect(api('me')).rejects.toMatchObject({
+        status: 0,
+        message: 'No internet connection. Check your network and try again.',
+      });
+      setRequestTimeoutForTests(60_000);
+      await expect(api('me', { timeoutMs: 100 })).rejects.toMatchObject({ status: 0 });
     } finally {
-      jest.useRealTimers();
+      setRequestTimeoutForTests();
     }
   });
 });
@@ -118,11 +158,30 @@ describe('401', () => {
     expect(signedOut).toHaveBeenCalledTimes(1);
   });
 
+  test("for a token no longer held (the user before's late answer): error thrown, the new user's token kept", async () => {
+    const earlier = authToken();
+    live.server.fail({ path: 'home', hold: true, times: 1 });
+    const late = api('home').catch((e: unknown) => e);
+    await waitFor(() => expect(live.server.held('home')).toBe(1));
+    await api('logout', { body: {} });
+    const next = live.server.tokenFor('03001234567');
+    await saveToken(next);
+    mockDesktop.tokens.length = 0;
+
+    live.server.release('home');
+    expect(await late).toMatchObject({ status: 401, message: 'Please sign in again.' });
+    expect(last().headers.authorization).toBe(`Bearer ${earlier}`);
+    expect(authToken()).toBe(next);
+    expect(mockStore.values.get('vr_token')).toBe(next);
+    expect(mockDesktop.tokens).toEqual([]);
+    expect(signedOut).not.toHaveBeenCalled();
+  });
+
   test('on "login": a refusal, nobody is signed out', async () => {
     const before = authToken();
     await expect(api('login', { body: { phone: '03002222222', password: 'nope' } })).rejects.toMatchObject({
       status: 401,
-      message: 'Wrong phone number or password.',
+      message: 'Phone number or password is incorrect.',
     });
     expect(authToken()).toBe(before);
     expect(mockStore.values.get('vr_token')).toBe(before);
@@ -148,9 +207,17 @@ describe('helpers', () => {
     ['', null],
     [null, null],
     [undefined, null],
+    [12345, null],
+    [{ url: '/x.jpg' }, null],
+    ['x.jpg', null],
+    ['@other.host/x.jpg', null],
+    [':8080/x.jpg', null],
+    ['//evil/x', null],
+    ['/\\evil/x', null],
     ['/uploads/p 1.jpg', '/uploads/p 1.jpg'],
+    ['/api/m/profile-photos/1-2.jpg', '/api/m/profile-photos/1-2.jpg'],
   ])('imageUrl(%p)', (path, tail) => {
-    expect(imageUrl(path)).toBe(tail === null ? null : live.server.url + tail);
+    expect(imageUrl(path as string)).toBe(tail === null ? null : live.server.url + tail);
   });
 
   test('newKey: "app-", time in base 36, eight random characters; two in one millisecond differ', () => {

@@ -10,6 +10,12 @@ export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
 // A server that never answers would otherwise keep a screen loading for ever.
 export const REQUEST_TIMEOUT_MS = 30_000;
+let requestTimeoutMs = REQUEST_TIMEOUT_MS;
+
+/** For tests that need the time limit to end within the test: a shorter limit, or the normal one with none. */
+export function setRequestTimeoutForTests(ms?: number): void {
+  requestTimeoutMs = ms ?? REQUEST_TIMEOUT_MS;
+}
 
 const TOKEN_KEY = 'vr_token';
 
@@ -59,8 +65,12 @@ export function setSignedOutHandler(callback: (() => void) | null): void {
   signedOutHandler = callback;
 }
 
+/**
+ * The address of a server image. Only a path under BASE's own root counts: "@other.host/x.jpg",
+ * ":8080/x", "x.jpg" and "//other.host/x" would each put another host or port after BASE.
+ */
 export function imageUrl(path: string | null | undefined): string | null {
-  if (!path) return null;
+  if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('//') || path.startsWith('/\\')) return null;
   return BASE + path;
 }
 
@@ -77,7 +87,13 @@ export function errorMessage(e: unknown): string {
   return e instanceof Error && e.message ? e.message : SOMETHING_WRONG;
 }
 
-export type ApiOptions = { body?: object };
+export type ApiOptions = {
+  body?: object;
+  /** POST when a body is given (an empty one too), GET otherwise. */
+  method?: 'GET' | 'POST';
+  /** A shorter time limit than the client's own, for a request the user waits on (the sign-out). */
+  timeoutMs?: number;
+};
 
 function errorText(data: unknown): string {
   if (data && typeof data === 'object' && 'error' in data) {
@@ -89,7 +105,8 @@ function errorText(data: unknown): string {
 }
 
 export async function api<T = unknown>(path: string, options?: ApiOptions): Promise<T> {
-  const isPost = options?.body !== undefined;
+  const method = options?.method ?? (options?.body !== undefined ? 'POST' : 'GET');
+  const isPost = method === 'POST';
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
     Accept: 'application/json',
@@ -98,14 +115,15 @@ export async function api<T = unknown>(path: string, options?: ApiOptions): Prom
   if (token) headers.Authorization = `Bearer ${token}`;
 
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : null;
-  const timer = setTimeout(() => controller?.abort(), REQUEST_TIMEOUT_MS);
+  const limit = options?.timeoutMs !== undefined ? Math.min(options.timeoutMs, requestTimeoutMs) : requestTimeoutMs;
+  const timer = setTimeout(() => controller?.abort(), limit);
   let status: number;
   let text: string;
   try {
     const response = await fetch(`${BASE}/api/m/${path}`, {
-      method: isPost ? 'POST' : 'GET',
+      method,
       headers,
-      body: isPost ? JSON.stringify(options?.body) : undefined,
+      body: isPost ? JSON.stringify(options?.body ?? {}) : undefined,
       signal: controller?.signal,
     });
     status = response.status;
@@ -117,13 +135,18 @@ export async function api<T = unknown>(path: string, options?: ApiOptions): Prom
   }
 
   let data: unknown = null;
-  try {
-    data = text === '' ? null : JSON.parse(text);
-  } catch {
-    data = null;
+  let readable = true;
+  if (text.trim() !== '') {
+    try {
+      data = JSON.parse(text);
+    } catch {
+      readable = false;
+    }
   }
 
-  if (status === 401 && path !== 'login') {
+  // Only the token this request carried is known to be refused: a late 401 for the user before (their
+  // request still on its way when they signed out) must not sign out whoever holds the token now.
+  if (status === 401 && path !== 'login' && heldToken === token) {
     try {
       await saveToken(null);
     } catch {
@@ -132,6 +155,8 @@ export async function api<T = unknown>(path: string, options?: ApiOptions): Prom
     signedOutHandler?.();
   }
   if (status < 200 || status > 299) throw new ApiError(errorText(data), status);
+  // A 2xx page that is not JSON (a captive portal, a proxy) is no proof that anything was saved or read.
+  if (!readable) throw new ApiError(SOMETHING_WRONG, status);
 
   if (isPost) confirmFor(path);
   return data as T;

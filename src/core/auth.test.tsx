@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { performance } from 'node:perf_hooks';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { saveToken } from './api';
-import { AuthProvider, signedOutByUser, useAuth } from './auth';
+import { api, authToken, saveToken } from './api';
+import { AuthProvider, LOGOUT_TIMEOUT_MS, signedOutByUser, useAuth } from './auth';
 import { CartProvider, useCart } from './cart';
+import type { CartLine } from './types';
 import { withFakeApi } from './testing/liveServer';
 import type { MemoryStore } from './testing/memoryStore';
 
@@ -17,9 +19,12 @@ const live = withFakeApi();
 
 let auth: ReturnType<typeof useAuth>;
 let cart: ReturnType<typeof useCart>;
+/** Every render's user and the cart lines it was handed. */
+let drawn: { user: string | null; lines: CartLine[] }[] = [];
 function Probe() {
   auth = useAuth();
   cart = useCart();
+  drawn.push({ user: auth.me ? String(auth.me.id) : null, lines: cart.lines });
   const state = !auth.ready ? 'starting' : auth.me ? `user:${auth.me.name}` : auth.offline ? 'offline' : 'signed-out';
   return <Text testID="state">{state}</Text>;
 }
@@ -34,16 +39,21 @@ const mount = () =>
 
 const meRequests = () => live.server.requests.filter((r) => r.path === 'me').length;
 const turn = () => new Promise<void>((r) => setImmediate(r));
-/** Lets real HTTP finish while timers are fake. */
+/** Lets real HTTP finish while timers are fake; gives up after 10 s of real time (the clock jest leaves alone). */
 async function until(check: () => boolean) {
-  for (let i = 0; i < 400 && !check(); i++) await act(turn);
+  const end = performance.now() + 10_000;
+  while (!check() && performance.now() < end) await act(turn);
   if (!check()) throw new Error('condition not reached');
 }
 const state = () => screen.getByTestId('state').props.children as string;
+// Timers set so far, by their delay: a clock is moved on only once the wait it should end has begun.
+let timeouts: jest.SpyInstance;
+const waitsOf = (ms: number) => timeouts.mock.calls.filter((call) => call[1] === ms).length;
 
 beforeEach(async () => {
   live.server.reset();
   store.values.clear();
+  drawn = [];
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(() => jest.useRealTimers());
@@ -55,6 +65,11 @@ async function storeTokenOf(phone: string) {
 }
 
 describe('the sign-in start', () => {
+  beforeEach(() => {
+    timeouts = jest.spyOn(globalThis, 'setTimeout');
+  });
+  afterEach(() => timeouts.mockRestore());
+
   test('nothing stored: signed out at once, no request', async () => {
     mount();
     await until(() => state() !== 'starting');
@@ -66,14 +81,13 @@ describe('the sign-in start', () => {
     await storeTokenOf('03002222222');
     live.server.fail({ path: 'me', drop: true, times: 2 });
     mount();
-    await until(() => meRequests() === 1 && state() === 'starting');
-    await act(turn);
+    await until(() => waitsOf(1500) === 1);
     act(() => jest.advanceTimersByTime(1499));
     await act(turn);
     expect(meRequests()).toBe(1);
     act(() => jest.advanceTimersByTime(1));
-    await until(() => meRequests() === 2);
-    await act(turn);
+    await until(() => waitsOf(3000) === 1);
+    expect(meRequests()).toBe(2);
     act(() => jest.advanceTimersByTime(2999));
     await act(turn);
     expect(meRequests()).toBe(2);
@@ -86,14 +100,12 @@ describe('the sign-in start', () => {
     await storeTokenOf('03002222222');
     live.server.fail({ path: 'me', status: 500, error: 'down' });
     mount();
-    await until(() => meRequests() === 1);
     for (const wait of [1500, 3000]) {
-      const before = meRequests();
-      await act(turn);
+      await until(() => waitsOf(wait) === 1);
       act(() => jest.advanceTimersByTime(wait));
-      await until(() => meRequests() === before + 1);
     }
     await until(() => state() === 'offline');
+    expect(meRequests()).toBe(3);
     expect(store.values.has('vr_token')).toBe(true);
 
     live.server.clearFailures();
@@ -105,11 +117,9 @@ describe('the sign-in start', () => {
     await storeTokenOf('03002222222');
     live.server.fail({ path: 'me', drop: true });
     mount();
-    for (const wait of [0, 1500, 3000]) {
-      const before = meRequests();
-      await act(turn);
+    for (const wait of [1500, 3000]) {
+      await until(() => waitsOf(wait) === 1);
       act(() => jest.advanceTimersByTime(wait));
-      await until(() => meRequests() >= Math.max(1, before + (wait ? 1 : 0)));
     }
     await until(() => state() === 'offline');
     // The timer's start meets a server that does not answer; the next ticks must not pile more starts on it.
@@ -184,7 +194,7 @@ describe('signing in and out', () => {
     await until(() => state() === 'signed-out');
     await expect(auth.signIn('03002222222', 'wrong')).rejects.toMatchObject({
       status: 401,
-      message: 'Wrong phone number or password.',
+      message: 'Phone number or password is incorrect.',
     });
     expect(store.values.has('vr_token')).toBe(false);
   });
@@ -193,17 +203,21 @@ describe('signing in and out', () => {
     mount();
     await until(() => state() === 'signed-out');
     await act(() => auth.signIn('03002222222', 'owner123'));
-    live.server.fail({ path: 'me', delay: 150 });
+    live.server.fail({ path: 'me', hold: true, times: 1 });
     let refreshing: Promise<void> = Promise.resolve();
     act(() => {
       refreshing = auth.refresh();
     });
+    await until(() => live.server.held('me') === 1);
+    // The server misses the sign-out, so the late answer is the user's record, not a 401.
+    live.server.fail({ path: 'logout', status: 500 });
     await act(() => auth.signOut());
+    live.server.release('me');
     await act(() => refreshing);
     expect(state()).toBe('signed-out');
   });
 
-  test('sign-out keeps the cart; another user signing in empties it', async () => {
+  test('sign-out keeps the cart for the same shop; another shop never sees it, not for one render', async () => {
     mount();
     await until(() => state() === 'signed-out');
     await act(() => auth.signIn('03001234567', '12345678'));
@@ -213,9 +227,77 @@ describe('signing in and out', () => {
     expect(cart.count).toBe(1);
     await act(() => auth.signIn('03001234567', '12345678'));
     expect(cart.count).toBe(1);
+
     await act(() => auth.signOut());
+    drawn = [];
     await act(() => auth.signIn('03005555555', '87654321'));
+    expect(state()).toBe('user:Al Madina Traders');
     expect(cart.count).toBe(0);
+    expect(drawn.filter((d) => d.user === '102' && d.lines.length > 0)).toEqual([]);
+
+    // Emptied, not hidden: the first shop signing in again finds an empty cart too.
+    await act(() => auth.signOut());
+    await act(() => auth.signIn('03001234567', '12345678'));
+    expect(cart.count).toBe(0);
+  });
+
+  test("a late 401 to the user before's request leaves the next user signed in; one for the held token signs out", async () => {
+    mount();
+    await until(() => state() === 'signed-out');
+    await act(() => auth.signIn('03002222222', 'owner123'));
+    live.server.fail({ path: 'home', hold: true, times: 1 });
+    const lateCounts = api('home').catch((e: unknown) => e);
+    await until(() => live.server.held('home') === 1);
+
+    await act(() => auth.signOut());
+    await act(() => auth.signIn('03001234567', '12345678'));
+    const shopToken = authToken();
+    live.server.release('home');
+    expect(await act(() => lateCounts)).toMatchObject({ status: 401 });
+    await act(turn);
+    expect(state()).toBe('user:Bismillah General Store');
+    expect(store.values.get('vr_token')).toBe(shopToken);
+
+    live.server.fail({ path: 'home', status: 401, error: 'Please sign in again.' });
+    await act(() => api('home').catch(() => undefined));
+    expect(state()).toBe('signed-out');
+    expect(store.values.has('vr_token')).toBe(false);
+  });
+
+  test('a double tap on log out sends one logout', async () => {
+    mount();
+    await until(() => state() === 'signed-out');
+    await act(() => auth.signIn('03002222222', 'owner123'));
+    await act(() => Promise.all([auth.signOut(), auth.signOut()]));
+    expect(state()).toBe('signed-out');
+    expect(live.server.requests.filter((r) => r.path === 'logout')).toHaveLength(1);
+  });
+});
+
+describe('a logout the server never answers', () => {
+  test(`ends the sign-out after ${LOGOUT_TIMEOUT_MS / 1000} s; the token is forgotten all the same`, async () => {
+    mount();
+    await until(() => state() === 'signed-out');
+    await act(() => auth.signIn('03002222222', 'owner123'));
+    live.server.fail({ path: 'logout', hang: true });
+    let done = false;
+    act(() => {
+      void auth.signOut().then(() => {
+        done = true;
+      });
+    });
+    await until(() => live.server.requests.some((r) => r.path === 'logout'));
+    act(() => jest.advanceTimersByTime(LOGOUT_TIMEOUT_MS - 1));
+    await act(turn);
+    expect(done).toBe(false);
+    expect(state()).toBe('user:Imran Qureshi');
+
+    act(() => jest.advanceTimersByTime(1));
+    await until(() => done);
+    expect(state()).toBe('signed-out');
+    expect(authToken()).toBeNull();
+    expect(store.values.has('vr_token')).toBe(false);
+    expect(signedOutByUser()).toBe(true);
   });
 });
 

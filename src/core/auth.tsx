@@ -17,12 +17,36 @@ export type AuthState = {
 export const START_TRIES = 3;
 export const TRY_WAIT_MS = 1500;
 export const OFFLINE_RETRY_MS = 10_000;
+// The user waits on the sign-out; a server that is slow to hear of it must not hold them for long.
+export const LOGOUT_TIMEOUT_MS = 5000;
 
 // Lasts for the process, across rebuilds of the provider (a language switch).
 let userSignedOut = false;
 
 export function signedOutByUser(): boolean {
   return userSignedOut;
+}
+
+// What a user leaves on the phone (the daily reminder of their day) goes when they sign out, by their
+// own hand or by a 401, so the next user of the phone does not inherit it.
+const signOutListeners = new Set<() => void>();
+
+/** Calls `listener` after every sign-out; gives the function that stops it. */
+export function onSignedOut(listener: () => void): () => void {
+  signOutListeners.add(listener);
+  return () => {
+    signOutListeners.delete(listener);
+  };
+}
+
+function tellSignedOut(): void {
+  signOutListeners.forEach((listener) => {
+    try {
+      listener();
+    } catch {
+      // One listener's fault must not keep the others from running or the sign-out from ending.
+    }
+  });
 }
 
 const AuthContext = createContext<AuthState | null>(null);
@@ -88,6 +112,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       begin();
       setOffline(false);
       setMe(null);
+      tellSignedOut();
     });
     let alive = true;
     runStart().finally(() => {
@@ -137,21 +162,32 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     [signInWith],
   );
 
-  const signOut = useCallback(async () => {
-    try {
-      await api('logout', { body: {} });
-    } catch {
-      // The phone forgets the sign-in even when the server cannot be told.
-    }
-    userSignedOut = true;
-    begin();
-    try {
-      await saveToken(null);
-    } catch {
-      // Memory is cleared before the store is touched, so the user is out either way.
-    }
-    setOffline(false);
-    setMe(null);
+  // One sign-out at a time: a second tap while one runs joins it instead of sending a second `logout`.
+  const signingOut = useRef<Promise<void> | null>(null);
+  const signOut = useCallback((): Promise<void> => {
+    if (signingOut.current) return signingOut.current;
+    const run = async () => {
+      try {
+        await api('logout', { body: {}, timeoutMs: LOGOUT_TIMEOUT_MS });
+      } catch {
+        // The phone forgets the sign-in even when the server cannot be told in time.
+      }
+      userSignedOut = true;
+      begin();
+      try {
+        await saveToken(null);
+      } catch {
+        // Memory is cleared before the store is touched, so the user is out either way.
+      }
+      setOffline(false);
+      setMe(null);
+      tellSignedOut();
+    };
+    const running = run().finally(() => {
+      signingOut.current = null;
+    });
+    signingOut.current = running;
+    return running;
   }, [begin]);
 
   const refresh = useCallback(async () => {

@@ -1,5 +1,6 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 
+import { newKey } from './api';
 import { useAuth } from './auth';
 import type { CartLine } from './types';
 
@@ -9,6 +10,18 @@ export type CartState = {
   clear: () => void;
   count: number;
   total: number;
+  /**
+   * The request key of the order being built, shared by every cart screen so a retry from another one
+   * sends the same key; null until a cart screen first shows.
+   */
+  orderKey: string | null;
+  /**
+   * Makes the order's key if there is none yet; a cart screen calls it when it first shows. The key is
+   * renewed after each placed order and when the cart is emptied.
+   */
+  startOrder: () => void;
+  /** The order sent with `key` was placed: the cart empties and the next order gets a new key. */
+  orderPlaced: (key: string) => void;
 };
 
 const sameLine = (a: Pick<CartLine, 'productId' | 'unitName'>, b: Pick<CartLine, 'productId' | 'unitName'>) =>
@@ -23,24 +36,51 @@ export function setLine(lines: CartLine[], line: Omit<CartLine, 'qty'>, qty: num
 const CartContext = createContext<CartState | null>(null);
 CartContext.displayName = 'CartContext';
 
+type Held = {
+  /** The id of the user the lines were built for; null for lines set while nobody was signed in. */
+  owner: string | null;
+  lines: CartLine[];
+  key: string | null;
+};
+
+const EMPTY: CartLine[] = [];
+
 export function CartProvider({ children }: { children: React.ReactNode }) {
   const { me } = useAuth();
-  const [lines, setLines] = useState<CartLine[]>([]);
-  // The cart outlives a sign-out, but never passes from one shop to another.
-  const owner = useRef<string | null>(null);
+  const userId = me ? String(me.id) : null;
+  const [held, setHeld] = useState<Held>({ owner: null, lines: EMPTY, key: null });
 
-  useEffect(() => {
-    if (!me) return;
-    const id = String(me.id);
-    if (owner.current !== null && owner.current !== id) setLines([]);
-    owner.current = id;
-  }, [me]);
+  // The cart outlives a sign-out, but never passes from one shop to another. Another user's lines are
+  // dropped during this render (React renders again before anything is drawn), and until then they are
+  // not handed out either.
+  const foreign = userId !== null && held.owner !== null && held.owner !== userId;
+  if (userId !== null && held.owner !== userId) {
+    setHeld({ owner: userId, lines: foreign ? EMPTY : held.lines, key: foreign ? null : held.key });
+  }
+  const lines = foreign ? EMPTY : held.lines;
+  const orderKey = foreign ? null : held.key;
 
-  const set = useCallback((line: Omit<CartLine, 'qty'> & { qty?: number }, qty: number) => {
-    const { qty: _ignored, ...rest } = line;
-    setLines((current) => setLine(current, rest, qty));
-  }, []);
-  const clear = useCallback(() => setLines([]), []);
+  const set = useCallback(
+    (line: Omit<CartLine, 'qty'> & { qty?: number }, qty: number) => {
+      const { qty: _ignored, ...rest } = line;
+      setHeld((current) => {
+        const mine = userId === null || current.owner === null || current.owner === userId;
+        const lines = setLine(mine ? current.lines : EMPTY, rest, qty);
+        // A cart emptied by hand ends that order: what is built next is another one, with its own key.
+        const ended = lines.length === 0 && current.lines.length > 0;
+        return { owner: userId ?? current.owner, lines, key: !mine ? null : ended && current.key ? newKey() : current.key };
+      });
+    },
+    [userId],
+  );
+  const clear = useCallback(() => setHeld((current) => ({ ...current, lines: EMPTY, key: current.key ? newKey() : null })), []);
+  const startOrder = useCallback(() => setHeld((current) => (current.key ? current : { ...current, key: newKey() })), []);
+  // Only the key that was sent is renewed: a second report of the same order makes no third key.
+  const orderPlaced = useCallback(
+    (key: string) =>
+      setHeld((current) => ({ ...current, lines: EMPTY, key: current.key === key || !current.key ? newKey() : current.key })),
+    [],
+  );
 
   const value = useMemo<CartState>(
     () => ({
@@ -49,8 +89,11 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
       clear,
       count: lines.length,
       total: lines.reduce((sum, l) => sum + l.qty * l.price, 0),
+      orderKey,
+      startOrder,
+      orderPlaced,
     }),
-    [lines, set, clear],
+    [lines, set, clear, orderKey, startOrder, orderPlaced],
   );
   return <CartContext.Provider value={value}>{children}</CartContext.Provider>;
 }

@@ -74,6 +74,7 @@ describe('confirmationFor', () => {
     ['load/clear-wrong', 'Removed'],
     ['load/undo', 'Last scan undone'],
     ['payments/5/verify', 'Payment updated'],
+    ['payments/5/reject', 'Payment updated'],
     ['payments/5/void', 'Payment updated'],
     ['cash/deposit', 'Deposit saved'],
     ['cash/closings/2/verify', 'Closing checked'],

@@ -34,13 +34,22 @@ export function safeName(name: string): string | null {
 
 /** What the file is called while it downloads. */
 export function downloadName(doc: DocumentKind, id: string): string {
-  return safeName(`${doc}-${id}.pdf`) ?? `${doc}.pdf`;
+  return pdfName(`${doc}-${id}.pdf`) ?? `${doc}.pdf`;
+}
+
+// Long enough for any name the server gives; short enough for every file system and share sheet.
+export const MAX_NAME = 100;
+
+/** A safe name that is a PDF's: it ends in ".pdf" and has at most MAX_NAME characters; null when nothing is left. */
+export function pdfName(name: string): string | null {
+  const stem = (safeName(name) ?? '').replace(/\.pdf$/i, '').slice(0, MAX_NAME - '.pdf'.length);
+  return stem === '' || stem === '.' || stem === '..' ? null : `${stem}.pdf`;
 }
 
 /** The file's final name: the server's `x-filename`, else the kind and the first 8 characters of the id. */
 export function finalName(doc: DocumentKind, id: string, header: string | null | undefined): string {
-  const fromServer = header ? safeName(header) : null;
-  return fromServer ?? safeName(`${doc}-${id.slice(0, 8)}.pdf`) ?? `${doc}.pdf`;
+  const fromServer = header ? pdfName(header) : null;
+  return fromServer ?? pdfName(`${doc}-${id.slice(0, 8)}.pdf`) ?? `${doc}.pdf`;
 }
 
 /** A response header by name, in any mix of capitals. */

@@ -31,6 +31,11 @@ describe('rs', () => {
   });
 });
 
+test.each([[true], [{}], [[5]]])('a server field %p that is neither a number nor a text shows "—" everywhere', (odd) => {
+  const amount = odd as unknown as number;
+  expect([rs(amount), signedRs(amount), qtyFmt(amount)]).toEqual(['—', '—', '—']);
+});
+
 test('rs groups as the en-PK number pattern does', () => {
   // Node carries full locale data; the app does not rely on the phone's.
   const enPK = new Intl.NumberFormat('en-PK', { maximumFractionDigits: 2 });
@@ -76,6 +81,7 @@ describe('Pakistan-time dates', () => {
     ['', true, '—'],
     [0, false, '—'],
     ['not a date', true, '—'],
+    [true as unknown as string, true, '—'],
     ['2025-02-30', false, '—'],
   ])('fmtDate(%p, withTime=%p) is %p', (moment, withTime, expected) => {
     expect(fmtDate(moment, withTime)).toBe(expected);

@@ -1,6 +1,8 @@
 // Money, Pakistan-time dates and quantities as screens show them.
 // Everything here is written out by hand rather than through Intl or the Date's local fields:
 // JavaScript engines ship different locale data, and the phone's zone must not move a day.
+// Rounding is the money module's, so a shown amount and a computed one never disagree.
+import { decimalText, moneyText, roundDecimal } from './money';
 
 /** Pakistan is UTC+5 all year (no daylight saving). */
 export const PK_OFFSET_MS = 5 * 60 * 60 * 1000;
@@ -16,69 +18,11 @@ export type Amount = number | string | null | undefined;
 /** A moment: an ISO 8601 timestamp, a calendar day YYYY-MM-DD, a time value in ms, or a Date. */
 export type Moment = string | number | Date | null | undefined;
 
-// ---------------------------------------------------------------------------------------------
-// Decimal digits. Rounding works on the shortest decimal text of a number, so 1.005 rounds as the
-// 1.005 a person wrote and not as the binary 1.00499999… the double really holds.
-
-type Decimal = { negative: boolean; int: string; frac: string };
-
-function toDecimal(n: number): Decimal {
-  const negative = n < 0;
-  const m = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(Math.abs(n)));
-  if (!m) return { negative, int: '0', frac: '' };
-  let digits = m[1] + (m[2] ?? '');
-  let point = m[1].length + (m[3] ? Number(m[3]) : 0);
-  if (point <= 0) {
-    digits = '0'.repeat(1 - point) + digits;
-    point = 1;
-  }
-  if (point > digits.length) digits += '0'.repeat(point - digits.length);
-  return { negative, int: digits.slice(0, point).replace(/^0+(?=\d)/, ''), frac: digits.slice(point) };
-}
-
-function addOne(digits: string): string {
-  const out = digits.split('');
-  for (let i = out.length - 1; i >= 0; i--) {
-    if (out[i] !== '9') {
-      out[i] = String(Number(out[i]) + 1);
-      return out.join('');
-    }
-    out[i] = '0';
-  }
-  return '1' + out.join('');
-}
-
-/**
- * Rounds to `places` decimals. 'away': halves away from zero (money);
- * 'up': halves towards positive infinity (quantities).
- */
-function roundDecimal(d: Decimal, places: number, halves: 'away' | 'up'): Decimal {
-  let out: Decimal = d;
-  if (d.frac.length > places) {
-    const next = d.frac.charCodeAt(places) - 48;
-    const restIsZero = /^0*$/.test(d.frac.slice(places + 1));
-    let bigger: boolean;
-    if (next !== 5 || !restIsZero) bigger = next >= 5;
-    else bigger = halves === 'away' || !d.negative;
-    let kept = d.int + d.frac.slice(0, places);
-    if (bigger) kept = addOne(kept);
-    const intLen = kept.length - places;
-    out = { negative: d.negative, int: kept.slice(0, intLen) || '0', frac: kept.slice(intLen) };
-  }
-  const frac = out.frac.replace(/0+$/, '');
-  const int = out.int.replace(/^0+(?=\d)/, '');
-  // A value that rounds to nothing carries no sign.
-  const negative = out.negative && (int !== '0' || frac !== '');
-  return { negative, int, frac };
-}
-
-function group(int: string): string {
-  return int.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
+// A server field that is neither a number nor a text (true, {}) reads as missing rather than crashing.
 function readAmount(amount: Amount): number | null {
-  if (amount === null || amount === undefined) return null;
-  const n = typeof amount === 'number' ? amount : Number(amount.trim());
+  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : null;
+  if (typeof amount !== 'string') return null;
+  const n = Number(amount.trim());
   return Number.isFinite(n) ? n : null;
 }
 
@@ -89,8 +33,7 @@ function readAmount(amount: Amount): number | null {
 export function rs(amount: Amount, whole = false): string {
   const n = readAmount(amount);
   if (n === null) return DASH;
-  const d = roundDecimal(toDecimal(n), whole ? 0 : 2, 'away');
-  return `Rs ${d.negative ? '-' : ''}${group(d.int)}${d.frac ? '.' + d.frac : ''}`;
+  return `Rs ${moneyText(n, { places: whole ? 0 : 2, halves: 'away' })}`;
 }
 
 /** Whole rupees with "+" or the minus sign U+2212 in front: "+Rs 100", "−Rs 250". */
@@ -136,7 +79,7 @@ function timeOf(moment: Moment): number {
   if (moment === null || moment === undefined) return NaN;
   if (moment instanceof Date) return moment.getTime();
   if (typeof moment === 'number') return moment;
-  return parseMoment(moment);
+  return typeof moment === 'string' ? parseMoment(moment) : NaN;
 }
 
 type PkParts = { year: number; month: number; day: number; weekday: number; hour: number; minute: number };
@@ -195,8 +138,7 @@ export function dayName(day: string | null | undefined): string {
 export function qtyFmt(quantity: Amount): string {
   const n = readAmount(quantity);
   if (n === null) return DASH;
-  const d = roundDecimal(toDecimal(n), 3, 'up');
-  return `${d.negative ? '-' : ''}${d.int}${d.frac ? '.' + d.frac : ''}`;
+  return decimalText(roundDecimal(n, 3, 'up'));
 }
 
 /** The greeting for the hour in Pakistan; `at` is the moment in ms, now by default. */

@@ -13,6 +13,7 @@ import {
   setLangValue,
   tr,
   useLang,
+  withLanguageHeld,
 } from './i18n';
 import type { MemoryStore } from './testing/memoryStore';
 
@@ -77,6 +78,11 @@ describe('tr in Urdu', () => {
     expect(tr(null)).toBeNull();
     expect(tr(undefined)).toBeUndefined();
     expect(tr(element)).toBe(element);
+  });
+
+  test('say keeps the numbers written into an Urdu text in their order', () => {
+    expect(say('Sent today 1 of 5', 'آج بھیجے 1 / 5')).toBe('آج بھیجے \u20661 / 5\u2069');
+    expect(say('Sent today 1 of 5', 'آج بھیجے 1 / 5')).not.toBe('آج بھیجے 1 / 5');
   });
 
   test('say picks the Urdu text as written, even an empty one', () => {
@@ -232,6 +238,38 @@ describe('LangProvider', () => {
 
     expect(screen.getByTestId('probe.state')).toHaveTextContent('en chosen en');
     expect(store.values.get('vr_lang')).toBe('en');
+  });
+
+  test('while a sign-in holds the language neither control switches it; afterwards they do', async () => {
+    await renderApp();
+    let finish: () => void = () => undefined;
+    let held: Promise<void> = Promise.resolve();
+    act(() => {
+      held = withLanguageHeld(() => new Promise<void>((resolve) => (finish = resolve)));
+    });
+    expect(screen.getByTestId('lang.toggle')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('lang.toggle'));
+    fireEvent.press(screen.getByTestId('lang.switch.ur'));
+    expect(mounts).toBe(1);
+    expect(currentLang()).toBe('en');
+    expect(store.writes).toEqual([]);
+
+    await act(async () => {
+      finish();
+      await held;
+    });
+    fireEvent.press(screen.getByTestId('lang.switch.ur'));
+    expect(mounts).toBe(2);
+    expect(currentLang()).toBe('ur');
+  });
+
+  test('a sign-in that fails still lets go of the language', async () => {
+    await renderApp();
+    await act(async () => {
+      await withLanguageHeld(() => Promise.reject(new Error('refused'))).catch(() => undefined);
+    });
+    fireEvent.press(screen.getByTestId('lang.toggle'));
+    expect(currentLang()).toBe('ur');
   });
 
   test('a failed write keeps the choice for this run', async () => {

@@ -1,8 +1,9 @@
 // The language layer: the one current language, `tr` and `say`, the provider that keeps the choice
 // on the phone and rebuilds the app when it changes, and the two controls that switch it.
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { isolateLtr } from './bidi';
 import { toUrdu } from './dictionary';
 import { getItem, setItem } from './store';
 import { C } from './theme';
@@ -37,9 +38,17 @@ export function tr(text: unknown): unknown {
   return toUrdu(text);
 }
 
-/** Picks one of two texts written side by side; neither goes through the dictionary. */
+/**
+ * Picks one of two texts written side by side; neither goes through the dictionary. The Urdu keeps the
+ * numbers, dates and English words written into it in their own order (see `isolateLtr`).
+ */
 export function say(english: string, urdu: string): string {
-  return current === 'ur' ? urdu : english;
+  return current === 'ur' ? isolateLtr(urdu) : english;
+}
+
+/** A text about to be drawn: in Urdu, its left-to-right runs isolated so they keep their order. */
+export function bidiSafe(text: string): string {
+  return current === 'ur' ? isolateLtr(text) : text;
 }
 
 /** A field the server sends in both languages (`title` / `titleUr`); English when the Urdu is missing. */
@@ -54,6 +63,45 @@ export const rtlName: TextStyle = { writingDirection: 'rtl' };
 /** An Urdu paragraph from the server: right-aligned, with a taller line for the script's marks. */
 export function urduParagraph(fontSize = 14): TextStyle {
   return { writingDirection: 'rtl', textAlign: 'right', fontSize, lineHeight: Math.round(fontSize * 1.9) };
+}
+
+// ---------------------------------------------------------------------------------------------
+// A switch rebuilds everything, the sign-in provider included: one in the middle of a sign-in would lose
+// its answer (a new account, a reset passcode) while the server has already acted on it. So a sign-in
+// holds the language until it has ended.
+
+let holds = 0;
+const holdListeners = new Set<() => void>();
+
+function holdsChanged() {
+  holdListeners.forEach((listener) => listener());
+}
+
+export function languageHeld(): boolean {
+  return holds > 0;
+}
+
+/** Runs `work` with the language held: no switch takes effect until it settles. */
+export async function withLanguageHeld<T>(work: () => Promise<T>): Promise<T> {
+  holds += 1;
+  holdsChanged();
+  try {
+    return await work();
+  } finally {
+    holds -= 1;
+    holdsChanged();
+  }
+}
+
+function subscribeHolds(listener: () => void) {
+  holdListeners.add(listener);
+  return () => {
+    holdListeners.delete(listener);
+  };
+}
+
+function useLanguageHeld(): boolean {
+  return useSyncExternalStore(subscribeHolds, languageHeld, languageHeld);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -95,7 +143,7 @@ export function LangProvider({ children }: { children: React.ReactNode }) {
   }, []);
 
   const setLang = useCallback((code: Lang) => {
-    if (!isLang(code)) return;
+    if (!isLang(code) || languageHeld()) return;
     // Before anything draws again, so every text of the rebuilt tree is already in the new language.
     setLangValue(code);
     setState({ lang: code, chosen: true });
@@ -128,8 +176,9 @@ export type LangSwitchProps = { dark?: boolean };
 /** Two-option pill: "English" and "اردو"; the option in force is filled. */
 export function LangSwitch({ dark = false }: LangSwitchProps) {
   const { lang, setLang } = useLang();
+  const held = useLanguageHeld();
   return (
-    <View style={[styles.switch, dark ? styles.switchDark : styles.switchLight]} testID="lang.switch">
+    <View style={[styles.switch, dark ? styles.switchDark : styles.switchLight, held && styles.held]} testID="lang.switch">
       {OPTIONS.map((option) => {
         const selected = option.code === lang;
         return (
@@ -137,7 +186,8 @@ export function LangSwitch({ dark = false }: LangSwitchProps) {
             key={option.code}
             testID={`lang.switch.${option.code}`}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityState={{ selected, disabled: held }}
+            disabled={held}
             onPress={() => {
               if (!selected) setLang(option.code);
             }}
@@ -154,15 +204,18 @@ export function LangSwitch({ dark = false }: LangSwitchProps) {
 /** Header button that shows the language it switches to. */
 export function LangToggle() {
   const { lang, setLang } = useLang();
+  const held = useLanguageHeld();
   const toUrduNext = lang === 'en';
   return (
     <Pressable
       testID="lang.toggle"
       accessibilityRole="button"
       accessibilityLabel={toUrduNext ? 'Switch to Urdu' : 'انگریزی میں بدلیں'}
+      accessibilityState={{ disabled: held }}
+      disabled={held}
       hitSlop={6}
       onPress={() => setLang(toUrduNext ? 'ur' : 'en')}
-      style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.toggle, (pressed || held) && styles.pressed]}
     >
       <Text style={[styles.toggleText, toUrduNext ? styles.toggleUr : styles.toggleEn]}>
         {toUrduNext ? 'اردو' : 'EN'}
@@ -205,6 +258,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
+  held: { opacity: 0.6 },
   toggleText: { fontWeight: '800', color: C.primary },
   toggleUr: { fontSize: 14 },
   toggleEn: { fontSize: 12 },

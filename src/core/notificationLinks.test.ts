@@ -93,7 +93,7 @@ describe('noteItems', () => {
     };
     expect(noteItems(answer)).toEqual([
       { id: 4, title: 'Order', body: 'Sent', at: '2024-02-03T11:05:00Z', read: true, link: '/shop/orders/4' },
-      { id: '#1', title: '12', body: '', at: '', read: false, link: '' },
+      { id: '#1', title: '12', body: '', at: null, read: false, link: '' },
     ]);
   });
 

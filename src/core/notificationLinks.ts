@@ -1,4 +1,5 @@
 // Where a notification leads: its link ("/shop/orders/12", "/admin/deliveries") as a route and parameters.
+import { shownMoment, shownText } from '../ui/serverText';
 
 export type NoteTarget = { route: string; params?: Record<string, unknown> };
 
@@ -83,9 +84,7 @@ export function tapTarget(target: NoteTarget | null, user: NoteUser | null | und
 }
 
 /** One card's fields, as the list draws them. */
-export type NoteRow = { id: number | string; title: string; body: string; at: string; read: boolean; link: string };
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+export type NoteRow = { id: number | string; title: string; body: string; at: string | number | null; read: boolean; link: string };
 
 /**
  * The cards of a `notifications` answer in the order given. Anything that is not a record is left out
@@ -98,9 +97,9 @@ export function noteItems(answer: unknown): NoteRow[] {
     .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object')
     .map((item, index) => ({
       id: typeof item.id === 'number' || (typeof item.id === 'string' && item.id !== '') ? item.id : `#${index}`,
-      title: textOf(item.title),
-      body: textOf(item.body),
-      at: textOf(item.at),
+      title: shownText(item.title),
+      body: shownText(item.body),
+      at: shownMoment(item.at),
       read: item.read === true,
       link: typeof item.link === 'string' ? item.link : '',
     }));

@@ -7,6 +7,7 @@ import type { SignedInUser } from './types';
 import { withFakeApi } from './testing/liveServer';
 import { BellButton, badgeText, type Notification } from './notifications';
 import { NotificationsScreen } from './NotificationsScreen';
+import { ErrorBoundary } from '../ui';
 
 jest.mock('./config', () => require('./testing/liveServer').liveConfig);
 jest.mock('./store', () => require('./testing/memoryStore').createMemoryStore());
@@ -165,4 +166,26 @@ describe('the notification list', () => {
     fireEvent.press(screen.getByTestId('loader.retry'));
     expect(await screen.findByTestId('notifications.item.1')).toBeTruthy();
   });
+});
+
+test('fields of the wrong type on the notification list draw under the boundary without "Something went wrong"', async () => {
+  const odd = {
+    id: { n: 5 },
+    title: { en: 'New order' },
+    body: ['Bismillah'],
+    at: { when: 'now' },
+    read: 'no',
+    link: { path: '/shop/orders/1' },
+  } as unknown as Notification;
+  await signIn(OWNER, [odd, { ...note(3, false), at: 1707000000000 as unknown as string }]);
+  render(
+    <ErrorBoundary>
+      <NotificationsScreen />
+    </ErrorBoundary>,
+  );
+  expect(await screen.findByTestId('notifications')).toBeTruthy();
+  expect(screen.queryByTestId('crash')).toBeNull();
+  // A time sent as a number of milliseconds is still a time.
+  expect(screen.getByTestId('notifications.item.3')).toHaveTextContent(/2024/);
+  await pause();
 });

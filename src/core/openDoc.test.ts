@@ -5,7 +5,7 @@ import path from 'node:path';
 import { Alert } from 'react-native';
 
 import { authToken, saveToken, setSignedOutHandler } from './api';
-import { docPath, finalName, safeName } from './docFiles';
+import { docPath, downloadName, finalName, safeName } from './docFiles';
 import { openDoc } from './openDoc';
 import { withFakeApi } from './testing/liveServer';
 import type { MemoryStore } from './testing/memoryStore';
@@ -143,7 +143,7 @@ describe('names that try to leave the PDF folder', () => {
     ['../../x.pdf', '.._.._x.pdf'],
     ['..', 'receipt-77.pdf'],
     ['.', 'receipt-77.pdf'],
-    ['/etc/passwd', '_etc_passwd'],
+    ['/etc/passwd', '_etc_passwd.pdf'],
     ['..\\..\\win.pdf', '.._.._win.pdf'],
     ['Receipt (May) 7.pdf', 'Receipt__May__7.pdf'],
   ])('x-filename %j is stored as %j, inside the folder', async (header, stored) => {
@@ -152,6 +152,30 @@ describe('names that try to leave the PDF folder', () => {
     expect(files()).toEqual([stored]);
     expect(fs.readdirSync(cache.root).sort()).toEqual(['pdf']);
     expect(sharing.shared[0].uri).toBe(`file://${pdfFolder()}/${stored}`);
+  });
+
+  test.each([
+    ['"Statement May"', 'Statement May', 'Statement_May.pdf'],
+    ['"Report.PDF"', 'Report.PDF', 'Report.pdf'],
+    ['"invoice.pdf.exe"', 'invoice.pdf.exe', 'invoice.pdf.exe.pdf'],
+    ['".pdf" alone', '.pdf', 'receipt-77.pdf'],
+    ['150 letters and ".pdf"', 'x'.repeat(150) + '.pdf', 'x'.repeat(96) + '.pdf'],
+    ['300 letters', 'y'.repeat(300), 'y'.repeat(96) + '.pdf'],
+  ])('x-filename %s is stored as a PDF of at most 100 characters', async (_case, header, stored) => {
+    setName('receipt/77', header);
+    await openDoc('receipt', '77');
+    expect(files()).toEqual([stored]);
+    expect(stored.length).toBeLessThanOrEqual(100);
+    expect(sharing.shared[0].options.dialogTitle).toBe(stored);
+  });
+
+  test('a long id downloads under a name of at most 100 characters too', async () => {
+    const days = Array.from({ length: 28 }, (_, i) => `2024-03-${String(i + 1).padStart(2, '0')}`).join(',');
+    setName(`booking-labels/${days}~all~24`, null);
+    await openDoc('booking-labels', `${days}~all~24`);
+    expect(alert).not.toHaveBeenCalled();
+    expect(files()).toEqual(['booking-labels-2024-03-.pdf']);
+    expect(downloadName('booking-labels', `${days}~all~24`)).toHaveLength(100);
   });
 
   test('an id with separators cannot place the download elsewhere or reach another endpoint', async () => {

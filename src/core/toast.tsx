@@ -5,6 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { inColumn } from './column';
 import { say } from './i18n';
 
 export const TOAST_STAY_MS = 2200;
@@ -74,7 +75,7 @@ export function ToastHost() {
       testID="toast"
       style={[styles.layer, { top: insets.top + 8, transform: [{ translateY: offset }] }]}
     >
-      <View style={styles.row}>
+      <View style={[inColumn, styles.row]}>
         <Feather name="check-circle" size={22} color="#ffffff" />
         <Text testID="toast.text" style={styles.text}>
           {text}

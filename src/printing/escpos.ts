@@ -2,6 +2,7 @@
 // Number formats are written out here rather than taken from Intl: phones differ in the locale data they carry,
 // and a receipt must read the same from every phone.
 
+import { moneyText } from '../core/money';
 import type { InvoiceReceipt, ReceiptItem, ReceiptPayment } from './records';
 
 // ---------------------------------------------------------------- text
@@ -22,84 +23,19 @@ export function plain(text: string | null | undefined): string {
 
 // ---------------------------------------------------------------- numbers
 
-type Decimal = { negative: boolean; whole: string; fraction: string };
-
-// Works on the shortest decimal text of the number, so 1.005 rounds as the 1.005 a person sees, not as the
-// binary 1.00499999… that the float holds.
-function toDecimal(n: number): Decimal {
-  const m = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(Math.abs(n)));
-  if (!m) return { negative: false, whole: '0', fraction: '' };
-  const digits = m[1] + (m[2] ?? '');
-  const point = m[1].length + Number(m[3] ?? 0);
-  let whole: string;
-  let fraction: string;
-  if (point <= 0) {
-    whole = '0';
-    fraction = '0'.repeat(-point) + digits;
-  } else if (point >= digits.length) {
-    whole = digits + '0'.repeat(point - digits.length);
-    fraction = '';
-  } else {
-    whole = digits.slice(0, point);
-    fraction = digits.slice(point);
-  }
-  return { negative: n < 0, whole: whole.replace(/^0+(?=\d)/, ''), fraction };
-}
-
-function addOne(digits: string): string {
-  const out = digits.split('');
-  for (let i = out.length - 1; i >= 0; i--) {
-    if (out[i] !== '9') {
-      out[i] = String(Number(out[i]) + 1);
-      return out.join('');
-    }
-    out[i] = '0';
-  }
-  return '1' + out.join('');
-}
-
-/**
- * Rounds to `places` decimals. `halfUp` rounds halves towards +infinity; otherwise halves go away from zero.
- * Non-finite input counts as 0, so a missing amount never prints as NaN.
- */
-function roundDecimal(n: number, places: number, halfUp: boolean): Decimal {
-  if (typeof n !== 'number' || !Number.isFinite(n)) return { negative: false, whole: '0', fraction: '' };
-  const d = toDecimal(n);
-  const kept = d.fraction.slice(0, places).padEnd(places, '0');
-  const rest = d.fraction.slice(places);
-  const atLeastHalf = rest !== '' && rest[0] >= '5';
-  const moreThanHalf = atLeastHalf && (rest[0] > '5' || /[1-9]/.test(rest.slice(1)));
-  const up = d.negative && halfUp ? moreThanHalf : atLeastHalf;
-  let all = d.whole + kept;
-  if (up) all = addOne(all);
-  const whole = all.slice(0, all.length - places).replace(/^0+(?=\d)/, '') || '0';
-  const fraction = all.slice(all.length - places).replace(/0+$/, '');
-  const zero = /^0*$/.test(whole + fraction);
-  return { negative: d.negative && !zero, whole, fraction };
-}
-
-function group(whole: string): string {
-  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-function written(d: Decimal, grouped: boolean): string {
-  const whole = grouped ? group(d.whole) : d.whole;
-  return (d.negative ? '-' : '') + whole + (d.fraction ? '.' + d.fraction : '');
-}
-
 /** 1200 → "1,200"; 1234.5 → "1,234.5": grouped, at most two decimals (halves away from zero), no trailing zeros. */
 export function money(amount: number): string {
-  return written(roundDecimal(amount, 2, false), true);
+  return moneyText(amount, { halves: 'away' });
 }
 
 /** Quantities: at most three decimals (halves upward), no grouping, no trailing zeros. */
 export function qn(quantity: number): string {
-  return written(roundDecimal(quantity, 3, true), false);
+  return moneyText(quantity, { places: 3, halves: 'up', grouped: false });
 }
 
 /** A label's price: "Rs " and whole rupees (halves upward), grouped: 1249.5 → "Rs 1,250". */
 export function wholeRupees(price: number): string {
-  return 'Rs ' + written(roundDecimal(price, 0, true), true);
+  return 'Rs ' + moneyText(price, { places: 0, halves: 'up' });
 }
 
 // ---------------------------------------------------------------- bytes

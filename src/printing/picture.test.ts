@@ -107,6 +107,25 @@ describe('receiptDoc', () => {
     expect(receiptDoc(broken)).toStrictEqual(receiptDoc({ ...good, payments: [] }));
   });
 
+  test('amounts print as written, halves away from zero', () => {
+    const good = testReceipt(printedAt);
+    const doc = receiptDoc({
+      ...good,
+      items: [{ name: 'Test item', qty: 1, unit: 'Piece', price: 1.005, total: 1.005 }],
+      payments: [{ method: 'CASH', amount: -2.675 }],
+      total: -2.675,
+    });
+    const rows = doc.items.filter((i) => i.t === 'lr' || i.t === 'text');
+    expect(rows).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ l: 'Test item', r: '1.01' }),
+        expect.objectContaining({ s: '   1 Piece x 1.01' }),
+        expect.objectContaining({ l: 'Paid (cash)', r: '-2.68' }),
+        expect.objectContaining({ l: 'TOTAL Rs', r: '-2.68' }),
+      ]),
+    );
+  });
+
   test('survives a JSON round trip unchanged, as the printer module receives it', () => {
     const doc = receiptDoc(FULL, 80);
     expect(JSON.parse(JSON.stringify(doc))).toStrictEqual(doc);

@@ -262,6 +262,34 @@ describe('two jobs for one printer', () => {
     expect(fakePrinter.jobs()).toHaveLength(2);
   });
 
+  test('a job the module never finishes fails after 60 s and the next job prints', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      choose(RECEIPT_PRINTER_KEY, {});
+      fakePrinter.hold();
+      const stuck = printReceipt({ ...TEST_RECEIPT, number: 'INV-1' }).catch((e: unknown) => e);
+      const next = printReceipt({ ...TEST_RECEIPT, number: 'INV-2' });
+      let nextSettled = false;
+      void next.finally(() => (nextSettled = true)).catch(() => undefined);
+      await jest.advanceTimersByTimeAsync(59_999);
+      expect(fakePrinter.jobs()).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await stuck).toEqual(new Error('The printer did not answer. Check that it is on and near.'));
+      expect(fakePrinter.jobs()).toHaveLength(2);
+      expect(bytesOf(fakePrinter.jobs()[1])).toContain('INV-2');
+      // The second job's minute starts when it starts, not while it waits its turn.
+      await jest.advanceTimersByTimeAsync(59_000);
+      expect(nextSettled).toBe(false);
+
+      fakePrinter.release();
+      fakePrinter.release();
+      await expect(next).resolves.toBeUndefined();
+      expect(done).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a label and a receipt on the same device take turns; different devices print together', async () => {
     choose(LABEL_PRINTER_KEY, { address: 'aa:bb:cc:dd:ee:01' });
     choose(RECEIPT_PRINTER_KEY, { address: 'AA:BB:CC:DD:EE:01' });

@@ -32,6 +32,9 @@ export const CHOOSE_LABEL_PRINTER = 'Choose your label printer first (More → B
 export const CHOOSE_RECEIPT_PRINTER = 'Choose your receipt printer first (More → Barcodes & printer)';
 export const ALLOW_TO_PRINT = "Allow 'Nearby devices' to use the printer";
 export const ALLOW_TO_SEARCH = "Allow 'Nearby devices' to search for the printer";
+export const NO_ANSWER = 'The printer did not answer. Check that it is on and near.';
+// A label batch or a long receipt takes seconds; a module that has not finished in a minute never will.
+export const JOB_TIMEOUT_MS = 60_000;
 export { NOT_ON_THIS_DEVICE } from './native';
 
 export const printerAvailable: boolean = bridge.printerAvailable;
@@ -116,13 +119,30 @@ export async function searchPrinters(): Promise<PrinterDevice[]> {
 // ---------------------------------------------------------------- jobs
 
 // One job at a time per printer: two jobs sent to one Bluetooth printer together (a double tap, a label and a
-// receipt on the same device) would mix their bytes on the paper. Later jobs wait for the ones before.
+// receipt on the same device) would mix their bytes on the paper. Later jobs wait for the ones before, but
+// never for longer than a job's time limit: a module call that never ends must not hold the printer for good.
 const lastJob = new Map<string, Promise<void>>();
+
+function withinLimit(job: () => Promise<void>): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(NO_ANSWER)), JOB_TIMEOUT_MS);
+    Promise.resolve().then(job).then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
 
 function oneAtATime(address: string, job: () => Promise<void>): Promise<void> {
   const key = address.trim().toUpperCase();
   const before = lastJob.get(key) ?? Promise.resolve();
-  const mine = before.then(job);
+  const mine = before.then(() => withinLimit(job));
   const settled = mine.catch(() => undefined);
   lastJob.set(key, settled);
   void settled.then(() => {

@@ -9,7 +9,15 @@ import { Skeleton } from './motion';
 import { s } from './styles';
 import { trText } from './text';
 
-export type LoaderProps = { error?: string | null; onRetry?: () => unknown };
+export type LoaderProps = {
+  error?: string | null;
+  onRetry?: () => unknown;
+  /**
+   * The English of an `error` already picked in Urdu: the heading and icon are chosen from it, since the
+   * rule knows only English words.
+   */
+  errorEnglish?: string;
+};
 
 function SkeletonPage() {
   return (
@@ -43,9 +51,9 @@ function SkeletonPage() {
 }
 
 /** What a screen shows while its data is missing: a skeleton, or the error with "Try again". */
-export function Loader({ error, onRetry }: LoaderProps) {
+export function Loader({ error, onRetry, errorEnglish }: LoaderProps) {
   if (!error) return <SkeletonPage />;
-  const offline = isConnectionError(error);
+  const offline = isConnectionError(errorEnglish ?? error);
   return (
     <View testID="loader.error" style={[styles.page, styles.centre]}>
       <View style={styles.patch}>

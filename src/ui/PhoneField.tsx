@@ -35,6 +35,8 @@ export type PhoneFieldProps = {
   hint?: string;
   look?: FieldLook;
   placeholder?: string;
+  /** The keyboard's return key (Enter on a PC): the step's own button, where the screen has one. */
+  onSubmit?: () => void;
   testID?: string;
 };
 
@@ -45,7 +47,7 @@ const COUNTRY_ITEMS: SearchItem[] = COUNTRIES.map((c) => ({
   search: `${c.name} ${c.dial} ${c.code}`,
 }));
 
-export function PhoneField({ label, value, onChange, hint, look = 'form', placeholder, testID = 'phone' }: PhoneFieldProps) {
+export function PhoneField({ label, value, onChange, hint, look = 'form', placeholder, onSubmit, testID = 'phone' }: PhoneFieldProps) {
   const [parts, setParts] = useState<PhoneParts>(() => readPhone(value));
   const [sheet, setSheet] = useState<'country' | 'network' | null>(null);
   const [focused, setFocused] = useState(false);
@@ -92,7 +94,9 @@ export function PhoneField({ label, value, onChange, hint, look = 'form', placeh
             keep();
           }}
           onBlur={() => setFocused(false)}
-          style={looks.bare}
+          returnKeyType={onSubmit ? 'go' : undefined}
+          onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
+          style={[looks.bare, styles.number]}
           testID={testID}
         />
         {isPakistan ? (
@@ -103,14 +107,16 @@ export function PhoneField({ label, value, onChange, hint, look = 'form', placeh
             }}
             role="button"
             testID={`${testID}.network`}
-            style={({ pressed }) => [pressed && styles.pressed]}
+            style={({ pressed }) => [styles.network, pressed && styles.pressed]}
           >
             {network ? (
               <View style={[styles.pill, { backgroundColor: network.color }]}>
                 <Text style={styles.pillText}>{network.name}</Text>
               </View>
             ) : (
-              <Text style={styles.networkText}>{tr('Network ▾')}</Text>
+              <Text style={styles.networkText} numberOfLines={1}>
+                {tr('Network ▾')}
+              </Text>
             )}
           </Pressable>
         ) : null}
@@ -165,7 +171,11 @@ export function PhoneField({ label, value, onChange, hint, look = 'form', placeh
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 0 },
   pressed: { opacity: 0.6 },
-  country: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 10, paddingRight: 4 },
+  country: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 10, paddingRight: 4, flexShrink: 0 },
+  // A browser's input is about twenty characters wide unless told it may shrink; it then pushed the
+  // network chip out past the field's border on a narrow page.
+  number: { minWidth: 0 },
+  network: { flexShrink: 0 },
   flag: { fontSize: 18 },
   dial: { fontSize: 15, fontWeight: '700', color: C.text },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },

@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../core/i18n';
+import { inColumn } from '../core/column';
 import { C, GOLD } from '../core/theme';
 import { ListSearch } from './ListSearch';
 import { sheetRows, type SearchItem, type SheetRow } from './sheetRows';
@@ -65,6 +66,7 @@ export function Sheet({ open, title, onClose, full, children, testID = 'sheet' }
         <Animated.View
           testID={testID}
           style={[
+            inColumn,
             styles.panel,
             full ? { height: height * 0.92 } : { maxHeight: height * 0.8 },
             { paddingBottom: 12 + insets.bottom, transform: [{ translateY }] },

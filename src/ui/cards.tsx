@@ -119,15 +119,18 @@ export type MenuRowProps = {
   label: ReactNode;
   sub?: ReactNode;
   tone?: TileToneName;
+  /** A count drawn as handed in before the "›"; missing or 0 shows none. */
+  badge?: number | string | null;
   danger?: boolean;
   onPress: () => void;
   testID?: string;
 };
 
 /** A pressable menu line with a tinted icon box. */
-export function MenuRow({ icon, label, sub, tone = 'green', danger, onPress, testID }: MenuRowProps) {
+export function MenuRow({ icon, label, sub, tone = 'green', badge, danger, onPress, testID }: MenuRowProps) {
   const set = TONE[tone] ?? TONE.green;
   const fg = danger ? C.red : set.fg;
+  const showBadge = badge != null && badge !== 0 && badge !== '';
   return (
     <Pressable
       testID={testID}
@@ -142,6 +145,13 @@ export function MenuRow({ icon, label, sub, tone = 'green', danger, onPress, tes
         <Text style={[s.menuLabel, danger && { color: C.red }]}>{trNode(label)}</Text>
         {sub != null && sub !== '' ? <Text style={s.menuSub}>{trNode(sub)}</Text> : null}
       </View>
+      {showBadge ? (
+        <View testID={testID ? `${testID}.badge` : 'menu.badge'} style={[styles.menuBadge, { backgroundColor: danger ? C.red : set.badge }]}>
+          <Text style={styles.bubbleText} numberOfLines={1}>
+            {badge}
+          </Text>
+        </View>
+      ) : null}
       <Chevron />
     </Pressable>
   );
@@ -233,6 +243,7 @@ const styles = StyleSheet.create({
   rowSub: { fontSize: 13, color: C.muted, marginTop: 2 },
   rowRight: { fontSize: 15, fontWeight: '800', color: C.text },
   menuIcon: { width: 42, height: 42, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  menuBadge: { minWidth: 22, height: 22, borderRadius: 11, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
   circleTile: { width: '33.333%', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
   circle: { width: 66, height: 66, borderRadius: 33, alignItems: 'center', justifyContent: 'center' },
   bubble: {

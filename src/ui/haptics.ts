@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 
-export type TapKind = 'light' | 'success' | 'warning';
+export type TapKind = 'light' | 'medium' | 'success' | 'warning';
 
 /** Haptic feedback; a phone without haptics, or a failing call, simply gives none. */
 export function tap(kind: TapKind | string = 'light'): void {
@@ -10,7 +10,7 @@ export function tap(kind: TapKind | string = 'light'): void {
         ? Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)
         : kind === 'warning'
           ? Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning)
-          : Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
+          : Haptics.impactAsync(kind === 'medium' ? Haptics.ImpactFeedbackStyle.Medium : Haptics.ImpactFeedbackStyle.Light);
     done?.catch(() => undefined);
   } catch {
     // Feedback is a nicety; it never stops the press it belongs to.

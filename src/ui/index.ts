@@ -1,6 +1,7 @@
 // The UI kit: every screen is drawn from these. Importing it starts nothing.
 export { s, SHADOW, PLACEHOLDER, PRESSED_BG, CHEVRON, NO_OUTLINE, NATIVE_DRIVER, fillShadow } from './styles';
 export { trNode, trText } from './text';
+export { shownMoment, shownText } from './serverText';
 export { tap } from './haptics';
 export type { TapKind } from './haptics';
 export { Icon } from './Icon';
@@ -34,6 +35,8 @@ export type { FadeInProps, SkeletonProps } from './motion';
 export { useLoad } from './load';
 export type { Loaded } from './load';
 export { Loader } from './Loader';
+export { ErrorBoundary, withBoundary, withBoundaries } from './ErrorBoundary';
+export type { ErrorBoundaryProps } from './ErrorBoundary';
 export type { LoaderProps } from './Loader';
 export { isConnectionError, loadErrorText, COULD_NOT_LOAD } from './loadError';
 export { Field, Chips, SearchBox, SEARCH_PAUSE_MS } from './inputs';

@@ -8,7 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { tr } from '../core/i18n';
+import { bidiSafe, tr } from '../core/i18n';
 import { C } from '../core/theme';
 import { tap } from './haptics';
 import { Icon } from './Icon';
@@ -54,10 +54,17 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
   );
 });
 
-export type ChipsProps = { value: string | null | undefined; options: readonly ChoiceOption[]; onChange: (value: string) => void; testID?: string };
+export type ChipsProps = {
+  value: string | null | undefined;
+  options: readonly ChoiceOption[];
+  onChange: (value: string) => void;
+  testID?: string;
+  /** Labels are names (people, products, units) drawn as sent, never through the dictionary. */
+  asIs?: boolean;
+};
 
 /** Single choice among a few pills; the chosen pill cannot be pressed away. */
-export function Chips({ value, options, onChange, testID = 'chips' }: ChipsProps) {
+export function Chips({ value, options, onChange, testID = 'chips', asIs = false }: ChipsProps) {
   return (
     <View style={styles.chips}>
       {options.map((option) => {
@@ -75,7 +82,7 @@ export function Chips({ value, options, onChange, testID = 'chips' }: ChipsProps
             }}
             style={({ pressed }) => [styles.chip, chosen ? styles.chipOn : styles.chipOff, pressed && styles.chipPressed]}
           >
-            <Text style={[styles.chipText, chosen && styles.chipTextOn]}>{trText(option.label)}</Text>
+            <Text style={[styles.chipText, chosen && styles.chipTextOn]}>{asIs ? bidiSafe(option.label) : trText(option.label)}</Text>
           </Pressable>
         );
       })}

@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { imageUrl } from '../core/api';
 import { setLangValue, tr } from '../core/i18n';
-import { Badge, Card, CircleAction, Fab, Muted, Notice, Row, Screen, Stat, TabSpaceContext, Thumb } from './index';
+import { Badge, Card, CircleAction, Fab, MenuRow, Muted, Notice, Row, Screen, Stat, TabSpaceContext, Thumb, tap } from './index';
 
 
 const haptics = jest.mocked(Haptics);
@@ -148,6 +148,31 @@ describe('small parts', () => {
   });
 
   test.each([
+    ['light', 'impact', 'light'],
+    ['medium', 'impact', 'medium'],
+    ['heavy', 'impact', 'light'],
+    ['success', 'notification', 'success'],
+    ['warning', 'notification', 'warning'],
+  ])('tap(%p) gives the %s feedback %p', (kind, call, style) => {
+    tap(kind);
+    const mock = call === 'impact' ? haptics.impactAsync : haptics.notificationAsync;
+    expect(mock).toHaveBeenCalledWith(style);
+  });
+
+  test.each([
+    [0, null],
+    [null, null],
+    [undefined, null],
+    [12, '12'],
+    ['99+', '99+'],
+  ])('MenuRow with badge %p shows the count %p, untranslated', (badge, shown) => {
+    render(<MenuRow testID="m" icon="bell" label="Notifications" badge={badge} onPress={() => undefined} />);
+    const bubble = screen.queryByTestId('m.badge');
+    if (shown === null) expect(bubble).toBeNull();
+    else expect(bubble).toHaveTextContent(shown);
+  });
+
+  test.each([
     [undefined, '#EEF1EF'],
     ['green', '#e8f5ee'],
     ['gold', '#f6efe2'],
@@ -179,5 +204,16 @@ describe('small parts', () => {
     const image = screen.getByTestId('thumb.image');
     expect(image.props.source).toEqual([expect.objectContaining({ uri: imageUrl('/media/p/7.jpg') })]);
     expect(screen.queryByText('📦')).toBeNull();
+  });
+});
+
+describe('numbers and dates inside Urdu texts', () => {
+  test('a kit text in Urdu keeps each number run in its own order; in English it is drawn as given', () => {
+    setLangValue('ur');
+    const { rerender } = render(<Notice tone="green" text="آخری بیک اپ: 4 Mar 2026, 9:30 pm · آج بھیجے 1 / 5" />);
+    expect(screen.getByText('آخری بیک اپ: \u20664 Mar 2026, 9:30 pm\u2069 · آج بھیجے \u20661 / 5\u2069')).toBeTruthy();
+    setLangValue('en');
+    rerender(<Notice tone="green" text="Sent today 1 of 5" />);
+    expect(screen.getByText('Sent today 1 of 5')).toBeTruthy();
   });
 });

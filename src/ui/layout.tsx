@@ -62,6 +62,8 @@ export type ScreenProps = {
   refreshing?: boolean;
   /** Laid over the page down to the tab bar; only its own content takes touches (the floating add button). */
   footer?: ReactNode;
+  /** False stops scrolling and pulling (while a signature is drawn); `scrollEnabled` is the same switch. */
+  scroll?: boolean;
   scrollEnabled?: boolean;
   /** A transparent page, for screens that paint their own background behind it. */
   clear?: boolean;
@@ -69,7 +71,7 @@ export type ScreenProps = {
 };
 
 /** The page container of nearly every screen. */
-export function Screen({ children, onRefresh, refreshing = false, footer, scrollEnabled = true, clear, testID }: ScreenProps) {
+export function Screen({ children, onRefresh, refreshing = false, footer, scroll, scrollEnabled = scroll ?? true, clear, testID }: ScreenProps) {
   const tabSpace = useTabSpace();
   const insets = useContext(SafeAreaInsetsContext);
   // Outside the tab sets the phone's own bottom bar (edge to edge) is the only thing to clear.

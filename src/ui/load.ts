@@ -11,6 +11,11 @@ export type Loaded<T> = {
   loading: boolean;
   /** Loads now; settles when that load has ended and never rejects. */
   reload: () => Promise<void>;
+  /**
+   * `reload` for a screen that has just saved: answers true once the server's answer has come (shown, or
+   * overtaken by a newer load, whose answer is newer still), false when the load failed.
+   */
+  reread: () => Promise<boolean>;
   /** Replaces the data without a request (a record an action returned). */
   setData: Dispatch<SetStateAction<T | null>>;
 };
@@ -78,9 +83,9 @@ export function useLoad<T = unknown>(path: string | null | undefined, reloadOn: 
     setReloadKey((k) => k + 1);
   }
 
-  const reload = useCallback(async (): Promise<void> => {
+  const reread = useCallback(async (): Promise<boolean> => {
     const requested = pathRef.current;
-    if (!requested) return;
+    if (!requested) return false;
     const id = ++latest.current;
     setLoading(true);
     let answer: T | null = null;
@@ -93,7 +98,7 @@ export function useLoad<T = unknown>(path: string | null | undefined, reloadOn: 
       failure = loadErrorText(e);
     }
     // Only the newest request for the path still held may land.
-    if (!alive.current || id !== latest.current || pathRef.current !== requested) return;
+    if (!alive.current || id !== latest.current || pathRef.current !== requested) return !failed;
     if (failed) {
       setError(failure);
     } else {
@@ -101,12 +106,17 @@ export function useLoad<T = unknown>(path: string | null | undefined, reloadOn: 
       setError(null);
     }
     setLoading(false);
+    return !failed;
   }, []);
+
+  const reload = useCallback(async (): Promise<void> => {
+    await reread();
+  }, [reread]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the spinner must show as soon as a focus or a new path starts a load
     if (focused) void reload();
   }, [focused, path, reloadKey, reload]);
 
-  return { data, error, loading, reload, setData };
+  return { data, error, loading, reload, reread, setData };
 }

@@ -17,6 +17,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { tr } from '../core/i18n';
+import { inColumn } from '../core/column';
 import { C } from '../core/theme';
 import { tap } from './haptics';
 import { Icon } from './Icon';
@@ -119,7 +120,7 @@ export function PickerField({
 
       <Modal visible={open} animationType="slide" transparent onRequestClose={close}>
         <AvoidKeyboard style={[styles.fill, styles.backdrop]}>
-          <View style={styles.pickerPage} testID={`${testID}.list`}>
+          <View style={[inColumn, styles.pickerPage]} testID={`${testID}.list`}>
             <View style={styles.pickerHead}>
               <Text style={styles.pickerTitle} numberOfLines={2}>
                 {trText(label)}
@@ -258,6 +259,7 @@ export function Filter({ label, value, options, onChange, testID = 'filter' }: F
             <Animated.View
               testID={`${testID}.sheet`}
               style={[
+                inColumn,
                 styles.sheet,
                 { maxHeight: height * 0.75, paddingBottom: 16 + (insets?.bottom ?? 0), transform: [{ translateY }] },
               ]}

@@ -1,4 +1,5 @@
 // The business settings as the screen holds them, and what each of its saves sends.
+import { shownText } from '../../ui/serverText';
 import { DETAILS, INVOICE_TEXTS, NUMBERS } from './fields';
 
 /** The answer of GET `settings`: four groups of key → value. */
@@ -19,15 +20,9 @@ function group(settings: BusinessSettings | null, name: keyof BusinessSettings):
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function mapTexts(values: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(values)) out[key] = asText(value);
+  for (const [key, value] of Object.entries(values)) out[key] = shownText(value);
   return out;
 }
 

@@ -3,14 +3,15 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { signedOutByUser, useAuth } from '../../core/auth';
-import { say, tr } from '../../core/i18n';
+import { say, tr, withLanguageHeld } from '../../core/i18n';
 import { PhoneField } from '../../ui/fields';
 import { bioAvailable, bioCredentials, bioPhone, confirmBio, disableBio, saveBio } from '../bio';
 import { FingerprintGlyph, LOGO_ROUND } from './art';
 import { fingerprintSignIn, typedSignIn, type BioStore } from './flows';
 import { useLettersKeyboard } from './letters';
 import { EDGE, EyeIcon, INK, Input, LockIcon, SOFT, TEXT, WHITE } from './look';
-import { Err, GreenButton, SignInPage, TextLink, TopRow } from './parts';
+import { signedInWith } from './mode';
+import { AskLink, Err, GreenButton, SignInPage, TextLink, TopRow } from './parts';
 import { PasscodeBoxes } from './PasscodeBoxes';
 import { loginComplete, offersBioSetUp, phoneComplete, wantsBioSetUp } from './rules';
 
@@ -64,11 +65,14 @@ export function LoginView({ onBack, onRegister, onForgot }: LoginViewProps) {
     if (busyRef.current || prompting.current) return;
     prompting.current = true;
     try {
-      const outcome = await fingerprintSignIn(signIn, bio, () => {
-        busyRef.current = true;
-        setBusyState(true);
-        setError(null);
-      });
+      const outcome = await withLanguageHeld(() =>
+        fingerprintSignIn(signIn, bio, () => {
+          busyRef.current = true;
+          setBusyState(true);
+          setError(null);
+        }),
+      );
+      if (outcome.kind === 'ok') signedInWith(outcome.phone);
       if (!alive.current || outcome.kind === 'nothing' || outcome.kind === 'ok') return;
       if (outcome.dropped) {
         setFpPhone(null);
@@ -115,12 +119,21 @@ export function LoginView({ onBack, onRegister, onForgot }: LoginViewProps) {
     setBusy(true);
     setError(null);
     const setUp = wantsBioSetUp(available, useBio, fpPhone, phone);
-    const outcome = await typedSignIn(phone, typed, setUp, signIn, bio);
+    const outcome = await withLanguageHeld(() => typedSignIn(phone, typed, setUp, signIn, bio));
+    if (outcome.ok) signedInWith(phone);
     // On success the gates replace this screen; busy stays on until they do.
     if (outcome.ok || !alive.current) return;
     setError(outcome.message);
     if (!letters) setSecret('');
     setBusy(false);
+  };
+
+  // "Next", and Enter in the number field: only with a whole number, and not while a sign-in runs.
+  const next = () => {
+    if (busyRef.current || !phoneComplete(phone)) return;
+    setError(null);
+    setSecret('');
+    setStep('secret');
   };
 
   const flip = () => {
@@ -149,6 +162,7 @@ export function LoginView({ onBack, onRegister, onForgot }: LoginViewProps) {
               setPhone(text);
               setError(null);
             }}
+            onSubmit={next}
           />
           <View style={styles.gap} />
           <Err text={error} testID="login.error" />
@@ -157,11 +171,7 @@ export function LoginView({ onBack, onRegister, onForgot }: LoginViewProps) {
             title={say('Next', 'آگے')}
             disabled={!phoneComplete(phone)}
             busy={busy}
-            onPress={() => {
-              setError(null);
-              setSecret('');
-              setStep('secret');
-            }}
+            onPress={next}
           />
         </View>
       ) : (
@@ -214,6 +224,7 @@ export function LoginView({ onBack, onRegister, onForgot }: LoginViewProps) {
                   setError(null);
                 }}
                 onDone={(digits) => void submit(digits)}
+                onSubmit={() => void submit()}
                 show={shown}
                 autoFocus
                 error={error !== null}
@@ -295,8 +306,12 @@ export function LoginView({ onBack, onRegister, onForgot }: LoginViewProps) {
       ) : null}
 
       <View style={styles.foot}>
-        <Text style={styles.footText}>{say("Don't have an account? ", 'اکاؤنٹ نہیں ہے؟ ')}</Text>
-        <TextLink testID="login.signUp" title={tr('Sign Up')} onPress={onRegister} />
+        <AskLink
+          testID="login.signUp"
+          question={say("Don't have an account? ", 'اکاؤنٹ نہیں ہے؟ ')}
+          link={tr('Sign Up')}
+          onPress={onRegister}
+        />
       </View>
     </SignInPage>
   );
@@ -341,6 +356,5 @@ const styles = StyleSheet.create({
   },
   fpPressed: { backgroundColor: '#F1F4F2' },
   fpCaption: { fontSize: 13, color: SOFT, marginTop: 6 },
-  foot: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', marginTop: 24 },
-  footText: { fontSize: 14, color: SOFT },
+  foot: { marginTop: 24 },
 });

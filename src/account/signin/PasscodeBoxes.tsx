@@ -11,6 +11,8 @@ export type PasscodeBoxesProps = {
   value: string;
   onChange: (digits: string) => void;
   onDone?: (digits: string) => void;
+  /** Enter on a PC keyboard. */
+  onSubmit?: () => void;
   length?: number;
   show?: boolean;
   autoFocus?: boolean;
@@ -26,6 +28,7 @@ export function PasscodeBoxes({
   value,
   onChange,
   onDone,
+  onSubmit,
   length = PASSCODE_LENGTH,
   show = false,
   autoFocus = false,
@@ -55,6 +58,7 @@ export function PasscodeBoxes({
         testID={testID}
         value={value}
         onChangeText={change}
+        onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
         keyboardType="number-pad"
         autoComplete="password"
         textContentType="password"

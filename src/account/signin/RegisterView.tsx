@@ -4,12 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
-import { say, tr } from '../../core/i18n';
+import { say, tr, withLanguageHeld } from '../../core/i18n';
 import { CityField, PhoneField } from '../../ui/fields';
 import { KeyIcon, PinIcon, ShopArt, ShopIcon, UserIcon } from './art';
 import { messageOf } from './flows';
 import { Input, SOFT } from './look';
-import { AuthPage, CodeMessage, DarkButton, Err, Hint, PasswordInput, TextLink } from './parts';
+import { signedInWith } from './mode';
+import { AskLink, AuthPage, CodeMessage, DarkButton, Err, Hint, PasswordInput, TextLink } from './parts';
 import {
   citiesFrom,
   CODE_LENGTH,
@@ -103,7 +104,8 @@ export function RegisterView({ onLogin }: RegisterViewProps) {
     setBusyState(true);
     setError(null);
     try {
-      await signInWith('register', form);
+      await withLanguageHeld(() => signInWith('register', form));
+      signedInWith(form.phone);
       // Signed in: the gates take over; the button stays busy until they do.
     } catch (e) {
       if (!alive.current) return;
@@ -155,6 +157,7 @@ export function RegisterView({ onLogin }: RegisterViewProps) {
           set('phone', t);
           setCodeMessage(null);
         }}
+        onSubmit={() => void sendCode()}
       />
       <View style={styles.codeLink}>
         <TextLink
@@ -175,6 +178,8 @@ export function RegisterView({ onLogin }: RegisterViewProps) {
         keyboardType="number-pad"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
+        returnKeyType="go"
+        onSubmitEditing={() => void create()}
       />
       <PhoneField
         testID="register.whatsapp"
@@ -242,8 +247,7 @@ export function RegisterView({ onLogin }: RegisterViewProps) {
       />
       <Text style={styles.review}>{tr('Virelo Diredor will check your details and confirm your account.')}</Text>
       <View style={styles.foot}>
-        <Text style={styles.footText}>{tr('Already have an account?')} </Text>
-        <TextLink testID="register.signIn" title={tr('Sign In')} onPress={onLogin} />
+        <AskLink testID="register.signIn" question={tr('Already have an account?')} link={tr('Sign In')} onPress={onLogin} />
       </View>
     </AuthPage>
   );
@@ -254,6 +258,5 @@ const styles = StyleSheet.create({
   halves: { flexDirection: 'row', gap: 10 },
   half: { flex: 1, minWidth: 0 },
   review: { fontSize: 12.5, color: SOFT, textAlign: 'center', marginTop: 12, lineHeight: 18 },
-  foot: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', marginTop: 18 },
-  footText: { fontSize: 14, color: SOFT },
+  foot: { marginTop: 18 },
 });

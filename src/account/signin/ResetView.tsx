@@ -1,17 +1,18 @@
 // A forgotten passcode (or, for staff, password): a WhatsApp code, a new secret, and signed in at once.
-import * as Linking from 'expo-linking';
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
-import { say, tr } from '../../core/i18n';
+import { bidiSafe, say, tr, withLanguageHeld } from '../../core/i18n';
+import { openOutside } from '../../core/links';
 import { PhoneField } from '../../ui/fields';
 import { KeyArt, KeyIcon } from './art';
 import { messageOf } from './flows';
 import { useLettersKeyboard } from './letters';
 import { Input, SOFT } from './look';
-import { AuthPage, CodeMessage, DarkButton, Err, Hint, PasswordInput, TextLink } from './parts';
+import { signedInWith } from './mode';
+import { AskLink, AuthPage, CodeMessage, DarkButton, Err, Hint, PasswordInput, TextLink } from './parts';
 import { CODE_LENGTH, minutesFrom, onlyDigits, PASSCODE_LENGTH, phoneComplete, resetComplete } from './rules';
 
 export const OFFICE_PHONE = '03005550100';
@@ -81,7 +82,8 @@ export function ResetView({ phone: startPhone, onLogin }: ResetViewProps) {
     setBusy(true);
     setError(null);
     try {
-      await signInWith('reset', { phone, code, password });
+      await withLanguageHeld(() => signInWith('reset', { phone, code, password }));
+      signedInWith(phone);
       // Signed in: the gates take over; the button stays busy until they do.
     } catch (e) {
       if (!alive.current) return;
@@ -108,6 +110,7 @@ export function ResetView({ phone: startPhone, onLogin }: ResetViewProps) {
             setPhone(t);
             setError(null);
           }}
+          onSubmit={() => void sendCode()}
         />
         <View style={styles.gap} />
         <Err text={error} testID="reset.error" />
@@ -119,12 +122,12 @@ export function ResetView({ phone: startPhone, onLogin }: ResetViewProps) {
           onPress={() => void sendCode()}
         />
         <View style={styles.foot}>
-          <Text style={styles.footText}>{tr('No WhatsApp?')} </Text>
-          <TextLink
+          <AskLink
             testID="reset.call"
-            title={tr('Call 0300-5550100')}
+            question={tr('No WhatsApp?')}
+            link={bidiSafe(tr('Call 0300-5550100'))}
             onPress={() => {
-              Linking.openURL(`tel:${OFFICE_PHONE}`).catch(() => undefined);
+              openOutside(`tel:${OFFICE_PHONE}`);
             }}
           />
         </View>
@@ -159,6 +162,8 @@ export function ResetView({ phone: startPhone, onLogin }: ResetViewProps) {
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
         autoFocus
+        returnKeyType="go"
+        onSubmitEditing={() => void save()}
       />
       <PasswordInput
         testID="reset.secret"
@@ -203,10 +208,10 @@ export function ResetView({ phone: startPhone, onLogin }: ResetViewProps) {
         onPress={() => void save()}
       />
       <View style={styles.foot}>
-        <Text style={styles.footText}>{tr("Didn't get it?")} </Text>
-        <TextLink
+        <AskLink
           testID="reset.sendAgain"
-          title={tr('Send again')}
+          question={tr("Didn't get it?")}
+          link={tr('Send again')}
           onPress={() => {
             if (!busyRef.current) void sendCode();
           }}
@@ -219,6 +224,5 @@ export function ResetView({ phone: startPhone, onLogin }: ResetViewProps) {
 const styles = StyleSheet.create({
   gap: { height: 16 },
   modeLink: { alignItems: 'flex-start', marginBottom: 16 },
-  foot: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', marginTop: 22 },
-  footText: { fontSize: 14, color: SOFT },
+  foot: { marginTop: 22 },
 });

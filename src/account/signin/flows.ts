@@ -50,7 +50,7 @@ export async function typedSignIn(
 
 export type FingerprintOutcome =
   | { kind: 'nothing' }
-  | { kind: 'ok' }
+  | { kind: 'ok'; phone: string }
   | { kind: 'failed'; message: string; dropped: false }
   | { kind: 'failed'; message: string; dropped: true; phone: string };
 
@@ -65,7 +65,7 @@ export async function fingerprintSignIn(
   busyOn();
   try {
     await signIn(credentials.phone, credentials.password);
-    return { kind: 'ok' };
+    return { kind: 'ok', phone: credentials.phone };
   } catch (e) {
     const message = messageOf(e, COULD_NOT_SIGN_IN);
     if (!isRefusal(message)) return { kind: 'failed', message, dropped: false };

@@ -22,6 +22,14 @@ export function holdResetPhone(phone: string): void {
   resetPhone = phone;
 }
 
+/**
+ * After a successful sign-in the reset view offers that user's number, never the number of whoever
+ * asked for a reset before them on this phone. The mode stays as it is.
+ */
+export function signedInWith(phone: string): void {
+  resetPhone = typeof phone === 'string' ? phone : '';
+}
+
 /** Where the phone's Back button leads from each mode; the welcome view leaves it to the system. */
 export const BACK_FROM: Partial<Record<SignInMode, SignInMode>> = {
   login: 'welcome',

@@ -1,6 +1,5 @@
 // The building blocks the sign-in views share: the page frame, the main buttons, the error line,
 // the notes, the privacy note and the password field.
-import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import React, { forwardRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SITE_ROOT } from '../../core/config';
 import { LangSwitch, say, tr } from '../../core/i18n';
+import { openOutside } from '../../core/links';
 import { Screen } from '../../ui/layout';
 import { BackChevron, EyeIcon, FIELD, INK, INK_PRESSED, Input, LockIcon, RED, SOFT, TEXT, WHITE, Waves, type InputProps } from './look';
 
@@ -164,6 +164,23 @@ export function TextLink({ title, onPress, testID, disabled = false, dim = false
   );
 }
 
+export type AskLinkProps = { question: string; link: string; onPress: () => void; testID: string };
+
+/**
+ * A question and its link ("Don't have an account?" "Sign Up") as one line of text, so that they read
+ * in order in either direction, one blank apart, and wrap together on a narrow page.
+ */
+export function AskLink({ question, link, onPress, testID }: AskLinkProps) {
+  return (
+    <Text style={styles.ask} testID={`${testID}.line`}>
+      {`${question.trim()} `}
+      <Text testID={testID} accessibilityRole="link" style={styles.askLink} onPress={onPress}>
+        {link}
+      </Text>
+    </Text>
+  );
+}
+
 /** "By continuing, you agree to our" and the link to the privacy page of the business's web site. */
 export function Terms() {
   return (
@@ -175,7 +192,7 @@ export function Terms() {
         accessibilityRole="link"
         style={styles.termsLink}
         onPress={() => {
-          Linking.openURL(`${SITE_ROOT}/privacy`).catch(() => undefined);
+          openOutside(`${SITE_ROOT}/privacy`);
         }}
       >
         {say('Privacy Policy', 'پرائیویسی پالیسی')}
@@ -255,6 +272,8 @@ const styles = StyleSheet.create({
   messageText: { color: '#3f4a44', fontSize: 13.5, lineHeight: 19 },
   link: { fontSize: 14 },
   bold: { fontWeight: 'bold' },
+  ask: { textAlign: 'center', color: SOFT, fontSize: 14, lineHeight: 22 },
+  askLink: { color: INK, fontWeight: 'bold' },
   terms: { textAlign: 'center', color: SOFT, fontSize: 12.5, lineHeight: 19, marginTop: 16 },
   termsLink: { color: INK, fontWeight: 'bold' },
 });

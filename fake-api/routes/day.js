@@ -1,0 +1,152 @@
+// The end-of-day tasks of each member of staff, worked out from the business as it stands: the other
+// screens' actions (a delivery finished, an expense entered, the cash closed) complete them.
+const { staffOnly } = require('../business');
+const { pkDay } = require('./delivery');
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const task = (key, title, titleUr, mandatory, done, missing, missingUr, go) => ({
+  key, title, titleUr, missing, missingUr, done, mandatory, go,
+});
+
+/** The business's end-of-day rules; the end-of-day settings screen edits these. */
+function dayClose(biz) {
+  biz.dayClose ??= { reminder: '19:00' };
+  return biz.dayClose;
+}
+
+function expensesSettled(biz, user, today) {
+  if (biz.noExpenses?.[user.id] === today) return true;
+  return (biz.expenses ?? []).some((e) => (e.userId ?? e.by) === user.id && pkDay(e.at ?? e.createdAt ?? Date.now()) === today);
+}
+
+const closingOf = (biz, user, day) =>
+  biz.cashClosings.find((c) => c.userId === user.id && c.day === day && c.status !== 'REJECTED') ?? null;
+
+function expensesTask(biz, user, today, mandatory) {
+  const done = expensesSettled(biz, user, today);
+  return task(
+    'expenses', "Today's expenses", 'آج کے اخراجات', mandatory, done,
+    done ? 'Entered' : 'Enter your expenses, or say there were none', done ? 'درج ہو گئے' : 'اخراجات درج کریں، یا بتائیں کہ کوئی نہیں',
+    'expenses',
+  );
+}
+
+function closeTask(biz, user, today, mandatory) {
+  const done = !!closingOf(biz, user, today);
+  return task(
+    'close_cash', 'Count cash and close the day', 'نقد گنیں اور دن بند کریں', mandatory, done,
+    done ? 'Closed' : 'Not closed yet', done ? 'بند ہو گیا' : 'ابھی بند نہیں ہوا', 'close_day',
+  );
+}
+
+function deliveryTasks(biz, user, today) {
+  const mine = biz.deliveries.filter((d) => d.driverId === user.id);
+  const open = mine.filter((d) => d.status === 'ASSIGNED' || d.status === 'OUT_FOR_DELIVERY');
+  // Goods a shop did not take go back to the store the same day.
+  const back = mine.filter((d) => {
+    if (d.status !== 'COMPLETED' || !d.completedAt || pkDay(d.completedAt) !== today || d.goodsBackAt) return false;
+    return biz.bookings.find((b) => b.id === d.bookingId)?.status === 'PARTIALLY_DELIVERED';
+  });
+  const n = open.length;
+  return [
+    task(
+      'deliveries', 'Finish your deliveries', 'اپنی ڈیلیوریاں مکمل کریں', true, n === 0,
+      n === 0 ? 'All delivered' : `${n} not delivered yet`, n === 0 ? 'سب ڈیلیور ہو گئیں' : `${n} ابھی ڈیلیور نہیں ہوئیں`,
+      n === 1 ? `delivery:${open[0].id}` : 'deliveries',
+    ),
+    task(
+      'goods_back', 'Hand back returned goods', 'واپس آیا مال جمع کرائیں', true, back.length === 0,
+      back.length === 0 ? 'Nothing to hand back' : `${back.length} to hand back`,
+      back.length === 0 ? 'واپس کرنے کو کچھ نہیں' : `${back.length} واپس کرنے ہیں`, 'goods_back',
+    ),
+  ];
+}
+
+function officeTasks(biz, user) {
+  const waiting = biz.bookings.filter((b) => ['CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'].includes(b.status) && !b.deliveryId);
+  const toCheck = biz.cashClosings.filter((c) => c.status === 'SUBMITTED').length;
+  const tasks = [];
+  if (user.can?.deliver) {
+    tasks.push(task(
+      'send_out', 'Send out approved bookings', 'منظور شدہ بکنگ روانہ کریں', false, waiting.length === 0,
+      waiting.length === 0 ? 'All sent' : `${waiting.length} not sent yet`, waiting.length === 0 ? 'سب روانہ' : `${waiting.length} ابھی روانہ نہیں ہوئیں`,
+      'deliveries',
+    ));
+  }
+  if (user.can?.verifyCash) {
+    tasks.push(task(
+      'verify_cash', 'Check handed-in cash', 'جمع شدہ نقد چیک کریں', false, toCheck === 0,
+      toCheck === 0 ? 'Nothing waiting' : `${toCheck} waiting`, toCheck === 0 ? 'کچھ باقی نہیں' : `${toCheck} باقی`, '',
+    ));
+  }
+  return tasks;
+}
+
+function fieldTasks(biz) {
+  const over = biz.shops.filter((s) => s.balance > s.creditLimit && s.status === 'ACTIVE');
+  return over.slice(0, 2).map((s) => task(
+    `collect_${s.id}`, `Collect from ${s.name}`, `${s.nameUr ?? s.name} سے وصولی`, false, false,
+    'Over the credit limit', 'کریڈٹ کی حد سے زیادہ', `shop:${s.id}`,
+  ));
+}
+
+/** One person's list for today, as GET day-tasks sends it. */
+function dayTasks(state, user) {
+  const biz = state.biz;
+  const now = Date.now();
+  const today = pkDay(now);
+  const yesterday = pkDay(now - DAY_MS);
+  const tasks = [];
+  if (user.area === 'delivery') {
+    tasks.push(...deliveryTasks(biz, user, today));
+    tasks.push(expensesTask(biz, user, today, true));
+    tasks.push(closeTask(biz, user, today, true));
+  } else {
+    tasks.push(...officeTasks(biz, user));
+    if (user.can?.collect && !user.can?.closeCash) tasks.push(...fieldTasks(biz));
+    if (user.can?.ownExpenses) tasks.push(expensesTask(biz, user, today, false));
+    if (user.can?.closeCash) tasks.push(closeTask(biz, user, today, true));
+  }
+  const hadYesterday = biz.cashClosings.some((c) => c.userId === user.id && c.day === yesterday);
+  return {
+    person: { id: user.id, name: user.name },
+    isToday: true,
+    date: today,
+    left: tasks.filter((t) => t.mandatory && !t.done).length,
+    // A closing of yesterday that was sent back still has to be done again.
+    yesterdayNotClosed: !!user.can?.closeCash && hadYesterday && !closingOf(biz, user, yesterday),
+    reminder: dayClose(biz).reminder,
+    tasks,
+  };
+}
+
+module.exports = [
+  {
+    method: 'GET',
+    path: 'day-tasks',
+    handle({ state, user }) {
+      const refused = staffOnly(user);
+      if (refused) return refused;
+      return { body: dayTasks(state, user) };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'day-tasks/no-expenses',
+    handle({ state, user }) {
+      const refused = staffOnly(user);
+      if (refused) return refused;
+      const biz = state.biz;
+      const today = pkDay(Date.now());
+      if ((biz.expenses ?? []).some((e) => (e.userId ?? e.by) === user.id && pkDay(e.at ?? e.createdAt ?? Date.now()) === today)) {
+        return { status: 400, body: { error: 'You have entered expenses today already.' } };
+      }
+      biz.noExpenses ??= {};
+      biz.noExpenses[user.id] = today;
+      return { body: { ok: true } };
+    },
+  },
+];
+
+module.exports.dayTasks = dayTasks;

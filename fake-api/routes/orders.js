@@ -1,0 +1,131 @@
+// Shop ordering: the catalog in the shop's own prices, checkout, placing an order, the shop's profile and
+// spins. An order placed here is a PENDING_REVIEW booking in state.biz that the staff routes see.
+const {
+  PAYMENT_PREFERENCES, addBooking, allowShortFor, available, bookingSummary, catalogProduct, findProducts, gapsOf,
+  onceByKey, shopOfUser, shopOnly, spinStatus, staffOnly,
+} = require('../business');
+
+const bad = (error, status = 400) => ({ status, body: { error } });
+
+/** The signed-in shop's business record, or the answer that refuses the caller. */
+function ownShop(state, user) {
+  const refused = shopOnly(user);
+  if (refused) return { refused };
+  const shop = shopOfUser(state, user);
+  if (!shop) return { refused: bad('Your shop account is not set up yet. Please call us.', 403) };
+  return { shop };
+}
+
+/** Checks an order's lines against the catalog; answers an error text or the lines to book. */
+function orderLines(biz, shop, items) {
+  if (!Array.isArray(items) || items.length === 0) return { error: 'Your cart is empty.' };
+  const lines = [];
+  for (const item of items) {
+    const product = biz.products.find((p) => p.active && p.id === item?.productId);
+    if (!product) return { error: 'A product in your cart is no longer sold. Please remove it.' };
+    const unit = product.units.find((u) => u.sellable && u.name === item.unitName);
+    if (!unit) return { error: `${product.name}: this unit is no longer sold.` };
+    if (typeof item.qty !== 'number' || !Number.isFinite(item.qty) || item.qty <= 0) {
+      return { error: `${product.name}: please choose a quantity.` };
+    }
+    if (available(biz, product) <= 0 && !allowShortFor(biz, shop)) return { error: `${product.name} is out of stock.` };
+    if (lines.some(([id, name]) => id === product.id && name === unit.name)) {
+      return { error: `${product.name} (${unit.name}) is in the order twice.` };
+    }
+    lines.push([product.id, unit.name, item.qty]);
+  }
+  return { lines };
+}
+
+module.exports = [
+  {
+    method: 'GET',
+    path: 'shop/products',
+    handle({ state, user, query }) {
+      const { shop, refused } = ownShop(state, user);
+      if (refused) return refused;
+      const biz = state.biz;
+      return {
+        body: {
+          products: findProducts(biz, { q: query.q ?? '', cat: query.cat ?? '' }).map((p) => catalogProduct(biz, shop.id, p)),
+          categories: biz.categories.map(({ id, name }) => ({ id, name })),
+          allowShort: allowShortFor(biz, shop),
+        },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'shop/checkout',
+    handle({ state, user }) {
+      const { shop, refused } = ownShop(state, user);
+      if (refused) return refused;
+      const body = { addresses: shop.addresses.map((a) => ({ ...a })) };
+      if (shop.blocked) body.blocked = shop.blocked;
+      return { body };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'shop/orders',
+    handle({ state, user, body }) {
+      const { shop, refused } = ownShop(state, user);
+      if (refused) return refused;
+      const key = typeof body.key === 'string' && body.key ? `shop/orders|${shop.id}|${body.key}` : null;
+      return onceByKey(state, key, () => {
+        const biz = state.biz;
+        if (shop.blocked) return bad(shop.blocked, 403);
+        const { lines, error } = orderLines(biz, shop, body.items);
+        if (error) return bad(error);
+        const paymentPreference = body.paymentPreference ?? 'CASH_ON_DELIVERY';
+        if (!PAYMENT_PREFERENCES.includes(paymentPreference)) return bad('Please choose how you will pay.');
+        const address = typeof body.deliveryAddress === 'string' ? body.deliveryAddress : '';
+        if (address && !shop.addresses.some((a) => a.value === address)) return bad('Please choose a delivery address.');
+        const booking = addBooking(biz, {
+          shopId: shop.id, lines, paymentPreference, deliveryAddress: address || shop.addresses[0]?.value || '',
+          instructions: typeof body.instructions === 'string' ? body.instructions : '', source: 'shop', bookedBy: user.id,
+          key: body.key,
+        });
+        return { body: bookingSummary(biz, booking) };
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: 'shop/profile',
+    handle({ state, user }) {
+      const { shop, refused } = ownShop(state, user);
+      if (refused) return refused;
+      return {
+        body: {
+          shopName: shop.name, shopNameUr: shop.nameUr ?? null, phone: shop.phone ?? null, city: shop.city,
+          ownerName: shop.owner ?? '', address: shop.address ?? '', area: shop.area ?? null,
+          whatsapp: shop.whatsapp ?? null, cnic: shop.cnic ?? null, email: shop.email ?? null,
+          latitude: shop.latitude ?? null, longitude: shop.longitude ?? null, gaps: gapsOf(shop),
+        },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'shop/spins',
+    handle({ state, user }) {
+      const { shop, refused } = ownShop(state, user);
+      if (refused) return refused;
+      return { body: spinStatus(state.biz, shop.id) };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'shops/:id/spins',
+    handle({ state, user, params }) {
+      const refused = staffOnly(user);
+      if (refused) return refused;
+      const shop = state.biz.shops.find((s) => String(s.id) === params.id);
+      if (!shop) return bad('Shop not found.', 404);
+      const { enabled, spins, held, toNext, progress, pending } = spinStatus(state.biz, shop.id);
+      const history = (state.biz.spins[shop.id]?.history ?? []).map((h) => ({ ...h }));
+      return { body: { enabled, spins, held, toNext, progress, pending, history } };
+    },
+  },
+];

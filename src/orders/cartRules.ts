@@ -1,0 +1,42 @@
+// What the cart screen works out itself: the checkout answer made safe, the address and payment
+// choices it offers, and the count of lines the bars show.
+import { say } from '../core/i18n';
+import type { ChoiceOption } from '../ui/inputs';
+import type { CheckoutAddress, CheckoutInfo, PaymentPreference } from './types';
+
+/** The payment choices of the cart, in the order shown; the first is the default. */
+export const CART_PAYMENT_OPTIONS: readonly (ChoiceOption & { value: PaymentPreference })[] = [
+  { value: 'CASH_ON_DELIVERY', label: 'Cash on delivery' },
+  { value: 'CREDIT', label: 'Credit' },
+  { value: 'BANK_TRANSFER', label: 'Bank' },
+  { value: 'WALLET', label: 'JazzCash / Easypaisa' },
+];
+
+export const DEFAULT_PAYMENT: PaymentPreference = 'CASH_ON_DELIVERY';
+
+/** The checkout answer as the screen uses it: `blocked` only when it is a text, addresses with a value. */
+export function readCheckout(raw: unknown): CheckoutInfo {
+  const info = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const addresses: CheckoutAddress[] = [];
+  const seen = new Set<string>();
+  for (const item of Array.isArray(info.addresses) ? info.addresses : []) {
+    const a = item && typeof item === 'object' ? (item as Record<string, unknown>) : {};
+    // The value is what the order carries, so an address without one cannot be chosen; chips are keyed by it.
+    if (typeof a.value !== 'string' || a.value === '' || seen.has(a.value)) continue;
+    seen.add(a.value);
+    addresses.push({ value: a.value, label: typeof a.label === 'string' && a.label.trim() ? a.label : a.value });
+  }
+  const out: CheckoutInfo = { addresses };
+  if (typeof info.blocked === 'string' && info.blocked.trim() !== '') out.blocked = info.blocked;
+  return out;
+}
+
+/** The address chips: only when there is more than one address to choose from. */
+export function addressChips(addresses: readonly CheckoutAddress[]): ChoiceOption[] {
+  return addresses.length > 1 ? addresses.map((a) => ({ value: a.value, label: a.label })) : [];
+}
+
+/** "1 item", "3 items"; in Urdu the number and "آئٹم". Lines are counted, not pieces. */
+export function itemCount(n: number): string {
+  return say(`${n} item${n === 1 ? '' : 's'}`, `${n} آئٹم`);
+}

@@ -1,0 +1,85 @@
+// Every call of the products and stock screens: paths through the path encoder, and typed bodies.
+import { apiPath } from '../core/paths';
+import { changeInfo, factorOf, type CountedUnit } from './stockChange';
+import type {
+  Id,
+  PackUnit,
+  PhotoUpload,
+  ProductFormFields,
+  ProductShow,
+  StockChangeBody,
+  StockChangeKind,
+  StockShow,
+} from './types';
+
+// ---------------------------------------------------------------- products
+
+/** The staff product list; the search text and the category are encoded as query values. */
+export const productsPath = (q: string, show: ProductShow, cat: string) => apiPath`products?q=${q}&filter=${show}&cat=${cat}`;
+
+export const PRODUCTS = 'products';
+export const PRODUCT_FORM = 'product-form';
+export const READ_PHOTO = 'products-read-photo';
+
+/** GET the record; POST the edited form to the same path. */
+export const productPath = (id: Id) => apiPath`products/${id}`;
+export const productPhotoPath = (id: Id) => apiPath`products/${id}/photo`;
+export const productActivePath = (id: Id) => apiPath`products/${id}/active`;
+export const productStockPath = (id: Id) => apiPath`products/${id}/stock`;
+
+export const photoBody = (image: string): PhotoUpload => ({ image });
+export const removePhotoBody = (): PhotoUpload => ({ remove: true });
+
+/** POST products/{id}/active: the opposite of what the product is now. */
+export const activeBody = (active: boolean) => ({ active: !active });
+
+export const readPhotoBody = (image: string) => ({ image });
+
+/** What the form holds, as text, before it becomes a body. */
+export type ProductFormValues = Omit<ProductFormFields, 'units'>;
+
+/** POST products and POST products/{id}: the fields in the order the server reads them, packs already checked. */
+export function productFormBody(values: ProductFormValues, units: readonly PackUnit[]): ProductFormFields {
+  return {
+    name: values.name,
+    nameUr: values.nameUr,
+    brand: values.brand,
+    barcode: values.barcode,
+    categoryId: values.categoryId,
+    supplierId: values.supplierId,
+    baseUnit: values.baseUnit,
+    salePrice: values.salePrice,
+    purchasePrice: values.purchasePrice,
+    minSalePrice: values.minSalePrice,
+    reorderLevel: values.reorderLevel,
+    description: values.description,
+    units: units.map((u) => ({ name: u.name, factor: u.factor, sellable: u.sellable })),
+  };
+}
+
+// ---------------------------------------------------------------- stock
+
+/** Stock levels: the filter as it is, the search text encoded. */
+export const stockPath = (show: StockShow, q: string) => apiPath`stock?filter=${show}&q=${q}`;
+
+/** POST products/{id}/stock, fields in the order the server reads them. */
+export function stockChangeBody(change: {
+  kind: StockChangeKind;
+  qty: string;
+  unitName: string;
+  units: readonly CountedUnit[];
+  cost: string;
+  reason: string;
+  key: string;
+}): StockChangeBody {
+  const info = changeInfo(change.kind);
+  return {
+    kind: change.kind,
+    qty: change.qty,
+    factor: factorOf(change.units, change.unitName),
+    // A cost typed before another kind was chosen stays on the screen but goes only with incoming goods.
+    unitCost: info.costed ? change.cost : '',
+    reason: change.reason.trim() === '' ? info.label : change.reason,
+    key: change.key,
+  };
+}
