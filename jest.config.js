@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   // Half the cores: render tests that share a busy machine with the browser tests keep within their limits.
   maxWorkers: '50%',
+  // A worker that has grown past this is replaced between test files, so no long run ends out of memory.
+  workerIdleMemoryLimit: '1GB',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

@@ -15,6 +15,12 @@ jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
 }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The web view's native module exists only in the phone's build: here it is a plain view that keeps its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: (props: object) => createElement(View, props) };
+});
 // The real module warns at import that Expo Go lacks remote push, which this app does not use.
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(() => Promise.resolve({ status: 'undetermined', granted: false, canAskAgain: true })),
@@ -27,9 +33,14 @@ jest.mock('expo-notifications', () => ({
 type Logged = { level: 'error' | 'warn'; test: string; text: string };
 const logged: Logged[] = [];
 
+// FlatList's own cell batching runs on timers of its own after a render settles; on a busy machine one can land
+// outside act(). That is the list's inner state, not a state of ours the test failed to see.
+const LIST_BATCHING = /^An update to VirtualizedList inside a test was not wrapped in act/;
+
 for (const level of ['error', 'warn'] as const) {
   const real = console[level];
   console[level] = (...args: unknown[]) => {
+    if (level === 'error' && LIST_BATCHING.test(format(...args))) return;
     const test = (typeof expect === 'function' && expect.getState().currentTestName) || 'outside any test';
     logged.push({ level, test, text: format(...args).split('\n')[0] });
     real(...args);

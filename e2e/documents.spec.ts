@@ -50,11 +50,10 @@ test('a count above 99 reads "99+"', async ({ start, page, fake }) => {
   await expect(page.getByTestId('bell.badge').first()).toHaveText('99+');
 });
 
-// The invoice screen is still a stand-in without its PDF button; this runs once the invoice detail
-// carries <PdfButton doc="invoice" id={id} title="Invoice PDF" /> (testID "pdf.invoice").
+// The invoice page's PDF button (testID "pdf.invoice"), on one of the stand-in's sample invoices.
 test('the PDF button downloads the file under the server name', async ({ start, page, fake }) => {
-  seedNotes(fake, [{ id: 1, title: 'Invoice ready', read: false, link: '/admin/invoices/81' }]);
-  fake.state.data.pdfs = { 'invoice/81': { filename: 'INV-81 (Bismillah).pdf' } };
+  seedNotes(fake, [{ id: 1, title: 'Invoice ready', read: false, link: '/admin/invoices/1' }]);
+  fake.state.data.pdfs = { 'invoice/1': { filename: 'INV-81 (Bismillah).pdf' } };
   await start({ as: 'owner' });
   await page.getByTestId('bell').first().click();
   await page.getByTestId('notifications.item.1').click();
@@ -63,12 +62,12 @@ test('the PDF button downloads the file under the server name', async ({ start, 
   await page.getByTestId('pdf.invoice').click();
   const download = await downloading;
   expect(download.suggestedFilename()).toBe('INV-81__Bismillah_.pdf');
-  expect(readFileSync(await download.path(), 'latin1')).toMatch(/^%PDF-1\.4[\s\S]*Invoice 81/);
-  const request = sent(fake, 'GET', 'pdf/invoice/81')[0];
+  expect(readFileSync(await download.path(), 'latin1')).toMatch(/^%PDF-1\.4[\s\S]*Invoice 1\b/);
+  const request = sent(fake, 'GET', 'pdf/invoice/1')[0];
   expect(request.headers.authorization).toMatch(/^Bearer [0-9a-f]+$/);
 
   // A refusal shows the alert and keeps the user signed in.
-  fake.fail({ path: 'pdf/invoice/81', status: 401, error: 'Please sign in again.' });
+  fake.fail({ path: 'pdf/invoice/1', status: 401, error: 'Please sign in again.' });
   await page.getByTestId('pdf.invoice').click();
   await expect(page.getByTestId('alert.title')).toHaveText('PDF not opened');
   await expect(page.getByTestId('alert.message')).toHaveText('Please sign in again.');

@@ -12,6 +12,7 @@ export const USERS = {
   delivery: { phone: '03003333333', secret: 'deliver123' },
   booker: { phone: '03004444444', secret: 'booker123' },
   newShop: { phone: '03005555555', secret: '87654321' },
+  storeKeeper: { phone: '03006666666', secret: 'store123' },
 } as const;
 
 export type StartOptions = {
@@ -64,6 +65,8 @@ export const test = base.extend<Fixtures, { server: FakeApi }>({
       if (options.lang) storage.vr_lang = options.lang;
       if (options.as) storage.vr_token = fake.tokenFor(USERS[options.as].phone);
       await page.addInitScript((values) => {
+        // Frames inside the app (the sandboxed map pages) have no storage of the app's.
+        if (window !== window.top) return;
         if (sessionStorage.getItem('__seeded')) return;
         sessionStorage.setItem('__seeded', '1');
         for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);

@@ -38,7 +38,8 @@ for (const { as, tabs: titles, counts } of CASES) {
       await selected(page, name);
       await expect(page).toHaveTitle(titles[name]);
     };
-    await start({ as });
+    // The map tab asks for a location once, after its one-time explanation; that road is walked in maps.spec.
+    await start({ as, storage: { vr_loc_explained: '1' } });
     await expect(page.getByTestId('app')).toBeVisible();
     await opened(tabs[0]);
     expect(await tabsIn(page)).toEqual(tabs);
@@ -47,8 +48,9 @@ for (const { as, tabs: titles, counts } of CASES) {
       await page.getByTestId(`tab.${name}`).click();
       await opened(name);
     }
-    // A shop has no badge counts; everyone else fetches them once at sign-in.
-    await expect.poll(() => sent(fake, 'GET', 'home').length).toBe(counts ? 1 : 0);
+    // A shop has no badge counts; everyone else fetches them once at sign-in, and the staff Home tab
+    // reads the same summary each of the two times it gained focus.
+    await expect.poll(() => sent(fake, 'GET', 'home').length).toBe(!counts ? 0 : as === 'owner' ? 3 : 1);
   });
 }
 
@@ -68,6 +70,7 @@ test('an owner sees the server counts on the bookings and deliveries tabs', asyn
 });
 
 test('the counts are fetched again when the app comes back to the foreground', async ({ start, page, fake }) => {
+  fake.state.data.home = { counts: { notDelivered: 4, toDeliver: 3 } };
   await start({ as: 'owner' });
   await expect(page.getByTestId('tab.Bookings.badge')).toHaveText('4');
   fake.state.data.home = { counts: { notDelivered: 9, toDeliver: 2 } };
@@ -83,7 +86,8 @@ test('the counts are fetched again when the app comes back to the foreground', a
   });
   await expect(page.getByTestId('tab.Bookings.badge')).toHaveText('9');
   await expect(page.getByTestId('tab.Deliveries.badge')).toHaveText('2');
-  expect(sent(fake, 'GET', 'home')).toHaveLength(2);
+  // At sign-in, the Home tab's own load, and once more on coming back.
+  expect(sent(fake, 'GET', 'home')).toHaveLength(3);
 });
 
 for (const [as, tab] of [

@@ -133,7 +133,7 @@ test('in Urdu, stock levels narrow to low and out of stock, and a negative stock
   await start({ as: 'owner', lang: 'ur' });
   await page.getByTestId('tab.More').click();
   await page.getByTestId('more.stock').click();
-  await expect(page.getByText('اسٹاک', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('header.title').filter({ visible: true })).toHaveText('اسٹاک کی مقدار');
   await expect(page.getByTestId('stock.row.1')).toBeVisible();
 
   await page.getByTestId('stock.show').click();

@@ -29,7 +29,7 @@ test('the sample shop is reminded of its location and sees its spins, and each c
   await page.goBack();
 
   await banner.click();
-  await expect(page.getByTestId('screen.ShopProfile')).toBeVisible();
+  await expect(page.getByTestId('shopProfile')).toBeVisible();
 });
 
 test('in Urdu, the banner and the spin card', async ({ start, page }) => {

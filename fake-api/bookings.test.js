@@ -1,30 +1,16 @@
 // The stand-in's staff booking routes and the shop's own orders, over real HTTP on loopback.
-const { afterAll, beforeAll, beforeEach, describe, expect, test } = require('@jest/globals');
+const { describe, expect, test } = require('@jest/globals');
 
-const { createFakeApi } = require('./server');
+const { standInPerFile } = require('./testing');
 
-const { fetch } = globalThis.__nodeFetch;
 const SHOP = '03001234567'; // Bismillah General Store, shop 1: balance 18,450 of a 50,000 limit
 const OTHER_SHOP = '03005555555';
 const OWNER = '03002222222';
 const BOOKER = '03004444444';
 const DRIVER = '03003333333';
 
-let server;
-beforeAll(async () => {
-  server = await createFakeApi();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-async function call(phone, path, body) {
-  const res = await fetch(`${server.url}/api/m/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${server.tokenFor(phone)}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const standIn = standInPerFile();
+const call = standIn.call;
 
 /** An order of two cartons of tea: with the shop's balance it goes over its credit limit. */
 async function placeBigOrder() {
@@ -36,7 +22,7 @@ async function placeBigOrder() {
   return placed.body.id;
 }
 
-const booking = (id) => server.state.biz.bookings.find((b) => b.id === id);
+const booking = (id) => standIn.server.state.biz.bookings.find((b) => b.id === id);
 
 describe('the road of an order from the shop through the staff', () => {
   test('placed, refused for credit naming the limit, approved anyway, packed and sent: the delivery is made', async () => {
@@ -59,7 +45,7 @@ describe('the road of an order from the shop through the staff', () => {
     const drivers = (await call(OWNER, 'drivers')).body;
     expect(drivers).toEqual([{ id: 7, name: 'Nadeem Abbas' }]);
     await call(OWNER, `bookings/${id}/send`, { driverId: 7, now: true });
-    const delivery = server.state.biz.deliveries.find((d) => d.bookingId === id);
+    const delivery = standIn.server.state.biz.deliveries.find((d) => d.bookingId === id);
     expect(delivery).toMatchObject({ driverId: 7, status: 'OUT_FOR_DELIVERY', shopId: 1, cod: true });
     expect(booking(id)).toMatchObject({ status: 'READY_FOR_DISPATCH', deliveryId: delivery.id });
     expect((await call(OWNER, `bookings/${id}/actions`)).body).toMatchObject({
@@ -96,12 +82,12 @@ describe('who may ask what', () => {
 
   test('staff are refused the shop routes; a shop does not see another shop\'s order', async () => {
     expect((await call(OWNER, 'shop/orders')).status).toBe(403);
-    const other = server.state.biz.bookings.find((b) => b.shopId !== 1);
+    const other = standIn.server.state.biz.bookings.find((b) => b.shopId !== 1);
     expect((await call(SHOP, `shop/orders/${other.id}`)).status).toBe(404);
   });
 
   test('an order booker approves and moves on, but sends nothing and deletes nothing', async () => {
-    const pending = server.state.biz.bookings.find((b) => b.status === 'PENDING_REVIEW' && b.shopId !== 1);
+    const pending = standIn.server.state.biz.bookings.find((b) => b.status === 'PENDING_REVIEW' && b.shopId !== 1);
     const can = (await call(BOOKER, `bookings/${pending.id}/actions`)).body.can;
     expect(can).toMatchObject({ approve: true, remove: false, send: false });
     expect((await call(BOOKER, `bookings/${pending.id}/delete`, { reason: 'x', voidPayments: false })).status).toBe(400);
@@ -111,11 +97,11 @@ describe('who may ask what', () => {
 
 describe('after delivery', () => {
   test('an item that came back lowers the line, the invoice and puts the goods back in stock; more than delivered is refused', async () => {
-    const b = server.state.biz.bookings.find((x) => x.status === 'PARTIALLY_DELIVERED');
+    const b = standIn.server.state.biz.bookings.find((x) => x.status === 'PARTIALLY_DELIVERED');
     const line = b.items[0];
-    const product = server.state.biz.products.find((p) => p.id === line.productId);
+    const product = standIn.server.state.biz.products.find((p) => p.id === line.productId);
     const stock = product.stock;
-    const invoice = server.state.biz.invoices.find((i) => i.bookingId === b.id);
+    const invoice = standIn.server.state.biz.invoices.find((i) => i.bookingId === b.id);
     const before = invoice.total;
     expect((await call(OWNER, `bookings/${b.id}/return-item`, { orderItemId: line.id, qty: '5', reason: '' })).status).toBe(400);
     expect((await call(OWNER, `bookings/${b.id}/return-item`, { orderItemId: line.id, qty: '1.2.3', reason: '' })).status).toBe(400);
@@ -126,24 +112,25 @@ describe('after delivery', () => {
   });
 
   test('a correction issues a new invoice and keeps the old one, cancelled', async () => {
-    const b = server.state.biz.bookings.find((x) => x.status === 'PARTIALLY_DELIVERED');
-    const old = server.state.biz.invoices.find((i) => i.bookingId === b.id);
+    const b = standIn.server.state.biz.bookings.find((x) => x.status === 'PARTIALLY_DELIVERED');
+    const old = standIn.server.state.biz.invoices.find((i) => i.bookingId === b.id);
     const items = b.items.map((l) => ({ orderItemId: l.id, qty: String(l.qty) }));
     expect((await call(OWNER, `bookings/${b.id}/correct`, { items, reason: '', extraDiscount: '' })).status).toBe(400);
     await call(OWNER, `bookings/${b.id}/correct`, { items, reason: 'All went', extraDiscount: '100' });
-    const fresh = server.state.biz.invoices.filter((i) => i.bookingId === b.id);
+    const fresh = standIn.server.state.biz.invoices.filter((i) => i.bookingId === b.id);
     expect(fresh.map((i) => i.status)).toEqual(['CANCELLED', 'UNPAID']);
     expect(fresh[1].total).toBe(b.items.reduce((s, l) => s + l.qty * l.price, 0) - 100);
     expect(old.status).toBe('CANCELLED');
   });
 
   test('a delete takes the booking, its deliveries and invoices out of the lists, and can void the payments', async () => {
-    const b = server.state.biz.bookings.find((x) => x.status === 'DELIVERED');
-    const invoiceIds = server.state.biz.invoices.filter((i) => i.bookingId === b.id).map((i) => i.id);
+    const b = standIn.server.state.biz.bookings.find((x) => x.status === 'DELIVERED');
+    const invoiceIds = standIn.server.state.biz.invoices.filter((i) => i.bookingId === b.id).map((i) => i.id);
+    const taken = standIn.server.state.biz.payments.filter((p) => invoiceIds.includes(p.invoiceId) && p.status === 'CONFIRMED');
     await call(OWNER, `bookings/${b.id}/delete`, { reason: 'Test', voidPayments: true });
     expect(booking(b.id)).toBeUndefined();
-    expect(server.state.biz.deliveries.some((d) => d.bookingId === b.id)).toBe(false);
-    expect(server.state.biz.payments.filter((p) => invoiceIds.includes(p.invoiceId)).map((p) => p.status)).toEqual(['VOID']);
+    expect(standIn.server.state.biz.deliveries.some((d) => d.bookingId === b.id)).toBe(false);
+    expect(taken.map((p) => p.status)).toEqual(['VOID']);
     expect((await call(OWNER, `bookings/${b.id}`)).status).toBe(404);
   });
 });

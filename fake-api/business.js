@@ -39,7 +39,8 @@ const SHOPS = [
     'Lower Mall, near Data Darbar', 31.5794, 74.3055, 2, 4, 0, 20000],
   [11, 'Chaudhry Karyana', 'چوہدری کریانہ', 'Chaudhry Akram', '03454433221', 'Badami Bagh',
     'Circular Road, Badami Bagh', 31.5862, 74.3221, 2, 5, 15750, 40000],
-  [12, 'Ghousia Mart', 'غوثیہ مارٹ', 'Ghulam Ghous', '03087788990', 'Misri Shah',
+  // A name with markup and quotes, as a shop may type it: every screen and page must show it as text.
+  [12, 'Ghousia "Mart" & Sons </script><img src=x onerror=alert(1)>', 'غوثیہ مارٹ', 'Ghulam Ghous', '03087788990', 'Misri Shah',
     'Street 3, Misri Shah', 31.5912, 74.3325, 2, 6, 4100, 30000],
 ];
 
@@ -164,6 +165,63 @@ function growCatalog(biz, n) {
     const row = [`${like[0]} ${word} ${i + 1}`, `${like[1]} ${i + 1}`, ...like.slice(2, 7), 50 + (i % 7) * 12, ''];
     biz.products.push({ ...productRecord(id, row), filler: true });
   }
+  return biz;
+}
+
+/**
+ * Grows the deliveries on the way (assigned or out) to n, for the bench: each a two-line booking of an
+ * active shop, ready and sent with the sample delivery person. 0 gives back the sample's own.
+ */
+function growBoard(biz, n) {
+  biz.bookings = biz.bookings.filter((b) => !b.benchFiller);
+  biz.deliveries = biz.deliveries.filter((d) => !d.benchFiller);
+  const onTheWay = biz.deliveries.filter((d) => d.status === 'ASSIGNED' || d.status === 'OUT_FOR_DELIVERY').length;
+  const shops = biz.shops.filter((s) => s.status === 'ACTIVE' && !s.blocked);
+  const products = biz.products.filter((p) => p.active && p.stock > 0);
+  const at = new Date().toISOString();
+  for (let i = 0; onTheWay + i < n; i++) {
+    const shop = shops[i % shops.length];
+    const [a, b] = [products[i % products.length], products[(i * 7 + 3) % products.length]];
+    const lines = a === b ? [[a.id, a.units[0].name, 6]] : [[a.id, a.units[0].name, 6], [b.id, b.units[0].name, 12]];
+    const booking = addBooking(biz, { shopId: shop.id, lines, status: 'READY_FOR_DISPATCH', createdAt: at });
+    const id = nextId(biz, 'delivery');
+    const out = i % 2 === 1;
+    biz.deliveries.push({
+      id, number: `DL-2026-${String(700 + id).padStart(4, '0')}`, bookingId: booking.id, shopId: shop.id, driverId: 7,
+      status: out ? 'OUT_FOR_DELIVERY' : 'ASSIGNED', at, dispatchedAt: out ? at : null, completedAt: null,
+      total: booking.total, cod: true, collected: 0, benchFiller: true,
+    });
+    Object.assign(booking, { deliveryId: id, benchFiller: true });
+  }
+  return biz;
+}
+
+// The booking the bench opens in the editor: the sample's first, waiting for review at Bismillah.
+const BENCH_BOOKING_ID = 1;
+const sampleLines = new WeakMap();
+
+/**
+ * Gives the bench's booking n lines, one per active product in catalog order (its first sellable unit),
+ * growing the catalog when it is too small. 0 gives back the booking's own lines.
+ */
+function growBookingLines(biz, n) {
+  const booking = biz.bookings.find((b) => b.id === BENCH_BOOKING_ID);
+  if (!booking) return biz;
+  if (!sampleLines.has(booking)) sampleLines.set(booking, booking.items);
+  if (!n) {
+    booking.items = sampleLines.get(booking);
+    totals(booking);
+    return biz;
+  }
+  const sellable = () => biz.products.filter((p) => p.active && p.units.some((u) => u.sellable));
+  if (sellable().length < n) growCatalog(biz, biz.products.length + (n - sellable().length) + 1);
+  booking.items = sellable()
+    .slice(0, n)
+    .map((p, i) => {
+      const unit = p.units.find((u) => u.sellable).name;
+      return makeLine(biz, p, unit, 1 + (i % 5), priceFor(biz, booking.shopId, p, unit));
+    });
+  totals(booking);
   return biz;
 }
 
@@ -295,17 +353,63 @@ const partlyTotal = (booking) =>
   r2(booking.items.reduce((s, l) => s + (booking.status === 'PARTIALLY_DELIVERED' ? l.delivered : l.qty) * l.price, 0));
 const invoicedTotal = (booking) => booking.total;
 
-/** Records a shop's payment against an invoice and moves the invoice's paid, due and status. */
-function addPayment(biz, { shopId, invoiceId = null, amount, method = 'CASH', at = new Date().toISOString(), by = null, status = 'VERIFIED' }) {
-  const payment = { id: nextId(biz, 'payment'), shopId, invoiceId, amount, method, at, by, status };
+/**
+ * Records a shop's payment against an invoice and moves the invoice's paid, due and status. A payment a
+ * shop reports (PENDING_VERIFICATION) moves nothing until staff confirm it.
+ */
+function addPayment(biz, { shopId, invoiceId = null, amount, method = 'CASH', reference = '', at = new Date().toISOString(), by = null, status = 'CONFIRMED' }) {
+  const id = nextId(biz, 'payment');
+  const payment = { id, number: `RCP-2026-${String(800 + id).padStart(4, '0')}`, shopId, invoiceId, amount, method, reference, at, by, status };
   biz.payments.push(payment);
   const inv = biz.invoices.find((i) => i.id === invoiceId);
-  if (inv) {
+  if (inv && status === 'CONFIRMED') {
     inv.paid = r2(inv.paid + amount);
     inv.due = r2(inv.total - inv.paid);
     inv.status = inv.due <= 0 ? 'PAID' : inv.paid > 0 ? 'PARTIALLY_PAID' : 'UNPAID';
   }
   return payment;
+}
+
+// ---------------------------------------------------------------- money: reported payments, accounts, expenses
+
+// Payments shops reported themselves ("I paid"), waiting for staff to check; the cash, bank and wallet
+// accounts; the expense types, a few expenses and two payments to suppliers.
+function seedMoney(biz) {
+  const [madina, partly] = biz.invoices;
+  const reported = (shopId, invoiceId, amount, method, reference, hours, status = 'PENDING_VERIFICATION') =>
+    addPayment(biz, { shopId, invoiceId, amount, method, reference, at: ago(0, hours), by: null, status });
+  reported(2, madina.id, 3000, 'JAZZCASH', 'JC-88172634', 2);
+  reported(11, partly.id, 2500, 'EASYPAISA', '', 3);
+  reported(7, null, 2400, 'CHEQUE', 'CHQ 004512', 30, 'REJECTED');
+  biz.moneyAccounts = [
+    { id: 1, name: 'Cash in hand', kind: 'cash', balance: 48250 },
+    { id: 2, name: 'Meezan Bank', kind: 'bank', balance: 412000 },
+    { id: 3, name: 'JazzCash wallet', kind: 'wallet', balance: 18500 },
+  ];
+  biz.expenseTypes = [
+    { id: 11, name: 'Fuel' }, { id: 12, name: 'Rent' }, { id: 13, name: 'Salaries' },
+    { id: 14, name: 'Electricity' }, { id: 15, name: 'Vehicle repairs' }, { id: 16, name: 'Tea & food' },
+  ];
+  const expense = (accountId, paidFromAccountId, amount, description, payee, days, voided = false) => {
+    const at = ago(days);
+    biz.expenses.push({
+      id: nextId(biz, 'expense'), accountId, paidFromAccountId, amount, description, payee, reference: '',
+      date: dayOf(at), at, by: 1, voided,
+    });
+  };
+  expense(11, 1, 4500, 'Diesel for delivery van', 'PSO Ferozepur Road', 1);
+  expense(12, 2, 65000, 'Godown rent, December', 'Haji Bashir', 3);
+  expense(16, 1, 850, 'Tea for the loading crew', '', 4, true);
+  expense(14, 2, 23800, 'LESCO bill, November', 'LESCO', 40);
+  const voucher = (supplierId, amount, method, reference, days) => {
+    const id = nextId(biz, 'supplierPayment');
+    biz.supplierPayments.push({
+      id, number: `VCH-2026-${String(40 + id).padStart(4, '0')}`, supplierId, amount, method, reference, at: ago(days), by: 1,
+      status: 'CONFIRMED',
+    });
+  };
+  voucher(1, 50000, 'BANK_TRANSFER', 'MZN-TT-9911', 3);
+  voucher(3, 20000, 'CASH', '', 6);
 }
 
 // ---------------------------------------------------------------- suppliers, purchases, stock, cash
@@ -342,8 +446,60 @@ function seedPurchasing(biz) {
   biz.cashClosings.push(
     { id: 1, userId: 7, day: dayOf(ago(1)), expected: 48250, counted: 48200, difference: -50, notes: [], status: 'SUBMITTED', submittedAt: ago(1, -10) },
     { id: 2, userId: 7, day: dayOf(ago(2)), expected: 35100, counted: 35100, difference: 0, notes: [], status: 'VERIFIED', submittedAt: ago(2, -10) },
-    { id: 3, userId: 12, day: dayOf(ago(1)), expected: 9800, counted: 9500, difference: -300, notes: [], status: 'REJECTED', submittedAt: ago(1, -9) },
+    { id: 3, userId: 12, day: dayOf(ago(1)), expected: 9800, counted: 9500, difference: -300, notes: [], status: 'REJECTED', submittedAt: ago(1, -9), note: 'Rs 300 short, count the coins again' },
   );
+}
+
+// ---------------------------------------------------------------- buying: supplier details and payments
+
+const PURCHASE_STATUS = { ORDERED: 'Ordered', PARTLY_RECEIVED: 'Part received', RECEIVED: 'Received' };
+
+// What the supplier pages and purchases show beyond the first sample: contact details, one supplier paid in
+// advance, the vouchers of payments made, and each purchase's own fields (the bill, costs, what is paid).
+function seedBuying(biz) {
+  const details = {
+    1: { whatsapp: '03214567890', address: 'Shah Alam Market', ntn: '3520212-4', paymentTermsDays: 30, notes: 'Delivers on Mondays and Thursdays.' },
+    2: { whatsapp: null, address: 'Band Road', ntn: '', paymentTermsDays: null, notes: '' },
+    3: { whatsapp: null, address: 'Jodia Bazaar', ntn: '4210187-9', paymentTermsDays: 15, notes: '' },
+  };
+  for (const s of biz.suppliers) Object.assign(s, details[s.id]);
+  biz.suppliers.push({
+    id: 4, name: 'Gujranwala Ghee Mills', nameUr: 'گوجرانوالہ گھی ملز', phone: '0553822110', city: 'Gujranwala', contact: 'Rana Tahir',
+    balance: -15000, whatsapp: '03016655443', address: 'GT Road', ntn: '', paymentTermsDays: 7, notes: 'Paid in advance for the next delivery.',
+  });
+  // Knorr noodles have no main supplier yet, so the to-buy list shows that group too.
+  const noodles = biz.products.find((p) => p.id === 17);
+  if (noodles) noodles.supplierId = null;
+
+  const extra = { 1: { freight: 1500, invoiceNo: 'LFD-8841', paid: 0 }, 2: { invoiceNo: 'PF-2210', paid: 'all' }, 3: { invoiceNo: '', paid: 20000 } };
+  for (const po of biz.purchases) {
+    const more = extra[po.id] ?? {};
+    const subtotal = r2(po.lines.reduce((s, l) => s + l.qty * l.cost, 0));
+    Object.assign(po, {
+      date: dayOf(po.createdAt), supplierInvoiceNo: more.invoiceNo ?? '', purpose: po.id === 1 ? 'BOOKINGS' : 'STOCK',
+      freight: more.freight ?? 0, loading: 0, notes: '', by: 1,
+    });
+    po.total = r2(subtotal + po.freight + po.loading);
+    po.paid = more.paid === 'all' ? po.total : (more.paid ?? 0);
+  }
+  // What is still to come of open purchases is on its way, in base units.
+  const open = biz.purchases.find((po) => po.status === 'PARTLY_RECEIVED');
+  for (const l of open?.lines ?? []) {
+    const p = biz.products.find((x) => x.id === l.productId);
+    const factor = p?.units.find((u) => u.name === l.unitName)?.factor ?? 1;
+    if (p) p.onOrder = (p.onOrder || 0) + (l.qty - l.received) * factor;
+  }
+
+  // The received purchase was paid in full, and the mill was paid ahead (the money seed adds two more vouchers).
+  const pay = (supplierId, days, amount, method) => {
+    const id = nextId(biz, 'supplierPayment');
+    biz.supplierPayments.push({
+      id, number: `VCH-2026-${String(40 + id).padStart(4, '0')}`, supplierId, amount, method, reference: '', fromOwner: false,
+      at: ago(days), by: 1, status: 'CONFIRMED',
+    });
+  };
+  pay(2, 8, biz.purchases[1].total, 'CASH');
+  pay(4, 2, 15000, 'CASH');
 }
 
 // ---------------------------------------------------------------- spins
@@ -384,15 +540,188 @@ function seedBoard(biz) {
   b(10, 2, [[6, 'Carton', 3]]);
 }
 
+// ---------------------------------------------------------------- a booking with discounts to edit
+
+// Booked by the order booker with discounts a manager granted; one of its products has since been hidden,
+// so the booking editor must keep that line as it is.
+function seedDiscounted(biz) {
+  const booking = addBooking(biz, {
+    shopId: 6, lines: [[31, 'Piece', 12], [30, 'Piece', 6], [19, 'Box', 2]], createdAt: ago(0, 3),
+    source: 'staff', bookedBy: 12, instructions: 'Deliver after 4 pm.',
+  });
+  [156, 100, 12].forEach((discount, i) => {
+    booking.items[i].discount = discount;
+  });
+  totals(booking);
+}
+
+// ---------------------------------------------------------------- shop care
+
+// A shop that registered and waits for approval, visits and calls logged, and promises to pay.
+function seedShopCare(biz) {
+  // The business's WhatsApp sender can send (shop logins, profile reminders); a test may switch it off.
+  biz.settings.whatsapp = true;
+  biz.shops.push({
+    id: 13, name: 'Sialkot Traders', nameUr: 'سیالکوٹ ٹریڈرز', owner: 'Bilal Ahmed', phone: '03217778899', whatsapp: null,
+    cnic: null, email: null, area: 'Iqbal Town', city: 'Lahore', address: '', latitude: null, longitude: null,
+    routeId: null, seq: null, balance: 0, overdue: 0, creditLimit: 20000, userId: null, blocked: null, status: 'PENDING',
+    addresses: [], allowShort: false, createdAt: ago(1),
+  });
+  biz.visits.push(
+    { id: 1, shopId: 3, type: 'VISIT', notes: 'Asked for the old bills; will pay after the weekend.', outcome: 'NO_MONEY', by: 'Kashif  Mehmood', at: ago(2, 3) },
+    { id: 2, shopId: 3, type: 'CALL', notes: 'Reminded about the balance.', outcome: null, by: 'Imran Qureshi', at: ago(6, 1) },
+  );
+  biz.promises.push(
+    { id: 1, shopId: 3, amount: 30000, dueDate: dayOf(ago(3)), by: 12, at: ago(9) },
+    { id: 2, shopId: 8, amount: 10000, dueDate: dayOf(ago(-6)), by: 12, at: ago(1) },
+  );
+}
+
+// ---------------------------------------------------------------- stock counts and a long stock history
+
+// A count takes up to 120 shelf lines: every product in each of its units on the shop floor (whole packs
+// and loose units), then the packs in the store room. A line's system quantity is the stock in whole packs
+// of its unit, the rest in smaller units, all on the shop floor; the store room starts at 0.
+const COUNT_LINES = 120;
+
+function countLines(biz) {
+  const floor = [];
+  const store = [];
+  for (const p of biz.products) {
+    let rest = p.stock;
+    for (const u of p.units.slice().sort((a, b) => b.factor - a.factor)) {
+      const line = { productId: p.id, factor: u.factor, name: p.name, code: p.code ?? null, thumb: p.thumb ?? null, unit: u.name, counted: null };
+      if (u.factor > 1) {
+        const whole = rest > 0 ? Math.floor(rest / u.factor) : 0;
+        rest = r2(rest - whole * u.factor);
+        floor.push({ ...line, id: `${p.id}-${u.name}`, system: whole });
+        store.push({ ...line, id: `${p.id}-${u.name}-store`, name: `${p.name} (store room)`, system: 0 });
+      } else {
+        floor.push({ ...line, id: `${p.id}-${u.name}`, system: rest });
+        rest = 0;
+      }
+    }
+  }
+  return floor.concat(store).slice(0, COUNT_LINES);
+}
+
+// Tapal tea (product 1) has 130 moves over the month, for paging: the opening, a steady round of sales,
+// purchases and a damaged pack, and the finished count below. They add up to its stock today.
+function seedStockHistory(biz) {
+  const ROUND = [['SALE', -12, 7], ['SALE', -12, 7], ['PURCHASE', 36, 1], ['SALE', -6, 7], ['DAMAGED', -1, 1], ['SALE', -5, 7]];
+  const start = SEED_NOW - 29 * DAY;
+  const step = Math.floor((29 * DAY - 4 * 60 * 60 * 1000) / 128);
+  for (let i = 0; i < 128; i++) {
+    const [type, qty, by] = ROUND[i % ROUND.length];
+    const note = type === 'SALE' ? `BK-2026-${String(200 + i).padStart(4, '0')}` : type === 'PURCHASE' ? `PO-2026-${String(60 + i).padStart(4, '0')}` : 'Torn pack';
+    biz.stockMoves.push({
+      id: nextId(biz, 'move'), productId: 1, at: new Date(start + i * step).toISOString(), type, qty, note, by,
+      ...(type === 'PURCHASE' ? { unitCost: 1232 } : {}),
+    });
+  }
+}
+
+// One finished count (two cartons of tea found) and one still open with a few lines counted.
+function seedStockCounts(biz) {
+  seedStockHistory(biz);
+  const count = (number, days, status, counted) => {
+    const lines = countLines(biz).map((l) => (l.id in counted ? { ...l, counted: counted[l.id](l.system) } : l));
+    const id = nextId(biz, 'count');
+    biz.counts.push({ id, number, status, createdAt: ago(days), finishedAt: status === 'DRAFT' ? null : ago(days, -3), by: 1, lines });
+    return biz.counts.at(-1);
+  };
+  const same = (system) => system;
+  const done = count('SC-2026-0001', 12, 'POSTED', { '1-Carton': (system) => system + 2, '7-Carton': same, '22-Box': same });
+  for (const productId of [1, 7, 22]) {
+    biz.stockMoves.push({
+      id: nextId(biz, 'move'), productId, at: done.finishedAt, type: 'COUNT', qty: productId === 1 ? 24 : 0, note: done.number, by: 1,
+    });
+  }
+  count('SC-2026-0002', 1, 'DRAFT', { '3-Box': same, '4-Carton': (system) => system - 1, '5-Piece': same });
+}
+
+// ---------------------------------------------------------------- the shops' accounts: one more bill, promises, returns
+
+// Bismillah (shop 1) owes one more delivered bill of three lines and has promised two payments, one of them
+// late by now (its days follow the real clock, so "late" reads the same on any day). Al Madina asks to send
+// back a leaking carton, still to be decided; Chaudhry's request for expired ghee was refused.
+function seedAccounts(biz) {
+  const dayIn = (days) => new Date(Date.now() + 5 * 60 * 60 * 1000 + days * DAY).toISOString().slice(0, 10);
+  const bill = addBooking(biz, {
+    shopId: 1, lines: [[22, 'Box', 2], [10, 'Box', 1], [31, 'Piece', 6]], status: 'INVOICED', createdAt: ago(4, 3), paymentPreference: 'CREDIT',
+  });
+  const invoiceId = nextId(biz, 'invoice');
+  biz.invoices.push({
+    id: invoiceId, number: `INV-2026-${String(500 + invoiceId).padStart(4, '0')}`, bookingId: bill.id, shopId: 1,
+    issueDate: dayOf(ago(3)), dueDate: dayOf(ago(-12)), total: bill.total, paid: 0, due: bill.total, status: 'UNPAID', deliveryId: null,
+  });
+  bill.invoiceIds.push(invoiceId);
+
+  // Ids clear of the shop-care seed's, which come after.
+  biz.promises.push(
+    { id: 11, shopId: 1, amount: 5000, dueDate: dayIn(-3), by: 12, at: ago(6) },
+    { id: 12, shopId: 1, amount: 8000, dueDate: dayIn(5), by: 12, at: ago(1) },
+  );
+
+  const factor = (line) => biz.products.find((p) => p.id === line.productId)?.units.find((u) => u.name === line.unitName)?.factor ?? 1;
+  const request = (status, booking, [lineIndex, qty, condition], reason, days, extra = {}) => {
+    const inv = biz.invoices.find((i) => i.bookingId === booking.id);
+    const line = booking.items[lineIndex];
+    const id = nextId(biz, 'return');
+    biz.returns.push({
+      id, number: `RT-2026-${String(40 + id).padStart(4, '0')}`, shopId: booking.shopId, invoiceId: inv.id, createdAt: ago(days, 1),
+      reason, status, lines: [{
+        id: nextId(biz, 'returnLine'), lineId: line.id, productId: line.productId, name: line.name, thumb: line.thumb, qty,
+        unit: line.unit, factor: factor(line), amount: r2(qty * line.price), condition,
+      }],
+      ...extra,
+    });
+  };
+  const madina = biz.bookings.find((b) => b.shopId === 2 && b.status === 'DELIVERED');
+  const chaudhry = biz.bookings.find((b) => b.shopId === 11 && b.status === 'PARTIALLY_DELIVERED');
+  request('REQUESTED', madina, [0, 1, 'DAMAGED'], 'Bottles leaking in one carton', 1);
+  request('REJECTED', chaudhry, [0, 1, 'EXPIRED'], 'Past its date', 2, {
+    rejectReason: 'The date on the tin is fine.', decidedBy: 1, decidedAt: ago(1, 4),
+  });
+}
+
+// ---------------------------------------------------------------- barcodes and the label settings
+
+/** The business's own label codes: "2", eleven digits of a running number and the EAN-13 check digit. */
+function ownCode(biz) {
+  for (;;) {
+    biz.seq.own = (biz.seq.own ?? 0) + 1;
+    const code = ean13(`2${String(biz.seq.own).padStart(11, '0')}`);
+    if (!biz.barcodes.some((b) => b.code === code)) return code;
+  }
+}
+
+// Beside each product's factory piece code: our own carton and box labels on two products, a factory box
+// code, and two new products with no code at all yet.
+function seedBarcodes(biz) {
+  const own = (productId, unitName) => biz.barcodes.push({ code: ownCode(biz), productId, unitName, unitId: null, own: true });
+  own(1, 'Carton');
+  own(10, 'Box');
+  biz.barcodes.push({ code: ean13('899400009990'), productId: 14, unitName: 'Box', unitId: null, own: false });
+  for (const id of [21, 32]) {
+    biz.barcodes = biz.barcodes.filter((b) => b.productId !== id);
+    biz.products.find((p) => p.id === id).barcode = null;
+  }
+}
+
 // ---------------------------------------------------------------- the whole business
 
-function sampleBusiness({ catalogSize } = {}) {
+function sampleBusiness({ catalogSize, boardSize, bookingLines } = {}) {
   const biz = {
     // Next id per kind, so new records never reuse a seeded id.
     seq: {},
     // Answers of keyed creates by scope and key (see onceByKey).
     keys: new Map(),
-    settings: { allowShort: false, spin: structuredClone(SPIN_SETTINGS) },
+    settings: {
+      allowShort: false, spin: structuredClone(SPIN_SETTINGS),
+      // Barcode label size and the rule that a delivery's load is scanned before it goes out.
+      scanning: { labelWidthMm: 50, labelHeightMm: 30, scanBeforeDispatch: false, labelShowsPrice: true },
+    },
     routes: structuredClone(ROUTES),
     shops: sampleShops(),
     categories: structuredClone(CATEGORIES),
@@ -404,13 +733,28 @@ function sampleBusiness({ catalogSize } = {}) {
     },
     bookings: [], deliveries: [], invoices: [], payments: [], cashClosings: [],
     suppliers: [], purchases: [], stockMoves: [], barcodes: [], spins: {},
+    expenses: [], supplierPayments: [], moneyAccounts: [], expenseTypes: [],
+    returns: [],
+    // Visits and calls logged at shops, and shops' promises to pay (routes/shops.js).
+    visits: [], promises: [],
+    // Shelf counts of stock (routes/counts.js).
+    counts: [],
   };
   for (const kind of ['booking', 'delivery', 'invoice', 'payment', 'purchase', 'line', 'move']) biz.seq[kind] = 0;
   seedBookings(biz);
   seedPurchasing(biz);
+  seedBuying(biz);
   seedSpins(biz);
   seedBoard(biz);
+  seedMoney(biz);
+  seedDiscounted(biz);
+  seedAccounts(biz);
+  seedShopCare(biz);
+  seedStockCounts(biz);
+  seedBarcodes(biz);
   if (catalogSize) growCatalog(biz, catalogSize);
+  if (boardSize) growBoard(biz, boardSize);
+  if (bookingLines) growBookingLines(biz, bookingLines);
   return biz;
 }
 
@@ -544,8 +888,9 @@ function spinStatus(biz, shopId) {
 }
 
 module.exports = {
-  BOOKING_STATUS, DELIVERY_STATUS, INVOICE_STATUS, PAYMENT_PREFERENCES,
-  sampleBusiness, growCatalog, onceByKey, nextId, r2,
+  BOOKING_STATUS, DELIVERY_STATUS, INVOICE_STATUS, PAYMENT_PREFERENCES, PURCHASE_STATUS,
+  sampleBusiness, growCatalog, growBoard, growBookingLines, BENCH_BOOKING_ID, onceByKey, nextId, r2,
   shopOfUser, staffOnly, shopOnly, priceFor, available, catalogProduct, findProducts, allowShortFor, gapsOf,
-  statusLabel, addBooking, addPayment, totals, historyEntry, bookingSummary, bookingDetail, spinStatus, ean13,
+  statusLabel, addBooking, addPayment, totals, historyEntry, bookingSummary, bookingDetail, spinStatus, ean13, ownCode,
+  countLines,
 };

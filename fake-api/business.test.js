@@ -1,28 +1,16 @@
 // The sample business behind the stand-in, over real HTTP on loopback.
-const { afterAll, beforeAll, beforeEach, describe, expect, test } = require('@jest/globals');
+const { describe, expect, test } = require('@jest/globals');
 
-const { createFakeApi } = require('./server');
+const { standInPerFile } = require('./testing');
 
 const { fetch } = globalThis.__nodeFetch;
+
 const SHOP = '03001234567'; // Bismillah General Store, business shop 1
 const OTHER_SHOP = '03005555555'; // Al Madina Traders, business shop 2
 const OWNER = '03002222222';
 
-let server;
-beforeAll(async () => {
-  server = await createFakeApi();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-async function call(phone, path, body) {
-  const res = await fetch(`${server.url}/api/m/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${server.tokenFor(phone)}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const standIn = standInPerFile();
+const call = standIn.call;
 
 const order = (key, extra = {}) => ({
   key,
@@ -38,14 +26,14 @@ const order = (key, extra = {}) => ({
 
 describe('POST shop/orders', () => {
   test('the same key twice makes one booking and answers the first order both times', async () => {
-    const before = server.state.biz.bookings.length;
+    const before = standIn.server.state.biz.bookings.length;
     const first = await call(SHOP, 'shop/orders', order('app-k1'));
     const again = await call(SHOP, 'shop/orders', order('app-k1'));
     expect(first.status).toBe(200);
     expect(again).toEqual(first);
-    expect(server.state.biz.bookings).toHaveLength(before + 1);
+    expect(standIn.server.state.biz.bookings).toHaveLength(before + 1);
 
-    const booking = server.state.biz.bookings.find((b) => b.id === first.body.id);
+    const booking = standIn.server.state.biz.bookings.find((b) => b.id === first.body.id);
     expect(booking).toMatchObject({
       shopId: 1, status: 'PENDING_REVIEW', key: 'app-k1', paymentPreference: 'CASH_ON_DELIVERY',
       deliveryAddress: 'Godown, Street 7, Gulberg III', instructions: 'Back gate',
@@ -59,24 +47,24 @@ describe('POST shop/orders', () => {
 
     const next = await call(SHOP, 'shop/orders', order('app-k2'));
     expect(next.body.id).not.toBe(first.body.id);
-    expect(server.state.biz.bookings).toHaveLength(before + 2);
+    expect(standIn.server.state.biz.bookings).toHaveLength(before + 2);
   });
 
   test('one shop\'s key does not answer for another shop', async () => {
     const mine = await call(SHOP, 'shop/orders', order('app-same', { deliveryAddress: '' }));
     const theirs = await call(OTHER_SHOP, 'shop/orders', order('app-same', { deliveryAddress: '' }));
     expect(theirs.body.id).not.toBe(mine.body.id);
-    expect(server.state.biz.bookings.find((b) => b.id === theirs.body.id).deliveryAddress).toBe('Link Road');
+    expect(standIn.server.state.biz.bookings.find((b) => b.id === theirs.body.id).deliveryAddress).toBe('Link Road');
   });
 
   test('a refused attempt is not remembered: the retry with its key is placed', async () => {
-    const before = server.state.biz.bookings.length;
+    const before = standIn.server.state.biz.bookings.length;
     const refused = await call(SHOP, 'shop/orders', order('app-k3', { items: [{ productId: 1, unitName: 'Carton', qty: 0 }] }));
     expect(refused.status).toBe(400);
-    expect(server.state.biz.bookings).toHaveLength(before);
+    expect(standIn.server.state.biz.bookings).toHaveLength(before);
     const placed = await call(SHOP, 'shop/orders', order('app-k3'));
     expect(placed.status).toBe(200);
-    expect(server.state.biz.bookings).toHaveLength(before + 1);
+    expect(standIn.server.state.biz.bookings).toHaveLength(before + 1);
   });
 
   test.each([
@@ -89,15 +77,15 @@ describe('POST shop/orders', () => {
     ['an address not of this shop', { deliveryAddress: 'Somewhere else' }],
     ['an unknown payment choice', { paymentPreference: 'CHEQUE' }],
   ])('%s is refused with a message and books nothing', async (_, change) => {
-    const before = server.state.biz.bookings.length;
+    const before = standIn.server.state.biz.bookings.length;
     const res = await call(SHOP, 'shop/orders', order('app-bad', change));
     expect(res.status).toBe(400);
     expect(res.body.error).toEqual(expect.any(String));
-    expect(server.state.biz.bookings).toHaveLength(before);
+    expect(standIn.server.state.biz.bookings).toHaveLength(before);
   });
 
   test('a blocked shop is told why, at checkout and when it orders anyway', async () => {
-    server.state.biz.shops.find((s) => s.id === 1).blocked = 'Please clear old bills first.';
+    standIn.server.state.biz.shops.find((s) => s.id === 1).blocked = 'Please clear old bills first.';
     expect((await call(SHOP, 'shop/checkout')).body.blocked).toBe('Please clear old bills first.');
     const res = await call(SHOP, 'shop/orders', order('app-k4'));
     expect(res).toEqual({ status: 403, body: { error: 'Please clear old bills first.' } });
@@ -141,20 +129,20 @@ describe('GET shop/products', () => {
   });
 
   test('the bench switch grows the catalog, after resets too, and 0 gives the sample back', async () => {
-    server.catalog(5000);
+    standIn.server.catalog(5000);
     expect((await call(SHOP, 'shop/products?q=&cat=')).body.products).toHaveLength(4999);
-    server.reset();
-    expect(server.state.biz.products).toHaveLength(5000);
-    server.catalog(0);
-    expect(server.state.biz.products).toHaveLength(32);
+    standIn.server.reset();
+    expect(standIn.server.state.biz.products).toHaveLength(5000);
+    standIn.server.catalog(0);
+    expect(standIn.server.state.biz.products).toHaveLength(32);
   });
 
   test('thumbnails are served as PNG images', async () => {
-    const res = await fetch(`${server.url}/img/p/1.png`);
+    const res = await fetch(`${standIn.server.url}/img/p/1.png`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
-    expect((await fetch(`${server.url}/img/p/99999.png`)).status).toBe(404);
+    expect((await fetch(`${standIn.server.url}/img/p/99999.png`)).status).toBe(404);
   });
 });
 

@@ -1,31 +1,17 @@
 // The stand-in's delivery board and day tasks, over real HTTP on loopback.
-const { afterAll, beforeAll, beforeEach, describe, expect, test } = require('@jest/globals');
+const { describe, expect, test } = require('@jest/globals');
 
-const { createFakeApi } = require('./server');
+const { standInPerFile } = require('./testing');
 
-const { fetch } = globalThis.__nodeFetch;
 const OWNER = '03002222222';
 const DELIVERY = '03003333333'; // Nadeem Abbas, user 7
 const BOOKER = '03004444444';
 const SHOP = '03001234567';
 
-let server;
-beforeAll(async () => {
-  server = await createFakeApi();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const standIn = standInPerFile();
+const call = standIn.call;
 
-async function call(phone, path, body) {
-  const res = await fetch(`${server.url}/api/m/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${server.tokenFor(phone)}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
-
-const booking = (id) => server.state.biz.bookings.find((b) => b.id === id);
+const booking = (id) => standIn.server.state.biz.bookings.find((b) => b.id === id);
 
 describe('GET deliveries', () => {
   test('the office sees every delivery on the way and the approved bookings in their groups', async () => {
@@ -43,7 +29,7 @@ describe('GET deliveries', () => {
   });
 
   test('delivery staff see only their own deliveries and no bookings to send', async () => {
-    server.state.biz.deliveries[0].driverId = 99;
+    standIn.server.state.biz.deliveries[0].driverId = 99;
     const { body } = await call(DELIVERY, 'deliveries');
     expect(body.deliveries).toEqual([]);
     expect('upcoming' in body).toBe(false);
@@ -114,8 +100,8 @@ describe('the bulk moves', () => {
         { id: 404, error: 'Delivery not found.' },
       ],
     });
-    server.state.biz.deliveries.find((d) => d.id === 1).status = 'ASSIGNED';
-    server.state.biz.deliveries.find((d) => d.id === 1).driverId = 99;
+    standIn.server.state.biz.deliveries.find((d) => d.id === 1).status = 'ASSIGNED';
+    standIn.server.state.biz.deliveries.find((d) => d.id === 1).driverId = 99;
     expect(await call(DELIVERY, 'deliveries/1/dispatch', {})).toEqual({ status: 404, body: { error: 'Delivery not found.' } });
     expect(await call(OWNER, 'deliveries/1/dispatch', {})).toEqual({ status: 200, body: { ok: true, id: 1, status: 'OUT_FOR_DELIVERY' } });
     expect(await call(OWNER, 'deliveries/1/dispatch', {})).toEqual({ status: 400, body: { error: 'Already out for delivery.' } });
@@ -146,7 +132,7 @@ describe('GET day-tasks', () => {
     expect(body.tasks[0].go).toBe('delivery:1');
 
     expect(await call(DELIVERY, 'day-tasks/no-expenses', {})).toEqual({ status: 200, body: { ok: true } });
-    server.state.biz.deliveries[0].status = 'COMPLETED';
+    standIn.server.state.biz.deliveries[0].status = 'COMPLETED';
     body = (await call(DELIVERY, 'day-tasks')).body;
     expect(body.left).toBe(1);
     expect(keys(body).filter(([, done]) => !done)).toEqual([['close_cash', false, true]]);

@@ -3,8 +3,9 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
-const { growCatalog, sampleBusiness } = require('./business');
+const { growBoard, growBookingLines, growCatalog, sampleBusiness } = require('./business');
 const { serveImage } = require('./images');
+const { serveTile } = require('./tiles');
 const { sampleUsers } = require('./users');
 
 const ROUTES_DIR = path.join(__dirname, 'routes');
@@ -15,7 +16,12 @@ function loadRoutes() {
     .filter((f) => f.endsWith('.js'))
     .sort()
     .flatMap((f) => require(path.join(ROUTES_DIR, f)))
-    .map((r) => ({ ...r, parts: r.path.split('/') }));
+    .map((r) => ({ ...r, parts: r.path.split('/') }))
+    .map((r, i) => ({ r, i, rank: r.parts.map((part) => (part.startsWith(':') ? '1' : '0')).join('') }))
+    // A literal segment wins over a parameter in the same place ("deliveries/history" before
+    // "deliveries/:id"), whichever file holds it; otherwise files keep their order.
+    .sort((a, b) => (a.rank < b.rank ? -1 : a.rank > b.rank ? 1 : a.i - b.i))
+    .map(({ r }) => r);
 }
 
 function decoded(part) {
@@ -47,7 +53,9 @@ function freshState(options = {}) {
   const data = {};
   /** @type {{phone: string, text: string, at: string}[]} */
   const outbox = [];
-  return { users: sampleUsers(), tokens: new Map(), outbox, data, biz: sampleBusiness(options) };
+  // `changes` counts the calls that may have changed the business (every API call but a GET), so a route
+  // can keep an answer it built while the count stands.
+  return { users: sampleUsers(), tokens: new Map(), outbox, data, biz: sampleBusiness(options), changes: 0 };
 }
 
 const MIME = {
@@ -133,9 +141,10 @@ function sendJson(res, status, body, headers = {}) {
  * `hold` keeps the request waiting until `release()` and then answers it as the rest of the rule says (or
  * as the route does, with the token checked only then).
  */
-async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, catalogSize = 0 } = {}) {
+async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, catalogSize = 0, boardSize = 0, bookingLines = 0 } = {}) {
   const routes = loadRoutes();
-  let state = freshState({ catalogSize });
+  const bench = { catalogSize, boardSize, bookingLines };
+  let state = freshState(bench);
   let failures = [];
   const requests = [];
   const sockets = new Set();
@@ -172,12 +181,25 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
     },
     /** The bench switch: the sample catalog grown to n products (0: as sampled), now and after every reset. */
     catalog(n) {
-      catalogSize = Math.max(0, Math.floor(Number(n) || 0));
-      growCatalog(state.biz, catalogSize);
+      bench.catalogSize = Math.max(0, Math.floor(Number(n) || 0));
+      growCatalog(state.biz, bench.catalogSize);
+      state.changes += 1;
+    },
+    /** The bench switch of the delivery board: n deliveries on the way (0: the sample's), after resets too. */
+    board(n) {
+      bench.boardSize = Math.max(0, Math.floor(Number(n) || 0));
+      growBoard(state.biz, bench.boardSize);
+      state.changes += 1;
+    },
+    /** The bench switch of the booking editor: booking 1 with n lines (0: its own), after resets too. */
+    bookingLines(n) {
+      bench.bookingLines = Math.max(0, Math.floor(Number(n) || 0));
+      growBookingLines(state.biz, bench.bookingLines);
+      state.changes += 1;
     },
     reset() {
       api.release();
-      state = freshState({ catalogSize });
+      state = freshState(bench);
       failures = [];
       requests.length = 0;
     },
@@ -207,6 +229,7 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
       }
     }
     requests.push({ method: req.method, path: apiPath, headers: { ...req.headers }, body: logged(body, rawBody) });
+    if (req.method !== 'GET') state.changes += 1;
 
     const rule = failures.find(
       (f) => (f.path === '*' || f.path === pathOnly) && (!f.method || f.method === req.method),
@@ -285,6 +308,8 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
     else if (name === 'fail' && req.method === 'POST') api.fail(body);
     else if (name === 'clear' && req.method === 'POST') api.clearFailures();
     else if (name === 'catalog' && req.method === 'POST') api.catalog(body.size);
+    else if (name === 'board' && req.method === 'POST') api.board(body.size);
+    else if (name === 'lines' && req.method === 'POST') api.bookingLines(body.size);
     else if (name === 'release' && req.method === 'POST') return sendJson(res, 200, { released: api.release(body.path) });
     else if (name === 'held') return sendJson(res, 200, { held: api.held() });
     else if (name === 'token' && req.method === 'POST') return sendJson(res, 200, { token: api.tokenFor(body.phone) });
@@ -303,6 +328,7 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
       if (url.startsWith('/api/m/')) return await handleApi(req, res, url.slice('/api/m/'.length), rawBody);
       if (url.startsWith('/__fake/')) return await handleControl(req, res, url.slice('/__fake/'.length), rawBody);
       if (url.startsWith('/img/') && req.method === 'GET') return serveImage(state, url, res);
+      if (url.startsWith('/api/tiles/') && req.method === 'GET') return serveTile(url, res);
       if (staticDir && req.method === 'GET') return serveStatic(staticDir, url.split('?')[0], res);
       sendJson(res, 404, { error: 'Not found' });
     } catch (e) {
@@ -342,6 +368,8 @@ if (require.main === module) {
     port: Number(opt('--port', 8090)),
     staticDir: opt('--static', null),
     catalogSize: Number(opt('--catalog', process.env.FAKE_CATALOG_SIZE ?? 0)),
+    boardSize: Number(opt('--board', process.env.FAKE_BOARD_SIZE ?? 0)),
+    bookingLines: Number(opt('--lines', process.env.FAKE_BOOKING_LINES ?? 0)),
   }).then((api) => {
     console.log(`Virelo Diredor stand-in server: ${api.url}`);
     api.onOutbox = (entry) => console.log(`[WhatsApp to ${entry.phone}] ${entry.text}`);

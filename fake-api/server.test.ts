@@ -138,3 +138,11 @@ test('a wrong passcode is refused in the words that make the app drop a stale fi
   const { error } = (await response.json()) as { error: string };
   expect(isRefusal(error)).toBe(true);
 });
+
+test('a literal path segment wins over a parameter, whichever route file loads first', async () => {
+  // completion.js serves deliveries/:id and loads before delivery.js, which serves deliveries/history.
+  const history = await get('deliveries/history');
+  expect(history.status).toBe(200);
+  expect(history.body).not.toHaveProperty('error');
+  expect(Array.isArray(history.body.deliveries ?? history.body.items ?? history.body)).toBe(true);
+});

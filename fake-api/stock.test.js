@@ -1,9 +1,10 @@
 // Staff products and stock in the stand-in, over real HTTP on loopback.
-const { afterAll, beforeAll, beforeEach, describe, expect, test } = require('@jest/globals');
+const { describe, expect, test } = require('@jest/globals');
 
-const { createFakeApi } = require('./server');
+const { standInPerFile } = require('./testing');
 
 const { fetch } = globalThis.__nodeFetch;
+
 const OWNER = '03002222222';
 const BOOKER = '03004444444'; // a sales rep: no stock or adjust rights
 const SHOP = '03001234567';
@@ -11,21 +12,8 @@ const SHOP = '03001234567';
 // The smallest JPEG header the stand-in takes for a photo.
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]).toString('base64');
 
-let server;
-beforeAll(async () => {
-  server = await createFakeApi();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-async function call(phone, path, body) {
-  const res = await fetch(`${server.url}/api/m/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${server.tokenFor(phone)}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const standIn = standInPerFile();
+const call = standIn.call;
 
 const form = (extra = {}) => ({
   name: 'Shan Pilau Biryani 65g', nameUr: '', brand: 'Shan', barcode: '', categoryId: 'Spices', supplierId: '2',
@@ -77,7 +65,7 @@ describe('one product', () => {
     const { body } = await call(OWNER, 'product-form');
     expect(body.categories).toContainEqual({ id: 'Green tea', name: 'Green tea', parentId: 'Tea & Drinks' });
     expect(body.categories).toContainEqual({ id: 'Dairy', name: 'Dairy', parentId: null });
-    expect(body.suppliers.map((s) => s.id)).toEqual([1, 2, 3]);
+    expect(body.suppliers.map((s) => s.id)).toEqual([1, 2, 3, 4]);
   });
 });
 
@@ -85,7 +73,7 @@ describe('creating and editing', () => {
   test('a new product has its units and prices, and the shop catalog sells it', async () => {
     const made = await call(OWNER, 'products', form());
     expect(made.status).toBe(200);
-    const p = server.state.biz.products.find((x) => x.id === made.body.id);
+    const p = standIn.server.state.biz.products.find((x) => x.id === made.body.id);
     expect(p.units).toEqual([
       { name: 'Pack', factor: 1, price: 250, sellable: true, isBase: true, cost: 200 },
       { name: 'Carton', factor: 24, price: 6000, sellable: true, isBase: false, cost: 4800 },
@@ -103,16 +91,16 @@ describe('creating and editing', () => {
     ['a pack named like the base unit', { units: [{ name: 'Pack', factor: 6, sellable: true }] }, 'A pack size cannot be called Pack, like the smallest unit.'],
     ['a barcode another product has', { barcode: '8990040000073' }, 'Barcode 8990040000073 is already on Tapal Danedar Tea 950g.'],
   ])('refuses %s', async (_, extra, error) => {
-    const before = server.state.biz.products.length;
+    const before = standIn.server.state.biz.products.length;
     const answer = await call(OWNER, 'products', form(extra));
     expect(answer).toEqual({ status: 400, body: { error } });
-    expect(server.state.biz.products).toHaveLength(before);
+    expect(standIn.server.state.biz.products).toHaveLength(before);
   });
 
   test('an edit keeps an unchanged pack price and hides or shows the product', async () => {
     const edit = { ...form(), name: 'Lux Soap Soft Rose 98g', baseUnit: 'Piece', salePrice: '150', purchasePrice: '', categoryId: 'Soap & Oil', units: [{ name: 'Box', factor: 12, sellable: true }, { name: 'Carton', factor: 72, sellable: false }] };
     expect((await call(OWNER, 'products/23', edit)).status).toBe(200);
-    const p = server.state.biz.products.find((x) => x.id === 23);
+    const p = standIn.server.state.biz.products.find((x) => x.id === 23);
     expect(p.units.map((u) => [u.name, u.price, u.sellable])).toEqual([['Piece', 150, true], ['Box', 1764, true], ['Carton', 10368, false]]);
 
     expect((await call(OWNER, 'products/23/active', { active: false })).status).toBe(200);
@@ -126,7 +114,7 @@ describe('photos', () => {
     expect((await call(OWNER, 'products/5/photo', { image: JPEG })).status).toBe(200);
     const { body } = await call(OWNER, 'products/5');
     expect(body.image).toMatch(/^\/img\/p\/5\.png\?v=\d+$/);
-    const img = await fetch(`${server.url}${body.image}`);
+    const img = await fetch(`${standIn.server.url}${body.image}`);
     expect(img.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await img.arrayBuffer()).toString('base64')).toBe(JPEG);
 
@@ -147,12 +135,12 @@ describe('stock changes and levels', () => {
   const move = (extra) => ({ kind: 'ADJUSTMENT_IN', qty: '2', factor: 12, unitCost: '', reason: 'Add stock', key: 'app-1', ...extra });
 
   test('a keyed change moves the stock once and is listed as a stock move', async () => {
-    const moves = server.state.biz.stockMoves.length;
+    const moves = standIn.server.state.biz.stockMoves.length;
     const first = await call(OWNER, 'products/1/stock', move());
     expect(await call(OWNER, 'products/1/stock', move())).toEqual(first);
     expect(first.body.stock).toBe(264);
-    expect(server.state.biz.stockMoves).toHaveLength(moves + 1);
-    expect(server.state.biz.stockMoves.at(-1)).toMatchObject({ productId: 1, type: 'ADJUSTMENT_IN', qty: 24, note: 'Add stock', by: 1 });
+    expect(standIn.server.state.biz.stockMoves).toHaveLength(moves + 1);
+    expect(standIn.server.state.biz.stockMoves.at(-1)).toMatchObject({ productId: 1, type: 'ADJUSTMENT_IN', qty: 24, note: 'Add stock', by: 1 });
   });
 
   test.each([
@@ -163,7 +151,7 @@ describe('stock changes and levels', () => {
   ])('%s of %p × %p leaves %p (a move of %p)', async (kind, qty, factor, stock, moved) => {
     const answer = await call(OWNER, 'products/1/stock', move({ kind, qty, factor, key: `k-${kind}-${qty}` }));
     expect(answer.body.stock).toBe(stock);
-    expect(server.state.biz.stockMoves.at(-1).qty).toBe(moved);
+    expect(standIn.server.state.biz.stockMoves.at(-1).qty).toBe(moved);
   });
 
   test.each([
@@ -172,7 +160,7 @@ describe('stock changes and levels', () => {
     ['a cost that is not a number', { unitCost: '1..2' }],
   ])('refuses %s and moves nothing', async (_, extra) => {
     expect((await call(OWNER, 'products/1/stock', move({ ...extra, key: 'bad' }))).status).toBe(400);
-    expect(server.state.biz.products[0].stock).toBe(240);
+    expect(standIn.server.state.biz.products[0].stock).toBe(240);
   });
 
   test('stock levels in base units and packs, narrowed to low and out', async () => {

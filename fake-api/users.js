@@ -30,6 +30,11 @@ function sampleUsers() {
       id: 102, name: 'Al Madina Traders', phone: '03005555555', secret: '87654321',
       role: '', area: 'shop', can: flags(), setPasscode: true,
     },
+    {
+      id: 15, name: 'Zahid Hussain', phone: '03006666666', secret: 'store123',
+      role: 'inventory', area: 'office', can: flags('stock', 'adjust', 'barcodes', 'bookingLabels', 'confirmGoodsBack'),
+      setPasscode: false,
+    },
   ];
 }
 

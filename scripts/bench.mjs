@@ -1,9 +1,12 @@
-// Start-up and catalog figures: JavaScript shipped, cold loads in chromium against the stand-in server beside
-// the bare navigation shell, and the shop catalog with 50 and with 5,000 products. A benchmark, not a test:
-// it prints the figures and the bounds they must keep, and exits 1 when one is broken.
+// Start-up and long-list figures: JavaScript shipped, cold loads in chromium against the stand-in server
+// beside the bare navigation shell, the shop catalog with 50 and with 5,000 products, the delivery board with
+// 10 and 300 deliveries and the booking editor with 10 and 200 lines. A benchmark, not a test: it prints the
+// figures and the bounds they must keep, and exits 1 when one is broken.
 //   --no-build      use the web export already in dist (or in --dist)
 //   --dist <dir>    the web export to load (default: dist)
 //   --no-shell      leave out the navigation shell and the start-up ratio
+//   --runs <n>      runs per figure (default 9, at least 5)
+//   --only <list>   only these figures, of: startup,catalog,board,editor (a bound left out is not checked)
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,6 +18,7 @@ import zlib from 'node:zlib';
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const require = createRequire(import.meta.url);
 const { createFakeApi } = require('../fake-api/server.js');
+const { BENCH_BOOKING_ID } = require('../fake-api/business.js');
 const { chromium } = require('@playwright/test');
 
 const args = process.argv.slice(2);
@@ -22,15 +26,26 @@ const option = (name) => {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : undefined;
 };
-const RUNS = 5;
+// Each figure is the median of this many runs (at least five): the machine's noise moves a median of
+// nine far less than one of five.
+const RUNS = Math.max(5, Math.floor(Number(option('--runs') ?? 9)) || 9);
 const STARTUP_BOUND = 1.3;
+// The first page's JavaScript against the shell's: business screens load when first opened.
+const FIRST_JS_BOUND = 2.0;
 const CATALOG_BOUND = 1.5;
-const SMALL = 50;
-const LARGE = 5000;
+const CATALOG = [50, 5000];
+const BOARD_BOUND = 1.5;
+const BOARD = [10, 300];
+const EDITOR_BOUND = 1.5;
+const LINES = [10, 200];
+// The editor lists the whole catalog, so both bookings are opened over the same one.
+const EDITOR_CATALOG = 250;
 // The search box reports the text this long after the last keystroke.
 const SEARCH_PAUSE_MS = 350;
 const SHOP_PHONE = '03001234567';
+const OWNER_PHONE = '03002222222';
 
+const only = new Set((option('--only') ?? 'startup,catalog,board,editor').split(','));
 const dist = path.resolve(root, option('--dist') ?? 'dist');
 if (!args.includes('--no-build')) {
   const env = { ...process.env };
@@ -48,15 +63,10 @@ if (!args.includes('--no-build')) {
   }
 }
 
+/** The scripts the first page loads (what index.html names); screens split into later bundles don't count. */
 function jsOf(dir) {
-  const files = [];
-  (function walk(d) {
-    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
-      const full = path.join(d, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.js')) files.push(full);
-    }
-  })(dir);
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dir, decodeURI(m[1]).replace(/^\//, '')));
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -108,10 +118,10 @@ function bound(label, value, base, limit) {
 }
 
 const app = jsOf(dist);
-console.log(`JavaScript shipped: ${app.files} file(s), ${kib(app.raw)} raw, ${kib(app.gzip)} gzip`);
-const shellDist = args.includes('--no-shell') ? null : navShell();
+console.log(`JavaScript of the first page: ${app.files} file(s), ${kib(app.raw)} raw, ${kib(app.gzip)} gzip`);
+const shellDist = args.includes('--no-shell') || !only.has('startup') ? null : navShell();
 const shell = shellDist ? jsOf(shellDist) : null;
-if (shell) console.log(`Navigation shell ships: ${shell.files} file(s), ${kib(shell.raw)} raw, ${kib(shell.gzip)} gzip`);
+if (shell) console.log(`Navigation shell's first page: ${shell.files} file(s), ${kib(shell.raw)} raw, ${kib(shell.gzip)} gzip`);
 
 const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
@@ -134,29 +144,54 @@ async function coldLoad(url, selector) {
   return took;
 }
 
-/** One run of the catalog: Products tab to first cards, and a typed search to the filtered cards. */
-async function catalogRun(server, token) {
+/** Lets the page finish what it loads on its own (first answers, pictures) before a tap is timed. */
+const settle = (page) => page.waitForLoadState('networkidle');
+
+/**
+ * A fresh phone signed in as `phone` (English) on the stand-in, marking in the page the first moment each
+ * selector of `watch` finds an element, the last tap on an element of each selector of `taps`, and the last
+ * keystroke in any field (`typed`).
+ */
+async function signedIn(server, phone, { watch = {}, taps = {} } = {}) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  // In the page: when the Products tab's screen first shows, when its first card does, and when the search
-  // box last took a keystroke.
   await context.addInitScript(
-    (storage) => {
+    ({ storage, watch, taps }) => {
       for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
       const marks = {};
       window.__benchMarks = marks;
       const check = () => {
-        if (marks.tab === undefined && document.querySelector('[data-testid="screen.Products"]')) marks.tab = performance.now();
-        if (marks.cards === undefined && document.querySelector('[data-testid^="product."]')) marks.cards = performance.now();
+        for (const [name, selector] of Object.entries(watch)) {
+          if (marks[name] === undefined && document.querySelector(selector)) marks[name] = performance.now();
+        }
       };
       new MutationObserver(check).observe(document, { subtree: true, childList: true });
       document.addEventListener('input', () => (marks.typed = performance.now()), true);
+      document.addEventListener(
+        'pointerdown',
+        (e) => {
+          for (const [name, selector] of Object.entries(taps)) {
+            if (e.target instanceof Element && e.target.closest(selector)) marks[name] = performance.now();
+          }
+        },
+        true,
+      );
     },
-    { vr_token: token, vr_perms_done: '1', vr_lang: 'en' },
+    { storage: { vr_token: server.tokenFor(phone), vr_perms_done: '1', vr_lang: 'en' }, watch, taps },
   );
   const page = await context.newPage();
   await page.goto(server.url + '/');
+  return { page, marks: () => page.evaluate(() => window.__benchMarks), close: () => context.close() };
+}
+
+const visible = (page, testID) => page.getByTestId(testID).filter({ visible: true }).first();
+
+/** The catalog: Products tab (the shop's first screen) to first cards, and a typed search to the filtered cards. */
+async function catalogRun(server) {
+  const { page, marks, close } = await signedIn(server, SHOP_PHONE, {
+    watch: { tab: '[data-testid="screen.Products"]', cards: '[data-testid^="product."]' },
+  });
   await page.getByTestId('product.1').waitFor();
-  const { tab, cards } = await page.evaluate(() => window.__benchMarks);
+  const { tab, cards } = await marks();
   // The same search in both catalogs; its first card (Lifebuoy) is not the catalog's first.
   const filtered = page.evaluate(
     () =>
@@ -171,13 +206,87 @@ async function catalogRun(server, token) {
   );
   await page.getByTestId('products.search').fill('soap');
   const shownAt = await filtered;
-  const { typed } = await page.evaluate(() => window.__benchMarks);
-  await context.close();
+  const { typed } = await marks();
+  await close();
   return { open: cards - tab, search: shownAt - typed };
 }
 
+/** The delivery board: a tap on the Deliveries tab to its first delivery cards. */
+async function boardRun(server) {
+  const { page, marks, close } = await signedIn(server, OWNER_PHONE, {
+    watch: { cards: '[data-testid^="deliveries.card."]' },
+    taps: { tap: '[data-testid="tab.Deliveries"]' },
+  });
+  await visible(page, 'tab.Deliveries').waitFor();
+  await settle(page);
+  await visible(page, 'tab.Deliveries').click();
+  await page.locator('[data-testid^="deliveries.card."]').first().waitFor();
+  const { tap, cards } = await marks();
+  await close();
+  return { open: cards - tap };
+}
+
+/** The booking editor: a tap on Edit of the bench's booking to the first product cards, its lines in the bar. */
+async function editorRun(server) {
+  const { page, marks, close } = await signedIn(server, OWNER_PHONE, {
+    watch: { cards: '[data-testid="bookingEditor"] [data-testid^="product."]' },
+    taps: { tap: '[data-testid="bookingActions.edit"]' },
+  });
+  await visible(page, 'tab.Bookings').click();
+  await visible(page, `orderCard.${BENCH_BOOKING_ID}`).click();
+  await visible(page, 'bookingActions.edit').waitFor();
+  await settle(page);
+  await visible(page, 'bookingActions.edit').click();
+  await page.locator('[data-testid="bookingEditor"] [data-testid^="product."]').first().waitFor();
+  const { tap, cards } = await marks();
+  const lines = server.state.biz.bookings.find((b) => b.id === BENCH_BOOKING_ID).items.length;
+  const label = await visible(page, 'bookingEditor.bar.label').textContent();
+  if (label !== `${lines} items`) throw new Error(`the editor opened with "${label}", not the booking's ${lines} lines`);
+  await close();
+  return { open: cards - tap };
+}
+
+/**
+ * Runs `once` against the small and the large stand-in: one warm-up run of each first (not counted: the
+ * stand-in builds its answers and the browser its code caches), then RUNS of each, alternating which goes
+ * first, so that a busy moment of the machine falls on both alike. Answers the times of each figure.
+ */
+async function sideBySide(once, small, large) {
+  await once(small);
+  await once(large);
+  const times = { small: {}, large: {} };
+  for (let i = 0; i < RUNS; i++) {
+    const order = i % 2 === 0 ? ['small', 'large'] : ['large', 'small'];
+    for (const size of order) {
+      const run = await once(size === 'small' ? small : large);
+      for (const [figure, ms] of Object.entries(run)) (times[size][figure] ??= []).push(ms);
+    }
+  }
+  return times;
+}
+
+/** Prints one figure for both sizes and checks its bound. */
+function figure(title, times, what, [smallName, largeName], limit) {
+  const [a, b] = [times.small[what], times.large[what]];
+  console.log(`${title} (median of ${RUNS}, after a warm-up run):`);
+  console.log(`  ${smallName}: ${Math.round(median(a))} ms   ${shown(a)}`);
+  console.log(`  ${largeName}: ${Math.round(median(b))} ms   ${shown(b)}`);
+  bound(`${largeName} against ${smallName}`, median(b), median(a), limit);
+}
+
 try {
-  // Start-up: the app's sign-in screen against the bare shell's first screen, alternating.
+  if (only.has('startup')) await startup();
+  if (only.has('catalog')) await catalogFigures();
+  if (only.has('board')) await boardFigures();
+  if (only.has('editor')) await editorFigures();
+} finally {
+  await browser.close();
+  await Promise.all(servers.map((s) => s.close()));
+}
+process.exit(broken ? 1 : 0);
+
+/** Start-up: the app's sign-in screen against the bare shell's first screen, alternating. */
+async function startup() {
   const signIn = await serve({ staticDir: dist });
   const bare = shellDist ? await serve({ staticDir: shellDist }) : null;
   const appTimes = [];
@@ -190,39 +299,47 @@ try {
   if (bare) {
     console.log(`Cold load of the bare navigation shell (median of ${RUNS}): ${median(shellTimes)} ms   ${shown(shellTimes)}`);
     bound('start-up against the shell', median(appTimes), median(shellTimes), STARTUP_BOUND);
-    console.log(`  JavaScript against the shell: ${(app.raw / shell.raw).toFixed(2)}× raw, ${(app.gzip / shell.gzip).toFixed(2)}× gzip`);
+    bound('first page JavaScript against the shell (raw)', app.raw, shell.raw, FIRST_JS_BOUND);
+    console.log(`  first page JavaScript against the shell (gzip): ${(app.gzip / shell.gzip).toFixed(2)}×`);
   } else {
     console.log('  (the navigation shell is not built here: no start-up ratio)');
   }
+}
 
-  // The catalog: the same screens against 50 and 5,000 products, alternating run by run.
-  const small = await serve({ staticDir: dist, catalogSize: SMALL });
-  const large = await serve({ staticDir: dist, catalogSize: LARGE });
-  const figures = { [SMALL]: { open: [], search: [] }, [LARGE]: { open: [], search: [] } };
-  for (let i = 0; i < RUNS; i++) {
-    for (const [size, server] of [[SMALL, small], [LARGE, large]]) {
-      const run = await catalogRun(server, server.tokenFor(SHOP_PHONE));
-      figures[size].open.push(run.open);
-      figures[size].search.push(run.search);
-    }
-  }
-  const m = (size, what) => median(figures[size][what]);
-  console.log(`Catalog, Products tab to first cards (median of ${RUNS}):`);
-  console.log(`  ${SMALL} products: ${Math.round(m(SMALL, 'open'))} ms   ${shown(figures[SMALL].open)}`);
-  console.log(`  ${LARGE} products: ${Math.round(m(LARGE, 'open'))} ms   ${shown(figures[LARGE].open)}`);
-  bound(`${LARGE} against ${SMALL}`, m(LARGE, 'open'), m(SMALL, 'open'), CATALOG_BOUND);
-  console.log(`Catalog, typed search to filtered cards (median of ${RUNS}; the search box waits ${SEARCH_PAUSE_MS} ms first):`);
-  console.log(`  ${SMALL} products: ${Math.round(m(SMALL, 'search'))} ms   ${shown(figures[SMALL].search)}`);
-  console.log(`  ${LARGE} products: ${Math.round(m(LARGE, 'search'))} ms   ${shown(figures[LARGE].search)}`);
-  bound(`${LARGE} against ${SMALL}`, m(LARGE, 'search'), m(SMALL, 'search'), CATALOG_BOUND);
-  const afterPause = (size) => Math.max(1, m(size, 'search') - SEARCH_PAUSE_MS);
+async function catalogFigures() {
+  // The catalog: the same screens against 50 and 5,000 products.
+  const catalog = await sideBySide(
+    catalogRun,
+    await serve({ staticDir: dist, catalogSize: CATALOG[0] }),
+    await serve({ staticDir: dist, catalogSize: CATALOG[1] }),
+  );
+  const products = CATALOG.map((n) => `${n} products`);
+  figure('Catalog, Products tab to first cards', catalog, 'open', products, CATALOG_BOUND);
+  figure(`Catalog, typed search to filtered cards (the search box waits ${SEARCH_PAUSE_MS} ms first)`, catalog, 'search', products, CATALOG_BOUND);
+  const afterPause = (size) => Math.max(1, median(catalog[size].search) - SEARCH_PAUSE_MS);
   // For reading only: what is left once the pause is taken out (the stand-in's own search included).
   console.log(
-    `  after the pause: ${Math.round(afterPause(SMALL))} ms and ${Math.round(afterPause(LARGE))} ms ` +
-      `(${(afterPause(LARGE) / afterPause(SMALL)).toFixed(2)}×)`,
+    `  after the pause: ${Math.round(afterPause('small'))} ms and ${Math.round(afterPause('large'))} ms ` +
+      `(${(afterPause('large') / afterPause('small')).toFixed(2)}×)`,
   );
-} finally {
-  await browser.close();
-  await Promise.all(servers.map((s) => s.close()));
 }
-process.exit(broken ? 1 : 0);
+
+async function boardFigures() {
+  // The delivery board with few and with many deliveries on the way.
+  const board = await sideBySide(
+    boardRun,
+    await serve({ staticDir: dist, boardSize: BOARD[0] }),
+    await serve({ staticDir: dist, boardSize: BOARD[1] }),
+  );
+  figure('Delivery board, Deliveries tab to first delivery cards', board, 'open', BOARD.map((n) => `${n} deliveries`), BOARD_BOUND);
+}
+
+async function editorFigures() {
+  // The booking editor opening a booking of few and of many lines, over the same catalog.
+  const editor = await sideBySide(
+    editorRun,
+    await serve({ staticDir: dist, catalogSize: EDITOR_CATALOG, bookingLines: LINES[0] }),
+    await serve({ staticDir: dist, catalogSize: EDITOR_CATALOG, bookingLines: LINES[1] }),
+  );
+  figure(`Booking editor, Edit to first product cards (${EDITOR_CATALOG} products)`, editor, 'open', LINES.map((n) => `${n} lines`), EDITOR_BOUND);
+}

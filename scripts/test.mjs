@@ -11,6 +11,7 @@ const browserReport = path.join(reports, 'playwright.json');
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['android manifest', 'node', ['scripts/android-manifest.mjs']],
   ['unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]],
   ['web export', 'npm', ['run', '--silent', 'export:web']],
   ['browser tests', 'npx', ['playwright', 'test', '--reporter=list,json']],

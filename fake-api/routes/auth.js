@@ -24,6 +24,9 @@ module.exports = [
       if (!user || String(body.password ?? '') !== user.secret) {
         return { status: 401, body: { error: WRONG_SECRET } };
       }
+      // A shop whose app login staff switched off (routes/shops.js).
+      if (user.disabled) return { status: 403, body: { error: 'Your app login is switched off. Please call Virelo Diredor.' } };
+      (state.data.lastLogins ??= {})[user.id] = new Date().toISOString();
       return { body: { token: issueToken(state, user), me: publicUser(user) } };
     },
   },

@@ -10,6 +10,7 @@ const PK_MS = 5 * 60 * 60 * 1000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const METHODS = ['CASH', 'JAZZCASH', 'EASYPAISA', 'BANK_TRANSFER'];
 const OPEN = ['ASSIGNED', 'OUT_FOR_DELIVERY'];
+const UNCOUNTED = ['PENDING_VERIFICATION', 'REJECTED', 'VOID'];
 const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const SIGNATURE_PREFIX = 'data:image/png;base64,';
 
@@ -56,7 +57,10 @@ function deliveryRecord(state, d) {
   const biz = state.biz;
   const booking = biz.bookings.find((b) => b.id === d.bookingId);
   const shop = biz.shops.find((s) => s.id === d.shopId);
-  const invoice = d.invoiceId == null ? null : biz.invoices.find((i) => i.id === d.invoiceId) ?? null;
+  // Seeded deliveries know their invoice only from the invoice's side; the newest one that stands counts.
+  const invoice = d.invoiceId != null
+    ? biz.invoices.find((i) => i.id === d.invoiceId) ?? null
+    : biz.invoices.filter((i) => i.deliveryId === d.id && i.status !== 'CANCELLED').at(-1) ?? null;
   return {
     id: d.id,
     number: d.number,
@@ -165,7 +169,6 @@ function complete(state, user, d, c) {
   booking.invoiceIds.push(id);
   if (c.collected > 0) {
     const payment = addPayment(biz, { shopId: d.shopId, invoiceId: id, amount: c.collected, method: c.method, at, by: user.id });
-    payment.number = `RC-2026-${String(900 + payment.id).padStart(4, '0')}`;
     payment.deliveryId = d.id;
   }
 
@@ -205,7 +208,8 @@ function invoiceReceipt(state, id, business) {
     const qty = booking.status === 'PARTIALLY_DELIVERED' ? l.delivered : l.qty;
     return { name: l.name, qty, unit: l.unit, price: unitPriceOf(l), total: r2(qty * unitPriceOf(l)) };
   });
-  const payments = biz.payments.filter((p) => p.invoiceId === inv.id && p.status !== 'VOID');
+  // Only money that was taken counts: not what a shop reported and nobody checked, nor what was refused or voided.
+  const payments = biz.payments.filter((p) => p.invoiceId === inv.id && !UNCOUNTED.includes(p.status));
   return {
     business,
     number: inv.number,
@@ -231,8 +235,6 @@ module.exports = [
     method: 'GET',
     path: 'deliveries/:id',
     handle(ctx) {
-      // "deliveries/history" has a route of its own, in a file that loads after this one.
-      if (ctx.params.id === 'history') return require('./delivery').find((r) => r.path === 'deliveries/history').handle(ctx);
       const { refused, delivery } = findDelivery(ctx.state, ctx.user, ctx.params.id);
       if (refused) return refused;
       return { body: deliveryRecord(ctx.state, delivery) };

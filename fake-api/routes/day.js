@@ -109,16 +109,29 @@ function dayTasks(state, user) {
     if (user.can?.closeCash) tasks.push(closeTask(biz, user, today, true));
   }
   const hadYesterday = biz.cashClosings.some((c) => c.userId === user.id && c.day === yesterday);
+  const mine = byRoleRules(biz, user, tasks);
   return {
     person: { id: user.id, name: user.name },
     isToday: true,
     date: today,
-    left: tasks.filter((t) => t.mandatory && !t.done).length,
+    left: mine.filter((t) => t.mandatory && !t.done).length,
     // A closing of yesterday that was sent back still has to be done again.
     yesterdayNotClosed: !!user.can?.closeCash && hadYesterday && !closingOf(biz, user, yesterday),
     reminder: dayClose(biz).reminder,
-    tasks,
+    tasks: mine,
   };
+}
+
+/** The end-of-day settings of the user's role: a task turned off is left out; "must do" is the settings' word. */
+function byRoleRules(biz, user, tasks) {
+  const own = (o, k) => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
+  const roles = dayClose(biz).roles;
+  const rules = own(roles, user.role) ? roles[user.role] : null;
+  if (!rules) return tasks;
+  const ruleOf = (t) => (own(rules, t.key) ? rules[t.key] : null);
+  return tasks
+    .filter((t) => ruleOf(t)?.on !== false)
+    .map((t) => (typeof ruleOf(t)?.mandatory === 'boolean' ? { ...t, mandatory: ruleOf(t).mandatory } : t));
 }
 
 module.exports = [
@@ -150,3 +163,4 @@ module.exports = [
 ];
 
 module.exports.dayTasks = dayTasks;
+module.exports.dayClose = dayClose;

@@ -3,6 +3,7 @@
 // would, so the delivery screens that follow find what was sent and dispatched here.
 const { DELIVERY_STATUS, historyEntry, r2, statusLabel } = require('../business');
 const { sendBooking } = require('./bookings');
+const { dispatchCheck } = require('./load');
 
 const bad = (error, status = 400) => ({ status, body: { error } });
 const PK_MS = 5 * 60 * 60 * 1000;
@@ -241,21 +242,28 @@ module.exports = [
       const biz = state.biz;
       return eachId(ids, (id) => {
         const delivery = biz.deliveries.find((d) => sameId(d.id, id));
-        return delivery ? dispatch(biz, user, own, delivery) : 'Delivery not found.';
+        if (!delivery) return 'Delivery not found.';
+        const mine = !own || delivery.driverId === user.id;
+        const check = mine && delivery.status === 'ASSIGNED' ? dispatchCheck(biz, user, delivery, {}) : {};
+        return check.refused ? check.refused.body.error : dispatch(biz, user, own, delivery);
       });
     },
   },
   {
     method: 'POST',
     path: 'deliveries/:id/dispatch',
-    handle({ state, user, params }) {
+    handle({ state, user, params, body }) {
       const { refused, own } = boardScope(user);
       if (refused) return refused;
       const biz = state.biz;
       const delivery = biz.deliveries.find((d) => sameId(d.id, params.id));
       if (!delivery || (own && delivery.driverId !== user.id)) return bad('Delivery not found.', 404);
+      // The load decides first: a manager's reason, or the scan rule (routes/load.js).
+      const check = delivery.status === 'ASSIGNED' ? dispatchCheck(biz, user, delivery, body) : { override: null };
+      if (check.refused) return check.refused;
       const error = dispatch(biz, user, own, delivery);
       if (error) return bad(error);
+      if (check.override) delivery.override = check.override;
       return { body: { ok: true, id: delivery.id, status: delivery.status } };
     },
   },

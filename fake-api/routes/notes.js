@@ -1,4 +1,6 @@
 // Notifications, address suggestions and server documents (PDFs).
+const { docRecord } = require('../ledger');
+const { stickerSheet } = require('../labels');
 
 const KINDS = ['invoice', 'receipt', 'statement', 'challan', 'supplier-statement', 'voucher', 'purchase', 'booking-labels'];
 
@@ -64,17 +66,19 @@ const PLACES = [
   { label: 'Raja Bazaar, Rawalpindi, Punjab', street: 'Raja Bazaar', area: '', city: 'Rawalpindi' },
 ];
 
-// A small valid PDF: one page with the document's name on it.
-function pdfFor(title) {
-  const text = title.replace(/[()\\]/g, '');
+// A small valid PDF: one page with the document's name on it, and under it the record's own lines.
+function pdfFor(title, more = []) {
+  const clean = (t) => String(t).replace(/[()\\]/g, '').replace(/[^\x20-\x7e]/g, '?');
+  const height = 144 + 18 * more.length;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 144] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 ${height}] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>`,
     null,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
-  const stream = `BT /F1 14 Tf 24 72 Td (${text}) Tj ET`;
+  const rest = more.map((t) => ` 0 -18 Td (${clean(t)}) Tj`).join('');
+  const stream = `BT /F1 14 Tf 24 ${height - 72} Td (${clean(title)}) Tj /F1 11 Tf${rest} ET`;
   objects[3] = `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`;
   let out = '%PDF-1.4\n';
   const offsets = [];
@@ -126,11 +130,14 @@ module.exports = [
       const { kind, id } = params;
       if (!KINDS.includes(kind)) return { status: 404, body: { error: 'No such document.' } };
       const override = (state.data.pdfs ??= {})[`${kind}/${id}`];
-      const filename = override && 'filename' in override ? override.filename : `${TITLES[kind]}-${id}.pdf`;
+      // Invoices and receipts of the sample business carry their numbers and figures; a sticker sheet its labels.
+      const record = kind === 'booking-labels' ? stickerSheet(state.biz, id) : docRecord(state.biz, kind, id);
+      if (kind === 'booking-labels' && !record) return { status: 400, body: { error: 'These labels cannot be put on a sheet.' } };
+      const filename = override && 'filename' in override ? override.filename : (record?.filename ?? `${TITLES[kind]}-${id}.pdf`);
       const headers = { 'Content-Type': 'application/pdf' };
       if (filename !== null) headers['X-Filename'] = filename;
       (state.data.pdfLog ??= []).push({ kind, id });
-      return { raw: pdfFor(`${TITLES[kind]} ${id}`), headers };
+      return { raw: pdfFor(`${TITLES[kind]} ${id}`, record?.lines ?? []), headers };
     },
   },
 ];

@@ -1,7 +1,7 @@
 // Shop ordering: the catalog in the shop's own prices, checkout, placing an order, the shop's profile and
 // spins. An order placed here is a PENDING_REVIEW booking in state.biz that the staff routes see.
 const {
-  PAYMENT_PREFERENCES, addBooking, allowShortFor, available, bookingSummary, catalogProduct, findProducts, gapsOf,
+  PAYMENT_PREFERENCES, addBooking, allowShortFor, available, bookingSummary, catalogProduct, findProducts,
   onceByKey, shopOfUser, shopOnly, spinStatus, staffOnly,
 } = require('../business');
 
@@ -14,6 +14,26 @@ function ownShop(state, user) {
   const shop = shopOfUser(state, user);
   if (!shop) return { refused: bad('Your shop account is not set up yet. Please call us.', 403) };
   return { shop };
+}
+
+// The bench grows the catalog to thousands of products, and building and serialising that answer for every
+// open would time the stand-in rather than the app. So a big catalog keeps each shop's answer, encoded, per
+// search while state.changes stands (no call but a GET since). Small catalogs are built every time: a test
+// that edits state.biz by hand sees its change.
+const KEEP_FROM = 1000;
+const KEEP_AT_MOST = 64;
+const keptCatalogs = new WeakMap();
+
+/** The answer as JSON bytes, built by `build` unless kept. */
+function catalogBytes(state, key, build) {
+  if (state.biz.products.length < KEEP_FROM) return Buffer.from(JSON.stringify(build()));
+  let kept = keptCatalogs.get(state.biz);
+  if (!kept || kept.changes !== state.changes || kept.answers.size >= KEEP_AT_MOST) {
+    kept = { changes: state.changes, answers: new Map() };
+    keptCatalogs.set(state.biz, kept);
+  }
+  if (!kept.answers.has(key)) kept.answers.set(key, Buffer.from(JSON.stringify(build())));
+  return kept.answers.get(key);
 }
 
 /** Checks an order's lines against the catalog; answers an error text or the lines to book. */
@@ -45,13 +65,14 @@ module.exports = [
       const { shop, refused } = ownShop(state, user);
       if (refused) return refused;
       const biz = state.biz;
-      return {
-        body: {
-          products: findProducts(biz, { q: query.q ?? '', cat: query.cat ?? '' }).map((p) => catalogProduct(biz, shop.id, p)),
-          categories: biz.categories.map(({ id, name }) => ({ id, name })),
-          allowShort: allowShortFor(biz, shop),
-        },
-      };
+      const q = query.q ?? '';
+      const cat = query.cat ?? '';
+      const raw = catalogBytes(state, JSON.stringify([shop.id, q, cat]), () => ({
+        products: findProducts(biz, { q, cat }).map((p) => catalogProduct(biz, shop.id, p)),
+        categories: biz.categories.map(({ id, name }) => ({ id, name })),
+        allowShort: allowShortFor(biz, shop),
+      }));
+      return { raw, headers: { 'Content-Type': 'application/json', 'Content-Length': raw.length } };
     },
   },
   {
@@ -90,22 +111,7 @@ module.exports = [
       });
     },
   },
-  {
-    method: 'GET',
-    path: 'shop/profile',
-    handle({ state, user }) {
-      const { shop, refused } = ownShop(state, user);
-      if (refused) return refused;
-      return {
-        body: {
-          shopName: shop.name, shopNameUr: shop.nameUr ?? null, phone: shop.phone ?? null, city: shop.city,
-          ownerName: shop.owner ?? '', address: shop.address ?? '', area: shop.area ?? null,
-          whatsapp: shop.whatsapp ?? null, cnic: shop.cnic ?? null, email: shop.email ?? null,
-          latitude: shop.latitude ?? null, longitude: shop.longitude ?? null, gaps: gapsOf(shop),
-        },
-      };
-    },
-  },
+  // GET and POST shop/profile: routes/shops.js, beside the staff's side of the same records.
   {
     method: 'GET',
     path: 'shop/spins',

@@ -96,6 +96,11 @@ const badge = (name: string) => {
   return pill ? within(pill).getByText(/./).props.children : null;
 };
 const focusedRoute = () => nav.getCurrentRoute()?.name;
+/** The bookings tab has asked for its list, and the lists drawn meanwhile have drawn their later rows too. */
+async function bookingsDrawn() {
+  await until(() => live.server.requests.some((r) => r.path.startsWith('bookings?')));
+  await pause(150);
+}
 const currentTitle = () => (nav.getCurrentOptions() as { title?: string } | undefined)?.title;
 
 beforeEach(() => live.server.reset());
@@ -138,6 +143,7 @@ describe('moving between tabs', () => {
     const state = nav.getRootState();
     fireEvent.press(screen.getByTestId('tab.Bookings'));
     expect(nav.getRootState()).toBe(state);
+    await bookingsDrawn();
   });
 
   test('back goes through the tabs in the order they were visited, then stays on the first', async () => {
@@ -152,6 +158,7 @@ describe('moving between tabs', () => {
     act(() => nav.goBack());
     expect(focusedRoute()).toBe('Home');
     expect(nav.canGoBack()).toBe(false);
+    await bookingsDrawn();
   });
 
   test('a refresh that changes the flags adds and removes staff tabs', async () => {
@@ -175,7 +182,8 @@ describe('moving between tabs', () => {
     await signedInAs('owner');
     act(() => nav.navigate('Tabs', { screen: 'Bookings', params: { status: 'PENDING_REVIEW' } }));
     expect(selected('Bookings')).toBe(true);
-    expect(screen.getByTestId('screen.Bookings.status').props.children).toEqual(['status', ': ', 'PENDING_REVIEW']);
+    expect(nav.getCurrentRoute()?.params).toEqual({ status: 'PENDING_REVIEW' });
+    await bookingsDrawn();
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useRef, useState } from 'react';
 
 import { LoginScreen } from '../account/LoginScreen';
 import { PermissionsScreen, permissionsDone } from '../account/PermissionsScreen';
@@ -9,7 +9,9 @@ import { say, useLang } from '../core/i18n';
 import { ErrorBoundary, Loader } from '../ui';
 import { gateFor } from './gates';
 import { Column } from './Column';
-import { AppProper } from './Navigator';
+
+// Every screen behind the sign-in loads in its own bundle on the web, so the sign-in page starts light.
+const AppProper = lazy(() => import('./Navigator').then((m) => ({ default: m.AppProper })));
 
 export const OFFLINE_TEXT_EN =
   "Can't reach Virelo Diredor right now. Check your internet — you are still signed in.";
@@ -75,6 +77,16 @@ function Gates() {
         </Column>
       );
     case 'app':
-      return <AppProper />;
+      return (
+        <Suspense
+          fallback={
+            <Column>
+              <Loader />
+            </Column>
+          }
+        >
+          <AppProper />
+        </Suspense>
+      );
   }
 }

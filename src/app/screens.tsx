@@ -12,87 +12,85 @@ import { PermissionsRouteScreen } from '../account/PermissionsScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { NotificationsScreen } from '../core/NotificationsScreen';
+import { AddExpenseScreen } from '../day/AddExpenseScreen';
+import { AgingScreen } from '../day/AgingScreen';
+import { BalancesScreen } from '../day/BalancesScreen';
+import { BusinessFiguresScreen } from '../day/BusinessFiguresScreen';
+import { CashScreen } from '../day/CashScreen';
+import { CloseDayScreen } from '../day/CloseDayScreen';
+import { DayReportScreen } from '../day/DayReportScreen';
+import { DayCloseSettingsScreen } from '../day/DayCloseSettingsScreen';
+import { DepositScreen } from '../day/DepositScreen';
+import { ExpensesScreen } from '../day/ExpensesScreen';
+import { GoodsBackScreen } from '../day/GoodsBackScreen';
+import { HomeScreen } from '../day/HomeScreen';
+import { PaymentsScreen } from '../day/PaymentsScreen';
+import { PnlScreen } from '../day/PnlScreen';
+import { SalesReportScreen } from '../day/SalesReportScreen';
+import { PersonTasksScreen } from '../day/PersonTasksScreen';
+import { RejectClosingScreen } from '../day/RejectClosingScreen';
+import { TeamTodayScreen } from '../day/TeamTodayScreen';
+import { AllDeliveriesScreen } from '../delivery/AllDeliveriesScreen';
+import { AreaInsightsScreen } from '../delivery/AreaInsightsScreen';
+import { DayRouteScreen } from '../delivery/DayRouteScreen';
 import { DeliveriesScreen } from '../delivery/DeliveriesScreen';
+import { DeliveryDetailScreen } from '../delivery/DeliveryDetailScreen';
+import { DeliveryMapScreen } from '../delivery/DeliveryMapScreen';
+import { DeliveryHistoryScreen } from '../delivery/DeliveryHistoryScreen';
+import { LoadPickScreen } from '../delivery/LoadPickScreen';
+import { LoadScanScreen } from '../delivery/LoadScanScreen';
+import { RoutesScreen } from '../delivery/RoutesScreen';
+import { SmartRoutesScreen } from '../delivery/SmartRoutesScreen';
+import { AccountScreen } from '../orders/AccountScreen';
+import { AddShopScreen } from '../orders/AddShopScreen';
+import { NewBookingScreen } from '../orders/BookingEditor';
+import { BookingsScreen } from '../orders/BookingsScreen';
 import { CartScreen } from '../orders/CartScreen';
 import { CatalogScreen } from '../orders/CatalogScreen';
+import { CollectScreen } from '../orders/CollectScreen';
+import { InvoiceDetailScreen } from '../orders/InvoiceDetailScreen';
+import { InvoicesScreen } from '../orders/InvoicesScreen';
 import { MyOrdersScreen } from '../orders/MyOrdersScreen';
+import { MyPrizesScreen } from '../orders/MyPrizesScreen';
 import { OrderDetailScreen } from '../orders/OrderDetail';
+import { PromoScreen } from '../orders/PromoScreen';
+import { ReportPaymentScreen } from '../orders/ReportPaymentScreen';
+import { RequestReturnScreen } from '../orders/RequestReturnScreen';
+import { ReturnDetailScreen } from '../orders/ReturnDetailScreen';
+import { ReturnsScreen } from '../orders/ReturnsScreen';
+import { ShopDetailScreen } from '../orders/ShopDetail';
+import { ShopPaymentsScreen } from '../orders/ShopPaymentsScreen';
+import { ShopProfileScreen } from '../orders/ShopProfileScreen';
+import { ShopReturnsScreen } from '../orders/ShopReturnsScreen';
+import { ShopsScreen } from '../orders/ShopsScreen';
+import { WheelScreen } from '../orders/WheelScreen';
+import { BookingLabelsScreen } from '../stock/BookingLabelsScreen';
+import { CountDetailScreen } from '../stock/CountDetailScreen';
+import { CountsScreen } from '../stock/CountsScreen';
+import { GoodsInScreen } from '../stock/GoodsInScreen';
+import { LabelsMissingScreen } from '../stock/LabelsMissingScreen';
+import { LinkBarcodeScreen } from '../stock/LinkBarcodeScreen';
+import { NewPurchaseScreen } from '../stock/NewPurchaseScreen';
+import { PaySupplierScreen } from '../stock/PaySupplierScreen';
+import { ProductBarcodesScreen } from '../stock/ProductBarcodesScreen';
 import { ProductDetailScreen } from '../stock/ProductDetailScreen';
 import { ProductFormScreen } from '../stock/ProductFormScreen';
 import { ProductsScreen } from '../stock/ProductsScreen';
+import { PurchaseDetailScreen } from '../stock/PurchaseDetailScreen';
+import { PurchasesScreen } from '../stock/PurchasesScreen';
+import { ScanFindScreen } from '../stock/ScanFindScreen';
+import { ScanSettingsScreen } from '../stock/ScanSettingsScreen';
+import { ScanToLinkScreen } from '../stock/ScanToLinkScreen';
 import { StockAdjustScreen } from '../stock/StockAdjustScreen';
+import { StockHistoryScreen } from '../stock/StockHistoryScreen';
 import { StockScreen } from '../stock/StockScreen';
+import { StockValueScreen } from '../stock/StockValueScreen';
+import { SupplierDetailScreen } from '../stock/SupplierDetailScreen';
+import { SupplierFormScreen } from '../stock/SupplierFormScreen';
+import { SuppliersScreen } from '../stock/SuppliersScreen';
+import { ToBuyScreen } from '../stock/ToBuyScreen';
 import { withBoundaries } from '../ui/ErrorBoundary';
 import type { RootStackParamList, StackRoute, TabName, TabParamList } from './routes';
-import {
-  AccountScreen,
-  AddExpenseScreen,
-  AddShopScreen,
-  AgingScreen,
-  AllDeliveriesScreen,
-  AreaInsightsScreen,
-  BalancesScreen,
-  BookingLabelsScreen,
-  BookingsScreen,
-  BusinessFiguresScreen,
-  CashScreen,
-  CloseDayScreen,
-  CollectScreen,
-  CountDetailScreen,
-  CountsScreen,
-  DayCloseSettingsScreen,
-  DayReportScreen,
-  DayRouteScreen,
-  DeliveryDetailScreen,
-  DeliveryHistoryScreen,
-  DeliveryMapScreen,
-  DepositScreen,
-  ExpensesScreen,
-  GoodsBackScreen,
-  GoodsInScreen,
-  HomeScreen,
-  InvoiceDetailScreen,
-  InvoicesScreen,
-  LabelsMissingScreen,
-  LinkBarcodeScreen,
-  LoadPickScreen,
-  LoadScanScreen,
-  MyPrizesScreen,
-  NewBookingScreen,
-  NewPurchaseScreen,
-  PaymentsScreen,
-  PaySupplierScreen,
-  PersonTasksScreen,
-  PnlScreen,
-  ProductBarcodesScreen,
-  PromoScreen,
-  PurchaseDetailScreen,
-  PurchasesScreen,
-  RejectClosingScreen,
-  ReportPaymentScreen,
-  RequestReturnScreen,
-  ReturnDetailScreen,
-  ReturnsScreen,
-  RoutesScreen,
-  SalesReportScreen,
-  ScanFindScreen,
-  ScanSettingsScreen,
-  ScanToLinkScreen,
-  ShopDetailScreen,
-  ShopPaymentsScreen,
-  ShopProfileScreen,
-  ShopReturnsScreen,
-  ShopsScreen,
-  SmartRoutesScreen,
-  StockHistoryScreen,
-  StockValueScreen,
-  SupplierDetailScreen,
-  SupplierFormScreen,
-  SuppliersScreen,
-  TeamTodayScreen,
-  ToBuyScreen,
-  WheelScreen,
-} from './standins';
 
 export type StackScreenProps<K extends StackRoute> = NativeStackScreenProps<RootStackParamList, K>;
 

@@ -74,6 +74,15 @@ describe('what the server receives', () => {
     expect(mockConfirmed).toEqual(['notifications/read']);
   });
 
+  test('an answer the caller reads as "nothing saved" (a question back) is not confirmed', async () => {
+    const seen: unknown[] = [];
+    await api('notifications/read', { body: {}, saved: (data) => (seen.push(data), false) });
+    expect(seen).toHaveLength(1);
+    expect(mockConfirmed).toEqual([]);
+    await api('notifications/read', { body: {}, saved: () => true });
+    expect(mockConfirmed).toEqual(['notifications/read']);
+  });
+
   test('no token held means no Authorization header', async () => {
     await saveToken(null);
     await expect(api('login', { body: { phone: '03002222222', password: 'owner123' } })).resolves.toBeTruthy();

@@ -93,6 +93,8 @@ export type ApiOptions = {
   method?: 'GET' | 'POST';
   /** A shorter time limit than the client's own, for a request the user waits on (the sign-out). */
   timeoutMs?: number;
+  /** Whether this answer saved anything: an answer that only asks a question back gets no confirmation. */
+  saved?: (data: unknown) => boolean;
 };
 
 function errorText(data: unknown): string {
@@ -158,6 +160,6 @@ export async function api<T = unknown>(path: string, options?: ApiOptions): Prom
   // A 2xx page that is not JSON (a captive portal, a proxy) is no proof that anything was saved or read.
   if (!readable) throw new ApiError(SOMETHING_WRONG, status);
 
-  if (isPost) confirmFor(path);
+  if (isPost && (options?.saved?.(data) ?? true)) confirmFor(path);
   return data as T;
 }

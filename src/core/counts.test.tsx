@@ -49,6 +49,8 @@ const setAnswer = (answer: unknown) => {
 
 beforeEach(async () => {
   live.server.reset();
+  // The counts these tests start from; the stand-in would otherwise count its sample business.
+  setHome({ notDelivered: 4, toDeliver: 3 });
   (AppState.addEventListener as jest.Mock).mockClear();
   await saveToken(live.server.tokenFor(OWNER));
 });

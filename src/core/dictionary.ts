@@ -112,7 +112,7 @@ export const DICTIONARY_ENTRIES: readonly (readonly [string, string])[] = [
   ["booking updated", "بکنگ اپ ڈیٹ ہو گئی"],
   ["bookings", "بکنگز"],
   ["bookings, deliveries, invoices, payments", "بکنگز، ڈیلیوریز، انوائسز، ادائیگیاں"],
-  ["bought for", "خرید کی قیمت"],
+  ["bought for", "کس کے لیے خریدا"],
   ["brand", "برانڈ"],
   ["browse products", "پروڈکٹس دیکھیں"],
   ["business details", "کاروبار کی تفصیل"],
@@ -913,6 +913,79 @@ export const DICTIONARY_ENTRIES: readonly (readonly [string, string])[] = [
   ["show this product again?", "یہ پروڈکٹ دوبارہ دکھائیں؟"],
   ["write a number, e.g. 120", "عدد لکھیں، مثلاً 120"],
   ["write how many are inside as a number, e.g. 12", "اندر کتنے ہیں، عدد میں لکھیں، مثلاً 12"],
+  // Buying: suppliers, purchases and the to-buy list
+  ["freight & other costs", "کرایہ اور دیگر اخراجات"],
+  ["goods", "سامان"],
+  ["no purchase was chosen.", "کوئی خریداری منتخب نہیں کی گئی۔"],
+  ["no supplier was chosen.", "کوئی سپلائر منتخب نہیں کیا گیا۔"],
+  ["part received", "جزوی وصول"],
+  ["receive", "وصول کریں"],
+  ["record purchase", "خریداری درج کریں"],
+  // Closing the day and the staff Home tab
+  ["something went wrong. please try again.", "کچھ غلط ہو گیا۔ براہ کرم دوبارہ کوشش کریں۔"],
+  ["the cash sheet could not be read. please try again.", "نقدی کی تفصیل پڑھی نہیں جا سکی۔ براہ کرم دوبارہ کوشش کریں۔"],
+  // Delivery detail and completion
+  ["bill", "بل"],
+  ["ask the shop owner to sign in the box, or turn on “owner not available to sign”.", "دکان کے مالک سے خانے میں دستخط کروائیں، یا “مالک دستخط کے لیے موجود نہیں” آن کریں۔"],
+  ["the signature could not be read. ask the shop owner to sign again.", "دستخط پڑھے نہیں جا سکے۔ دکان کے مالک سے دوبارہ دستخط کروائیں۔"],
+  ["check the quantities and the amount: each must be a number.", "مقدار اور رقم دیکھیں: ہر ایک عدد ہونا چاہیے۔"],
+  // Load check and the delivery lists
+  ["undo", "واپس کریں"],
+  ["not scanned", "اسکین نہیں ہوا"],
+  ["nothing undone", "کچھ واپس نہیں ہوا"],
+  // Money: invoices, payments taken and checked, expenses and balances
+  ["payment confirmed — receipt sent", "ادائیگی کی تصدیق ہو گئی — رسید بھیج دی گئی"],
+  ["payment rejected", "ادائیگی مسترد کر دی گئی"],
+  ["payment undone", "ادائیگی واپس ہو گئی"],
+  ["receipt", "رسید"],
+  ["sales tax", "سیلز ٹیکس"],
+  ["returned / credited", "واپسی / کریڈٹ"],
+  ["still due", "ابھی واجب الادا"],
+  ["card", "کارڈ"],
+  ["other", "دیگر"],
+  ["partly paid", "جزوی ادا شدہ"],
+  // Stock counts and stock history
+  ["no count was chosen.", "کوئی گنتی منتخب نہیں کی گئی۔"],
+  ["not a number", "عدد نہیں"],
+  ["not opened", "نہیں کھلا"],
+  ["the new count is in the list.", "نئی گنتی فہرست میں موجود ہے۔"],
+  // Staff shops, shop management and the shop's profile
+  ["approve this shop?", "یہ دکان منظور کریں؟"],
+  ["reject this shop?", "یہ دکان مسترد کریں؟"],
+  ["suspend this shop? it can't order until made active again.", "یہ دکان معطل کریں؟ دوبارہ فعال ہونے تک یہ آرڈر نہیں دے سکے گی۔"],
+  ["make this shop active again?", "یہ دکان دوبارہ فعال کریں؟"],
+  ["app login made", "ایپ لاگ اِن بن گیا"],
+  ["shop saved", "دکان محفوظ ہو گئی"],
+  ["shop saved — login not sent", "دکان محفوظ ہو گئی — لاگ اِن نہیں بھیجا گیا"],
+  // Shop account, payments and returns
+  ["sellable", "قابل فروخت"],
+  // Barcodes, labels and goods in (and the printer's messages they show)
+  ["not linked", "نہیں جڑا"],
+  ["nothing to print — make a barcode for this product first", "پرنٹ کرنے کو کچھ نہیں — پہلے اس پروڈکٹ کا بارکوڈ بنائیں"],
+  ["choose your label printer first (more  barcodes & printer)", "پہلے اپنا لیبل پرنٹر منتخب کریں (مزید ← بارکوڈ اور پرنٹر)"],
+  ["choose your receipt printer first (more  barcodes & printer)", "پہلے اپنا رسید پرنٹر منتخب کریں (مزید ← بارکوڈ اور پرنٹر)"],
+  ["allow 'nearby devices' to use the printer", "پرنٹر کے لیے 'قریبی آلات' کی اجازت دیں"],
+  ["printing works in the android app only", "پرنٹ صرف اینڈرائیڈ ایپ میں ہوتا ہے"],
+  ["the printer did not answer. check that it is on and near.", "پرنٹر نے جواب نہیں دیا۔ دیکھیں کہ وہ آن ہے اور قریب ہے۔"],
+  // Route map and day route
+  ["refresh", "تازہ کریں"],
+  ["directions", "راستہ دیکھیں"],
+  // Cash verification, team today, goods back and the end-of-day settings
+  ["saved", "محفوظ ہو گیا"],
+  // Lucky spin: the wheel, the prizes and the game's settings
+  ["not removed", "نہیں ہٹایا گیا"],
+  // Business figures, reports and routes
+  ["sold", "فروخت"],
+  ["discounts", "رعایتیں"],
+  ["net sales", "خالص فروخت"],
+  ["cost of goods sold", "فروخت شدہ مال کی لاگت"],
+  ["total expenses", "کل اخراجات"],
+  ["not due", "ابھی واجب نہیں"],
+  ["1–30 days", "1–30 دن"],
+  ["ai", "اے آئی"],
+  ["could not make the plan", "پلان نہیں بن سکا"],
+  ["needs location", "جگہ درکار"],
+  ["no routes yet.", "ابھی کوئی روٹ نہیں۔"],
 ];
 
 export const DICTIONARY: ReadonlyMap<string, string> = new Map(DICTIONARY_ENTRIES);

@@ -15,7 +15,10 @@ const STAYS_ENGLISH = new Set<string>([
   'Switch to Urdu', // the toggle's spoken label, only while English is in force
   '© OpenStreetMap', // the map data's attribution, worded as its licence asks
   '03xx xxxxxxx', // a number pattern, read the same in both languages
+  '03XXXXXXXXX', // the WhatsApp field's number pattern, read the same in both languages
   'You can change it later · بعد میں بدل سکتے ہیں', // shown in both languages before one is chosen
+  'VIRELO', // the Home header's wordmark: the logo's lettering, not a text to read
+  'DIREDOR', // its second line
 ]);
 
 // Calls whose first argument goes through the dictionary.

@@ -215,10 +215,21 @@ describe('the list', () => {
     await settle();
   });
 
-  test('a long list draws its first 8 cards, keyed by product id', () => {
+  test('a long list first draws the cards that fill the screen (8 on this 1334-point one), keyed by product id', () => {
     render(<Harness data={page(Array.from({ length: 500 }, (_, i) => product(i + 1, 5)))} />);
     const drawn = screen.getAllByTestId(/^product\.\d+$/).map((c) => c.props.testID);
     expect(drawn).toEqual(Array.from({ length: 8 }, (_, i) => `product.${i + 1}`));
+  });
+
+  test('a tap draws again only the card whose quantity it changed', () => {
+    const priceOf = (_: CatalogProduct, u: CatalogUnit) => u.price;
+    render(<Harness data={page(Array.from({ length: 5 }, (_, i) => product(i + 1, 5)))} priceOf={priceOf} />);
+    // A card drawn again hands its blocks new props; one left alone keeps the very same ones.
+    const before = [1, 2, 3].map((id) => screen.getByTestId(`unit.${id}.Piece`).props);
+    fireEvent.press(screen.getByTestId('qty.2.Piece.add'));
+    expect(held()).toEqual({ [lineKey(2, 'Piece')]: 1 });
+    const kept = [1, 2, 3].map((id, i) => screen.getByTestId(`unit.${id}.Piece`).props === before[i]);
+    expect(kept).toEqual([true, false, true]);
   });
 
   test('typing a search draws no card again, and neither does the search it reports', async () => {

@@ -1,7 +1,7 @@
 // The one scrolling list of sellable products, shared by the shop catalog and the staff booking editor.
 // It holds no quantities and no prices: the using screen tells it both and hears of every change.
 import React, { memo, useCallback, useMemo, type ReactNode } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { rs } from '../core/format';
 import { rtlName } from '../core/i18n';
@@ -13,9 +13,9 @@ import { Filter } from '../ui/pickers';
 import { s } from '../ui/styles';
 import { trText } from '../ui/text';
 import { Badge, Muted } from '../ui/typography';
-import { canAdd, packNote, stockBadge } from './catalogRules';
+import { canAdd, catalogProduct, packNote, stockBadge, type CatalogRow, type CatalogRows } from './catalogRules';
 import { Stepper } from './Stepper';
-import type { CatalogPage, CatalogProduct, CatalogUnit, CategoryValue } from './types';
+import type { CatalogProduct, CatalogUnit, CategoryValue } from './types';
 
 /** What each card is handed unchanged. */
 export type ProductCardHandlers = {
@@ -28,7 +28,8 @@ export type ProductCardHandlers = {
 };
 
 export type ProductListProps = ProductCardHandlers & {
-  data: CatalogPage;
+  /** The catalog as read; each row is read in full when its card is first drawn. */
+  data: CatalogRows;
   q: string;
   cat: CategoryValue;
   onQ: (text: string) => void;
@@ -43,12 +44,13 @@ export type ProductListProps = ProductCardHandlers & {
   testID?: string;
 };
 
-// The list draws this many cards at once and keeps cards over this many screen heights.
-const FIRST_CARDS = 8;
+// The list first draws the cards that can fill a screen (a card is at least CARD_HEIGHT tall, one with a
+// single unit), and keeps cards over WINDOW_SCREENS screen heights.
+const CARD_HEIGHT = 180;
 const WINDOW_SCREENS = 7;
 const DEFAULT_BOTTOM = 130;
 
-const productKey = (p: CatalogProduct) => String(p.id);
+const productKey = (row: CatalogRow) => String(row.id);
 
 export function ProductList({
   data,
@@ -67,6 +69,8 @@ export function ProductList({
   testID = 'products',
 }: ProductListProps) {
   const tabSpace = useTabSpace();
+  const { height } = useWindowDimensions();
+  const firstCards = Math.max(3, Math.ceil(height / CARD_HEIGHT));
   const { categories, allowShort } = data;
 
   const options = useMemo(
@@ -74,9 +78,9 @@ export function ProductList({
     [categories],
   );
 
-  const renderItem = useCallback<ListRenderItem<CatalogProduct>>(
+  const renderItem = useCallback<ListRenderItem<CatalogRow>>(
     ({ item }) => (
-      <ProductCard p={item} allowShort={allowShort} qtyOf={qtyOf} setQty={setQty} priceOf={priceOf} onEditPrice={onEditPrice} />
+      <ProductCard p={catalogProduct(item)} allowShort={allowShort} qtyOf={qtyOf} setQty={setQty} priceOf={priceOf} onEditPrice={onEditPrice} />
     ),
     [allowShort, qtyOf, setQty, priceOf, onEditPrice],
   );
@@ -99,7 +103,7 @@ export function ProductList({
       renderItem={renderItem}
       ListHeaderComponent={top}
       ListEmptyComponent={<Muted style={styles.none}>No products found.</Muted>}
-      initialNumToRender={FIRST_CARDS}
+      initialNumToRender={firstCards}
       windowSize={WINDOW_SCREENS}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="none"
@@ -114,6 +118,21 @@ export function ProductList({
 }
 
 export type ProductCardProps = ProductCardHandlers & { p: CatalogProduct; allowShort: boolean };
+
+/**
+ * Whether a card would draw the same: a new `qtyOf` or `priceOf` comes with every change of the cart, so
+ * what they answer for this card's units is compared, and a tap redraws only the card it changed.
+ */
+function sameCard(a: ProductCardProps, b: ProductCardProps): boolean {
+  if (a.p !== b.p || a.allowShort !== b.allowShort || a.setQty !== b.setQty || a.onEditPrice !== b.onEditPrice) return false;
+  if (a.qtyOf === b.qtyOf && a.priceOf === b.priceOf) return true;
+  if (!a.priceOf !== !b.priceOf) return false;
+  for (const unit of a.p.units) {
+    if (!Object.is(a.qtyOf(a.p, unit), b.qtyOf(b.p, unit))) return false;
+    if (a.priceOf && b.priceOf && !Object.is(a.priceOf(a.p, unit), b.priceOf(b.p, unit))) return false;
+  }
+  return true;
+}
 
 /** One product: its picture, names, stock badge and a block per unit with its price and stepper. */
 export const ProductCard = memo(function ProductCard({ p, allowShort, qtyOf, setQty, priceOf, onEditPrice }: ProductCardProps) {
@@ -147,7 +166,7 @@ export const ProductCard = memo(function ProductCard({ p, allowShort, qtyOf, set
       </View>
     </View>
   );
-});
+}, sameCard);
 
 type UnitBlockProps = {
   p: CatalogProduct;

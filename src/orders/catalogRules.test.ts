@@ -1,4 +1,4 @@
-import { canAdd, cartLineOf, lineKey, packNote, priceToSave, quantities, readCatalogPage, stockBadge, typedQty } from './catalogRules';
+import { canAdd, cartLineOf, catalogProduct, lineKey, packNote, priceToSave, quantities, readCatalogPage, stockBadge, typedQty } from './catalogRules';
 
 describe('stock badge and the first tap, by what is free to sell and short ordering', () => {
   test.each([
@@ -127,7 +127,7 @@ describe('a catalog answer made safe to draw', () => {
       ],
       categories: [{ id: 'new', name: 'Clash' }, { id: '', name: 'Empty' }, { id: 'Dairy', name: 'Dairy' }, { id: 'Dairy', name: 'Again' }, { id: 'Spices' }],
     });
-    expect(page.products.map((p) => [p.id, p.name, p.available, p.units])).toEqual([
+    expect(page.products.map(catalogProduct).map((p) => [p.id, p.name, p.available, p.units])).toEqual([
       [1, 'Tea', 0, [{ name: 'Piece', price: 10, factor: 1 }]],
       ['2', 'Soap', 0, [{ name: 'Piece', price: 130, factor: 1 }]],
     ]);
@@ -135,5 +135,23 @@ describe('a catalog answer made safe to draw', () => {
       { id: 'Dairy', name: 'Dairy' },
       { id: 'Spices', name: 'Spices' },
     ]);
+  });
+
+  test('an id sent as a number or as its text is one product; other texts are other products', () => {
+    const ids = [7, '7', '07', ' 7', 7.5, '7.5', '-0', 0, '0'].map((id) => ({ id, name: String(id) }));
+    expect(readCatalogPage({ products: ids }).products.map((p) => p.id)).toEqual([7, '07', ' 7', 7.5, '-0', 0]);
+  });
+
+  test('a sound answer keeps its own list, and a row is read in full once, when it is first used', () => {
+    const good = { id: 1, name: 'Tea', available: 3, baseUnit: 'Piece', units: [{ name: 'Piece', price: 10, factor: 1 }] };
+    const bad = { id: 2, name: 'Soap', available: 'lots', baseUnit: 'Piece', units: [{ name: 'Piece', price: 130, factor: 'x' }] };
+    const list = [good, bad];
+    const page = readCatalogPage({ products: list });
+    expect(page.products).toBe(list);
+    expect(catalogProduct(page.products[0])).toBe(good);
+    const mended = catalogProduct(page.products[1]);
+    expect(mended).toMatchObject({ id: 2, available: 0, units: [{ name: 'Piece', price: 130, factor: 1 }] });
+    expect(catalogProduct(page.products[1])).toBe(mended);
+    expect(bad.available).toBe('lots');
   });
 });

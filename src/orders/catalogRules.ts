@@ -68,31 +68,26 @@ function unitOf(raw: unknown): CatalogUnit | null {
 }
 
 const optionalText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
-const goodUnit = (u: unknown) => {
-  if (!u || typeof u !== 'object') return false;
-  const { name, price, factor } = u as Record<string, unknown>;
-  return typeof name === 'string' && name !== '' && finite(price) !== null && (finite(factor) ?? 0) > 0;
-};
 
-/** A product that needs no mending; the catalog can hold thousands, so these pass without a copy. */
+/** A product that needs no mending; the checks are written out, as they run for every card drawn. */
 function sound(p: Record<string, unknown>): boolean {
-  return (
-    typeof p.name === 'string' &&
-    optionalText(p.nameUr) &&
-    optionalText(p.brand) &&
-    optionalText(p.thumb) &&
-    finite(p.available) !== null &&
-    typeof p.baseUnit === 'string' &&
-    Array.isArray(p.units) &&
-    p.units.every(goodUnit)
-  );
+  if (typeof p.name !== 'string' || typeof p.baseUnit !== 'string' || !Array.isArray(p.units)) return false;
+  if (!optionalText(p.nameUr) || !optionalText(p.brand) || !optionalText(p.thumb)) return false;
+  const available = p.available;
+  if (typeof available !== 'number' || !Number.isFinite(available)) return false;
+  const units: unknown[] = p.units;
+  for (let i = 0; i < units.length; i++) {
+    const u = units[i] as Record<string, unknown> | null;
+    if (!u || typeof u !== 'object') return false;
+    const { name, price, factor } = u;
+    if (typeof name !== 'string' || name === '') return false;
+    if (typeof price !== 'number' || !Number.isFinite(price)) return false;
+    if (typeof factor !== 'number' || !(factor > 0) || factor === Infinity) return false;
+  }
+  return true;
 }
 
-function productOf(raw: unknown): CatalogProduct | null {
-  if (!raw || typeof raw !== 'object') return null;
-  const p = raw as Record<string, unknown>;
-  if (!isId(p.id)) return null;
-  if (sound(p)) return p as unknown as CatalogProduct;
+function mended(p: Record<string, unknown> & CatalogRow): CatalogProduct {
   const units = (Array.isArray(p.units) ? p.units : []).map(unitOf).filter((u): u is CatalogUnit => u !== null);
   return {
     id: p.id,
@@ -106,20 +101,55 @@ function productOf(raw: unknown): CatalogProduct | null {
   };
 }
 
+/** A product row of a catalog answer as read: only its id is known good (see `catalogProduct`). */
+export type CatalogRow = { readonly id: Id };
+
+/** A catalog answer as read: its products are rows, each read in full when it is first used. */
+export type CatalogRows = Omit<CatalogPage, 'products'> & { products: readonly CatalogRow[] };
+
+const productsRead = new WeakMap<CatalogRow, CatalogProduct>();
+
 /**
- * A catalog answer made safe to draw: anything that is not a product (no id) or a unit (no name or price)
- * is left out, a repeated product id keeps its first row (the list keys rows by id), and missing lists
- * read as empty.
+ * The product of a row, fit to draw and order: the row itself when it needs no mending, else a mended copy
+ * (a unit without a name or a price left out, missing texts empty, a missing stock 0). The same row always
+ * gives the same product, so a card drawn again is known to show the same one.
  */
-export function readCatalogPage(raw: unknown): CatalogPage {
+export function catalogProduct(row: CatalogRow): CatalogProduct {
+  const known = productsRead.get(row);
+  if (known) return known;
+  const p = row as Record<string, unknown> & CatalogRow;
+  const product = sound(p) ? (p as unknown as CatalogProduct) : mended(p);
+  productsRead.set(row, product);
+  return product;
+}
+
+/** A row's id as a key, without a text made for every number: 7 and "7" are one id, "07" another. */
+function idKey(id: Id): Id {
+  if (typeof id === 'number') return id;
+  const n = Number(id);
+  return String(n) === id ? n : id;
+}
+
+/**
+ * A catalog answer made safe to draw. The catalog can hold thousands of products and is read before its
+ * first cards show, so a product is only checked for an id here (a row without one is left out, and a
+ * repeated id keeps its first row: the list keys rows by id); the rest of a row is read when a card or a
+ * booking line first uses it (`catalogProduct`). Missing lists read as empty.
+ */
+export function readCatalogPage(raw: unknown): CatalogRows {
   const page = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-  const seen = new Set<string>();
-  const products: CatalogProduct[] = [];
-  for (const item of Array.isArray(page.products) ? page.products : []) {
-    const p = productOf(item);
-    if (!p || seen.has(String(p.id))) continue;
-    seen.add(String(p.id));
-    products.push(p);
+  const list: unknown[] = Array.isArray(page.products) ? page.products : [];
+  const seen = new Set<Id>();
+  let products: CatalogRow[] | null = null;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i];
+    const id = item && typeof item === 'object' ? (item as { id?: unknown }).id : undefined;
+    const key = isId(id) ? idKey(id) : null;
+    const kept = key !== null && !seen.has(key);
+    if (kept) seen.add(key);
+    // The answer's own list is kept when every row is; a copy is made from the first row left out.
+    if (!kept && products === null) products = list.slice(0, i) as CatalogRow[];
+    else if (kept && products !== null) products.push(item as CatalogRow);
   }
   // "" and "new" already mean all and new products; a category may not take them, nor come twice.
   const ids = new Set<string>(['', 'new']);
@@ -131,7 +161,7 @@ export function readCatalogPage(raw: unknown): CatalogPage {
     ids.add(id);
     categories.push({ id, name: text(c.name) ?? id });
   }
-  const out: CatalogPage = { products, categories, allowShort: page.allowShort === true };
+  const out: CatalogRows = { products: products ?? (list as CatalogRow[]), categories, allowShort: page.allowShort === true };
   if (typeof page.allowDiscount === 'boolean') out.allowDiscount = page.allowDiscount;
   if (typeof page.canConfirm === 'boolean') out.canConfirm = page.canConfirm;
   return out;

@@ -237,3 +237,46 @@ export type Driver = { id: Id; name: string };
 export type CorrectionItem = { orderItemId: Id; qty: string };
 
 export type DeleteWhat = 'booking' | 'invoice';
+
+// ---------------------------------------------------------------- booking editor and the staff lists
+
+/** A line of a booking as GET bookings/{id}/lines sends it for the editor. */
+export type BookingEditLine = {
+  productId: Id;
+  unitName: string;
+  qty: number;
+  unitPrice: number;
+  /** The line's whole discount, rupees. */
+  discount: number;
+};
+
+/** A line of POST bookings and bookings/{id}/edit. */
+export type BookingItem = {
+  productId: Id;
+  unitName: string;
+  qty: number;
+  /** Only when it differs from the unit's price, and always on an edit. */
+  unitPrice?: number;
+  /** The line's whole discount, only when above 0. */
+  discount?: number;
+};
+
+/** The stage filter of the staff bookings list, sent as `status`. */
+export type BookingListFilter = 'all' | 'review' | 'progress' | 'done' | 'cancelled';
+
+/** The filter of the invoices list, sent as `status`. */
+export type InvoiceListFilter = 'unpaid' | 'all';
+
+/** An invoice as the lists show it. */
+export type InvoiceSummary = {
+  id: Id;
+  number: string;
+  shop?: string;
+  issueDate: string;
+  dueDate?: string | null;
+  /** The invoice's status code, shown as the server sends it. */
+  status: string;
+  total: number;
+  /** Still unpaid; 0 when paid. */
+  due: number;
+};

@@ -29,14 +29,19 @@ export type ScannerProps = {
   continuous?: boolean;
   height?: number;
   paused?: boolean;
+  /**
+   * Keeps the camera watching while paused: a code still in view then counts again only once it has been
+   * out of view for a while, however long the pause was.
+   */
+  watchPaused?: boolean;
 };
 
-export function Scanner({ onCode, continuous = false, height = 260, paused = false }: ScannerProps) {
+export function Scanner({ onCode, continuous = false, height = 260, paused = false, watchPaused = false }: ScannerProps) {
   const camera = useCameraAccess();
   // Lives as long as the scanner is shown; a new showing starts afresh.
   const [rules] = useState(() => createScanRules());
   const [typed, setTyped] = useState('');
-  const mode: ScanMode = { paused, continuous };
+  const mode: ScanMode = { paused, continuous, watchPaused };
 
   // A screen that takes one code at a time pauses while it handles it; lifting the pause takes the next.
   useEffect(() => {
@@ -97,7 +102,7 @@ export function Scanner({ onCode, continuous = false, height = 260, paused = fal
           style={StyleSheet.absoluteFill}
           facing="back"
           barcodeScannerSettings={{ barcodeTypes: [...SCAN_TYPES] }}
-          onBarcodeScanned={paused ? undefined : onScanned}
+          onBarcodeScanned={paused && !watchPaused ? undefined : onScanned}
         />
         <View style={styles.aim} />
         {paused ? (

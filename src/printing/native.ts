@@ -17,8 +17,10 @@ export type PictureMode = 'raster' | 'cat';
 
 export const NOT_ON_THIS_DEVICE = 'Printing works in the Android app only';
 
-// Looked up once: the module cannot appear or leave while the app runs.
-const printerModule: VrPrinterModule | null = (NativeModules as { VrPrinter?: VrPrinterModule }).VrPrinter ?? null;
+// Looked up once: the module cannot appear or leave while the app runs. A web page has no native modules;
+// there a host page may put one on the global object, which is how the browser tests install a fake printer.
+const printerModule: VrPrinterModule | null =
+  (NativeModules as { VrPrinter?: VrPrinterModule }).VrPrinter ?? (globalThis as { VrPrinter?: VrPrinterModule }).VrPrinter ?? null;
 
 export const printerAvailable: boolean = printerModule !== null;
 

@@ -232,6 +232,14 @@ describe('what stops a job, in order', () => {
     await expect(service.searchPrinters()).resolves.toEqual([]);
     expect(fakePrinter.calls).toEqual([]);
   });
+
+  test('without the module and with no printer chosen, the Android-only text still comes (an empty list first)', async () => {
+    const [service] = withoutPrinterModule(() => [require('./printers') as typeof import('./printers')]);
+    await expect(service.printLabels([])).rejects.toThrow(NOTHING_TO_PRINT);
+    await expect(service.printLabels(LABELS)).rejects.toThrow('Printing works in the Android app only');
+    await expect(service.testPrint()).rejects.toThrow('Printing works in the Android app only');
+    await expect(service.printReceipt(TEST_RECEIPT)).rejects.toThrow('Printing works in the Android app only');
+  });
 });
 
 describe('two jobs for one printer', () => {

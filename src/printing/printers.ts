@@ -156,6 +156,8 @@ export async function printLabels(batch: LabelItem[], widthMm?: number, heightMm
   // The batch comes from the server: entries that are not labels have nothing to print.
   const labels = entries(batch);
   if (labels.length === 0) throw new Error(NOTHING_TO_PRINT);
+  // Without the module no printer can be chosen, so asking to choose one would send the user on a vain errand.
+  if (!bridge.printerAvailable) throw new Error(bridge.NOT_ON_THIS_DEVICE);
   const printer = await savedPrinter();
   if (!printer) throw new Error(CHOOSE_LABEL_PRINTER);
   if (!(await askBluetooth(false))) throw new Error(ALLOW_TO_PRINT);
@@ -182,6 +184,7 @@ export async function printLabels(batch: LabelItem[], widthMm?: number, heightMm
 
 /** Prints an invoice's receipt on the receipt printer, then confirms. */
 export async function printReceipt(receipt: InvoiceReceipt): Promise<void> {
+  if (!bridge.printerAvailable) throw new Error(bridge.NOT_ON_THIS_DEVICE);
   const printer = await savedReceiptPrinter();
   if (!printer) throw new Error(CHOOSE_RECEIPT_PRINTER);
   if (!(await askBluetooth(false))) throw new Error(ALLOW_TO_PRINT);

@@ -233,3 +233,42 @@ describe('typed codes', () => {
     expect(s.fired).toEqual([]);
   });
 });
+
+describe('watching while paused', () => {
+  // A label held in front of the camera while a slow look-up (here 3 s) keeps the scanner paused.
+  function heldThroughPause(watchPaused: boolean) {
+    const s = setup({ continuous: true, watchPaused });
+    s.read(EAN13, 0);
+    s.read(EAN13, 100);
+    s.pause(true);
+    for (let t = 200; t <= 3100; t += 100) s.read(EAN13, t);
+    s.pause(false);
+    s.read(EAN13, 3200);
+    s.read(EAN13, 3300);
+    return s;
+  }
+
+  test('without the option a label still in view after a long pause counts again', () => {
+    expect(heldThroughPause(false).fired).toEqual([EAN13, EAN13]);
+  });
+
+  test('with it the label counts once, and again only after 1200 ms out of view', () => {
+    const s = heldThroughPause(true);
+    expect(s.fired).toEqual([EAN13]);
+    s.read(EAN13, 4500);
+    s.read(EAN13, 4600);
+    expect(s.fired).toEqual([EAN13, EAN13]);
+  });
+
+  test('reads while paused report nothing, and another code seen then is not remembered', () => {
+    const s = setup({ continuous: true, watchPaused: true });
+    s.pause(true);
+    s.read(EAN8, 0);
+    s.read(EAN8, 100);
+    expect(s.fired).toEqual([]);
+    expect(s.rules.state.last.code).toBe('');
+    s.pause(false);
+    s.read(EAN8, 200);
+    expect(s.fired).toEqual([]);
+  });
+});

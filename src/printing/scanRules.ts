@@ -24,7 +24,15 @@ export type ScanEvent =
   /** The scanner shows unpaused (first, or again after a pause). */
   | { type: 'arm' };
 
-export type ScanMode = { paused: boolean; continuous: boolean };
+export type ScanMode = {
+  paused: boolean;
+  continuous: boolean;
+  /**
+   * While paused, the camera still tells when the last code is in view (nothing is reported), so a label
+   * held in front of it through a slow look-up counts again only after it has been out of view.
+   */
+  watchPaused?: boolean;
+};
 
 export type ScanStep = { state: ScanState; fire: string | null };
 
@@ -74,8 +82,11 @@ export function scanStep(state: ScanState, event: ScanEvent, mode: ScanMode): Sc
       return accept(fresh, event.text, event.now, mode);
     }
     case 'read': {
-      // The camera is not handled while paused.
-      if (mode.paused) return { state, fire: null };
+      // The camera is not handled while paused, beyond noting that the last code is still in view.
+      if (mode.paused) {
+        const seen = mode.watchPaused === true && event.text.trim() === state.last.code && state.last.code !== '';
+        return { state: seen ? { ...state, last: { ...state.last, seenAt: event.now } } : state, fire: null };
+      }
       const text = event.text.trim();
       if (!passesCheck(text)) return { state, fire: null };
       const { candidate } = state;

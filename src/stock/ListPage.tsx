@@ -20,9 +20,11 @@ export type ListPageProps<T> = {
   refreshing: boolean;
   /** Laid over the page (the floating add button). */
   footer?: ReactNode;
+  /** Drawn after the last row (a closing tip). */
+  after?: ReactElement | null;
 };
 
-export function ListPage<T>({ testID, data, renderItem, keyExtractor, header, empty, onRefresh, refreshing, footer }: ListPageProps<T>) {
+export function ListPage<T>({ testID, data, renderItem, keyExtractor, header, empty, onRefresh, refreshing, footer, after }: ListPageProps<T>) {
   const tabSpace = useTabSpace();
   const insets = useContext(SafeAreaInsetsContext);
   const below = tabSpace > 0 ? tabSpace : (insets?.bottom ?? 0);
@@ -41,6 +43,7 @@ export function ListPage<T>({ testID, data, renderItem, keyExtractor, header, em
           </>
         }
         ListEmptyComponent={empty ?? null}
+        ListFooterComponent={after ?? null}
         contentContainerStyle={[styles.content, { paddingBottom: (footer ? 120 : 32) + below }]}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}

@@ -1,4 +1,19 @@
-import { activeBody, photoBody, productActivePath, productPath, productPhotoPath, productStockPath, productsPath, removePhotoBody, stockPath } from './requests';
+import {
+  activeBody,
+  countPath,
+  countSaveBody,
+  historyPath,
+  photoBody,
+  productActivePath,
+  productPath,
+  productPhotoPath,
+  productStockPath,
+  productsPath,
+  removePhotoBody,
+  startCountBody,
+  stockPath,
+  stockValuePath,
+} from './requests';
 
 describe('paths', () => {
   test.each([
@@ -31,5 +46,30 @@ describe('bodies', () => {
   test('hiding sends the opposite of what the product is now', () => {
     expect(activeBody(true)).toEqual({ active: false });
     expect(activeBody(false)).toEqual({ active: true });
+  });
+});
+
+describe('stock counts, history and value', () => {
+  test('the save body holds only the lines typed since the last save, a cleared one as the empty text', () => {
+    expect(countSaveBody({}, false)).toEqual({ counts: {}, post: false });
+    expect(countSaveBody({ '1-Carton': '12', '7-Piece': '' }, true)).toEqual({ counts: { '1-Carton': '12', '7-Piece': '' }, post: true });
+    expect(startCountBody()).toEqual({});
+  });
+
+  test.each([
+    [countPath(3), 'counts/3'],
+    [historyPath(1, ''), 'products/1/history?type='],
+    [historyPath(1, 'SALE'), 'products/1/history?type=SALE'],
+    [historyPath(1, 'SALE', '2026-12-14T17:41:15.000Z'), 'products/1/history?type=SALE&before=2026-12-14T17%3A41%3A15.000Z'],
+    // A kind from the server that would add to the query stays one value.
+    [historyPath(1, 'A&before=x'), 'products/1/history?type=A%26before%3Dx'],
+    [stockValuePath(90), 'reports/stock-value?days=90'],
+  ])('%s', (path, want) => {
+    expect(path).toBe(want);
+  });
+
+  test('an id of ".." never climbs to another endpoint', () => {
+    expect(() => countPath('..')).toThrow();
+    expect(() => historyPath('..', '')).toThrow();
   });
 });

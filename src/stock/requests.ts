@@ -2,14 +2,17 @@
 import { apiPath } from '../core/paths';
 import { changeInfo, factorOf, type CountedUnit } from './stockChange';
 import type {
+  CountSaveBody,
   Id,
   PackUnit,
   PhotoUpload,
   ProductFormFields,
   ProductShow,
+  SlowDays,
   StockChangeBody,
   StockChangeKind,
   StockShow,
+  TypedCounts,
 } from './types';
 
 // ---------------------------------------------------------------- products
@@ -83,3 +86,32 @@ export function stockChangeBody(change: {
     key: change.key,
   };
 }
+
+// ---------------------------------------------------------------- stock counts
+
+export const COUNTS = 'counts';
+
+/** GET the count with its lines; POST what was typed, to save or to finish. */
+export const countPath = (id: Id) => apiPath`counts/${id}`;
+
+/** POST counts: starts a count. */
+export const startCountBody = (): Record<string, never> => ({});
+
+/** POST counts/{id}: only the lines typed into since the last save, each as typed ('' for a cleared line). */
+export function countSaveBody(typed: TypedCounts, post: boolean): CountSaveBody {
+  return { counts: { ...typed }, post };
+}
+
+// ---------------------------------------------------------------- stock history and value
+
+/**
+ * A product's stock moves of one kind ('' for every kind); with `before`, the page older than that
+ * moment. The kind comes from the server's list but is still encoded, so no value can add to the query.
+ */
+export function historyPath(id: Id, type: string, before?: string): string {
+  return before === undefined
+    ? apiPath`products/${id}/history?type=${type}`
+    : apiPath`products/${id}/history?type=${type}&before=${before}`;
+}
+
+export const stockValuePath = (days: SlowDays) => apiPath`reports/stock-value?days=${days}`;

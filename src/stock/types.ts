@@ -176,3 +176,98 @@ export type StockLevel = {
 
 /** The show filter of the stock levels. */
 export type StockShow = 'all' | 'low';
+
+// ---------------------------------------------------------------- stock counts
+
+/** "DRAFT" while a count is open; any other status once it is finished. */
+export type CountStatus = 'DRAFT' | (string & {});
+
+/** One count in the reply of GET counts. */
+export type StockCountSummary = {
+  id: Id;
+  number: string;
+  status: CountStatus;
+  createdAt: string;
+  /** The number of products in it. */
+  items: number;
+};
+
+/** One product of a count, in the unit it is counted in. */
+export type StockCountLine = {
+  /** The save request's counts are keyed by it. */
+  id: string;
+  name: string;
+  code: string | null;
+  thumb: string | null;
+  /** What the system holds, in `unit`. */
+  system: number;
+  unit: string;
+  /** Saved so far; null while not counted. */
+  counted: number | null;
+};
+
+/** The reply of GET counts/{id}. */
+export type StockCount = {
+  id: Id;
+  number: string;
+  status: CountStatus;
+  createdAt?: string;
+  items: StockCountLine[];
+};
+
+/** What was typed since the last save, by line id. */
+export type TypedCounts = Readonly<Record<string, string>>;
+
+/** The body of POST counts/{id}. */
+export type CountSaveBody = { counts: TypedCounts; post: boolean };
+
+/** The reply of POST counts: the new count. */
+export type StartedCount = { id: Id; number?: string };
+
+// ---------------------------------------------------------------- stock history and value
+
+/** One change to a product's stock, quantities in base units. */
+export type StockMove = {
+  id: string;
+  type: string;
+  label: string;
+  labelUr: string;
+  ref: string | null;
+  /** When it was made; also the cursor of older pages. */
+  at: string;
+  by: string | null;
+  /** Rs per base unit. */
+  unitCost: number | null;
+  reason: string | null;
+  /** Above 0 in, below 0 out. */
+  qty: number;
+  /** The stock after it. */
+  after: number;
+};
+
+export type MoveKind = { value: string; label: string; labelUr: string };
+
+/** The reply of GET products/{id}/history: at most 50 moves, the newest first. */
+export type StockHistoryPage = {
+  product: { name: string; unit: string };
+  types: MoveKind[];
+  rows: StockMove[];
+};
+
+export type StockValueGroup = { id: Id; name: string; items: number; value: number };
+
+export type SlowItem = { id: Id; name: string; onHandText: string; value: number; lastSold: string | null };
+
+/** The reply of GET reports/stock-value; money in Rs. */
+export type StockValueReport = {
+  total: number;
+  items: number;
+  slowValue: number;
+  slowDays: number;
+  slow: SlowItem[];
+  byCategory: StockValueGroup[];
+  bySupplier: StockValueGroup[];
+};
+
+/** The report's look-back, in days. */
+export type SlowDays = 30 | 60 | 90;

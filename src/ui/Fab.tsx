@@ -1,26 +1,35 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { C } from '../core/theme';
 import { Icon } from './Icon';
 import { SHADOW } from './styles';
 
-export type FabProps = { onPress: () => void; label?: string; testID?: string };
+export type FabProps = {
+  onPress: () => void;
+  label?: string;
+  testID?: string;
+  /** A create on its way: presses do nothing and a spinner stands in for the plus. */
+  busy?: boolean;
+};
 
 /**
  * The floating add button at the lower right; hand it to Screen as its `footer`. The label is drawn as
  * given (callers translate it); without one it reads "Add" in both languages. No haptic, by design.
  */
-export function Fab({ onPress, label = 'Add', testID = 'fab' }: FabProps) {
+export function Fab({ onPress, label = 'Add', testID = 'fab', busy = false }: FabProps) {
   return (
     <Pressable
       testID={testID}
       role="button"
       aria-label={label}
+      aria-busy={busy}
+      aria-disabled={busy}
+      disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
     >
-      <Icon name="plus" size={22} color={C.white} />
+      {busy ? <ActivityIndicator testID={`${testID}.busy`} size="small" color={C.white} /> : <Icon name="plus" size={22} color={C.white} />}
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>

@@ -1,7 +1,7 @@
 // One booking in full. A shop sees its order and may withdraw it while allowed; staff see the shop's
 // name and the "Manage booking" card that moves the booking on.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -127,7 +127,9 @@ function Header({ booking, asStaff }: { booking: Booking; asStaff: boolean }) {
   );
 }
 
-function Lines({ booking }: { booking: Booking }) {
+// Memoised: the screen draws again when it loses the focus (another screen opens over it), and a booking
+// of hundreds of lines must not be drawn again with it.
+const Lines = memo(function Lines({ booking }: { booking: Booking }) {
   return (
     <Card testID="orderDetail.lines">
       {booking.items.map((line) => {
@@ -158,7 +160,7 @@ function Lines({ booking }: { booking: Booking }) {
       </View>
     </Card>
   );
-}
+});
 
 function Timeline({ booking }: { booking: Booking }) {
   return (

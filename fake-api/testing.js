@@ -1,0 +1,38 @@
+// For the stand-in's own tests: one server per test file, fresh state before each test, and a caller
+// that talks to it over real HTTP as one of the sample users.
+const { afterAll, beforeAll, beforeEach } = require('@jest/globals');
+
+const { createFakeApi } = require('./server');
+
+const { fetch } = globalThis.__nodeFetch;
+
+/** Phone numbers of the sample users. */
+const PHONES = {
+  shop: '03001234567', // Bismillah General Store, business shop 1
+  otherShop: '03005555555', // Al Madina Traders, business shop 2
+  owner: '03002222222',
+  delivery: '03003333333', // Nadeem Abbas, user 7
+  booker: '03004444444', // a sales rep
+};
+
+function standInPerFile(options) {
+  const ctx = { server: null };
+  beforeAll(async () => {
+    ctx.server = await createFakeApi(options);
+  });
+  afterAll(() => ctx.server.close());
+  beforeEach(() => ctx.server.reset());
+
+  /** GET without a body, POST with one; the answer's status and parsed body. */
+  ctx.call = async (phone, path, body) => {
+    const res = await fetch(`${ctx.server.url}/api/m/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { Authorization: `Bearer ${ctx.server.tokenFor(phone)}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, body: await res.json() };
+  };
+  return ctx;
+}
+
+module.exports = { PHONES, standInPerFile };

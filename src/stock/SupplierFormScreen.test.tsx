@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+
+import { saveToken } from '../core/api';
+import { withFakeApi } from '../core/testing/liveServer';
+import { SupplierFormScreen } from './SupplierFormScreen';
+
+jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
+jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());
+
+const live = withFakeApi();
+type Sup = { id: number; name: string; balance: number; phone: string; whatsapp: string | null; paymentTermsDays: number | null; city: string };
+const suppliers = () => live.server.state.biz.suppliers as Sup[];
+const posts = (path: string) => live.server.requests.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body as Record<string, string>);
+
+let alerts: { title: string; message?: string }[];
+const navigation = { goBack: jest.fn(), replace: jest.fn(), navigate: jest.fn() };
+
+beforeEach(async () => {
+  live.server.reset();
+  alerts = [];
+  Object.values(navigation).forEach((f) => f.mockClear());
+  jest.spyOn(Alert, 'alert').mockImplementation((title: string, message?: string) => {
+    alerts.push({ title, message });
+  });
+  await saveToken(live.server.tokenFor('03002222222'));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+async function until(check: () => boolean, ms = 4000) {
+  for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
+  if (!check()) throw new Error('condition not reached');
+}
+const id = (name: string) => screen.getByTestId(`supplierForm.${name}`);
+
+describe('the supplier form', () => {
+  test('a name of one letter and blanks keeps "Save supplier" off; "3 0 days" leaves 30; a new supplier replaces the form', async () => {
+    render(<SupplierFormScreen route={{ key: 'f', name: 'SupplierForm', params: {} } as never} navigation={navigation as never} />);
+    expect(screen.getByText('Save supplier')).toBeTruthy();
+    fireEvent.changeText(id('name'), ' A  ');
+    expect(id('save')).toBeDisabled();
+    fireEvent.changeText(id('name'), 'Sialkot Spices');
+    fireEvent.changeText(id('terms'), '3 0 days');
+    expect(id('terms').props.value).toBe('30');
+    fireEvent.press(id('save'));
+    await until(() => navigation.replace.mock.calls.length === 1);
+    const made = suppliers().find((s) => s.name === 'Sialkot Spices')!;
+    expect(navigation.replace).toHaveBeenCalledWith('SupplierDetail', { id: made.id });
+    expect(made.paymentTermsDays).toBe(30);
+    expect(Object.keys(posts('suppliers')[0])).toEqual(['name', 'contact', 'phone', 'whatsapp', 'address', 'city', 'ntn', 'paymentTermsDays', 'notes']);
+  });
+
+  test('editing a supplier without terms shows that field empty and sends it so, then goes back', async () => {
+    const supplier = { id: 2, name: 'Punjab FMCG Traders', contact: 'Kamran Butt', phone: '04237412345', city: 'Lahore', paymentTermsDays: null, owed: 0 };
+    render(<SupplierFormScreen route={{ key: 'f', name: 'SupplierForm', params: { supplier } } as never} navigation={navigation as never} />);
+    expect(screen.getByText('Save changes')).toBeTruthy();
+    expect(id('terms').props.value).toBe('');
+    fireEvent.changeText(id('contact'), 'Kamran');
+    fireEvent.press(id('save'));
+    await until(() => navigation.goBack.mock.calls.length === 1);
+    expect(posts('suppliers/2')[0]).toMatchObject({ name: 'Punjab FMCG Traders', contact: 'Kamran', paymentTermsDays: '', whatsapp: '' });
+  });
+
+  test('a refused save says why and keeps what was typed', async () => {
+    live.server.fail({ method: 'POST', path: 'suppliers', status: 400, error: 'A supplier of that name is already there.', times: 1 });
+    render(<SupplierFormScreen route={{ key: 'f', name: 'SupplierForm', params: {} } as never} navigation={navigation as never} />);
+    fireEvent.changeText(id('name'), 'Lahore Foods');
+    fireEvent.press(id('save'));
+    await until(() => alerts.length === 1);
+    expect(alerts[0]).toEqual({ title: 'Not saved', message: 'A supplier of that name is already there.' });
+    expect(id('name').props.value).toBe('Lahore Foods');
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+});
