@@ -12,7 +12,7 @@ export const USERS = {
   delivery: { phone: '03003333333', secret: 'deliver123' },
   booker: { phone: '03004444444', secret: 'booker123' },
   newShop: { phone: '03005555555', secret: '87654321' },
-  storeKeeper: { phone: '03006666666', secret: 'store123' },
+  storeKeeper: { phone: '03007777777', secret: 'store123' },
 } as const;
 
 export type StartOptions = {

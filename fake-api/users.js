@@ -31,7 +31,7 @@ function sampleUsers() {
       role: '', area: 'shop', can: flags(), setPasscode: true,
     },
     {
-      id: 15, name: 'Zahid Hussain', phone: '03006666666', secret: 'store123',
+      id: 15, name: 'Zahid Hussain', phone: '03007777777', secret: 'store123',
       role: 'inventory', area: 'office', can: flags('stock', 'adjust', 'barcodes', 'bookingLabels', 'confirmGoodsBack'),
       setPasscode: false,
     },

@@ -222,7 +222,11 @@ async function boardRun(server) {
   await visible(page, 'tab.Deliveries').click();
   await page.locator('[data-testid^="deliveries.card."]').first().waitFor();
   const { tap, cards } = await marks();
+  const going = server.state.biz.deliveries.filter((d) => d.status === 'ASSIGNED' || d.status === 'OUT_FOR_DELIVERY').length;
+  const stat = await visible(page, 'deliveries.stat.toDeliver').textContent();
+  if (!stat.includes(String(going))) throw new Error(`the board says "${stat}", not the ${going} deliveries on the way`);
   await close();
+  if (!(cards > tap)) throw new Error('the board drew its cards before the tap');
   return { open: cards - tap };
 }
 
@@ -243,6 +247,7 @@ async function editorRun(server) {
   const label = await visible(page, 'bookingEditor.bar.label').textContent();
   if (label !== `${lines} items`) throw new Error(`the editor opened with "${label}", not the booking's ${lines} lines`);
   await close();
+  if (!(cards > tap)) throw new Error('the editor drew its cards before the tap');
   return { open: cards - tap };
 }
 

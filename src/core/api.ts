@@ -1,3 +1,4 @@
+import { answerText } from './answerText';
 import { BASE } from './config';
 import { confirmFor } from './confirmations';
 import { desktop } from './desktop';
@@ -129,7 +130,7 @@ export async function api<T = unknown>(path: string, options?: ApiOptions): Prom
       signal: controller?.signal,
     });
     status = response.status;
-    text = await response.text();
+    text = await answerText(response);
   } catch {
     throw new ApiError(NO_CONNECTION, 0);
   } finally {
