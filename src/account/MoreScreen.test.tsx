@@ -9,6 +9,7 @@ import { ymdPK } from '../core/format';
 import { LangProvider } from '../core/i18n';
 import { withFakeApi } from '../core/testing/liveServer';
 import type { MemoryStore } from '../core/testing/memoryStore';
+import { until } from '../core/testing/wait';
 import { MoreScreen } from './MoreScreen';
 
 jest.mock('../core/config', () =>
@@ -51,12 +52,6 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-/** Lets real HTTP to the stand-in finish inside act. */
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise<void>((r) => setTimeout(r, 10)));
-  if (!check()) throw new Error('condition not reached');
-}
 
 function SignedIn() {
   const { me, ready } = useAuth();

@@ -1,6 +1,6 @@
 // A second tap on a button that sends, before the first one's answer is back, sends nothing more: the
 // stand-in holds the first request until both taps are in, then lets it go.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
@@ -10,6 +10,7 @@ import { AuthProvider, useAuth } from '../core/auth';
 import { CartProvider, useCart } from '../core/cart';
 import { withFakeApi } from '../core/testing/liveServer';
 import type { MemoryStore } from '../core/testing/memoryStore';
+import { pause, waitUntil } from '../core/testing/wait';
 import { AddExpenseScreen } from '../day/AddExpenseScreen';
 import { CashScreen } from '../day/CashScreen';
 import { CloseDayScreen } from '../day/CloseDayScreen';
@@ -67,8 +68,6 @@ const PK_MS = 5 * 60 * 60 * 1000;
 type Rec = Record<string, unknown> & { id: number };
 const biz = () => live.server.state.biz as unknown as Record<string, Rec[]> & { noExpenses?: Record<number, string> };
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-const until = (check: () => boolean, timeout = 4000) => waitFor(() => expect(check()).toBe(true), { timeout });
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -115,9 +114,9 @@ const ROWS: [string, Row][] = [
     path: 'shop/orders', phone: SHOP, button: 'cart.placeOrder',
     open: async () => {
       render(signedIn(<CartScreen />));
-      await until(() => has('screen.Cart') || has('cart.empty'));
+      await waitUntil(() => has('screen.Cart') || has('cart.empty'));
       act(() => cart.set({ productId: 22, unitName: 'Piece', name: 'Lifebuoy Soap 98g', unitLabel: 'Piece', price: 125, thumb: '/img/p/22.png' }, 6));
-      await until(() => has('cart.placeOrder') && !screen.getByTestId('cart.placeOrder').props.accessibilityState?.disabled);
+      await waitUntil(() => has('cart.placeOrder') && !screen.getByTestId('cart.placeOrder').props.accessibilityState?.disabled);
     },
   }],
   ['bookings: the booking editor', {
@@ -125,10 +124,10 @@ const ROWS: [string, Row][] = [
     open: async () => {
       screenProps('NewBooking', { shopId: 4, shopName: 'Khan Super Mart' });
       render(signedIn(<NewBookingScreen />));
-      await until(() => has('product.3'));
+      await waitUntil(() => has('product.3'));
       press('qty.3.Piece.add');
       press('bookingEditor.discount');
-      await until(() => has('review'));
+      await waitUntil(() => has('review'));
     },
   }],
   ['shop/payments: "I paid"', {
@@ -136,7 +135,7 @@ const ROWS: [string, Row][] = [
     open: async () => {
       screenProps('ReportPayment');
       render(signedIn(<ReportPaymentScreen />));
-      await until(() => has('reportPayment.send'));
+      await waitUntil(() => has('reportPayment.send'));
       type('reportPayment.amount', '1200');
       type('reportPayment.reference', 'JC-99120');
     },
@@ -145,7 +144,7 @@ const ROWS: [string, Row][] = [
     path: 'payments', phone: OWNER, button: 'collect.save',
     open: async () => {
       render(<CollectScreen {...screenProps('Collect', { shopId: 2 })} />);
-      await until(() => has('collect'));
+      await waitUntil(() => has('collect'));
       type('collect.amount', '1500');
     },
   }],
@@ -153,7 +152,7 @@ const ROWS: [string, Row][] = [
     path: 'expenses', phone: OWNER, button: 'addExpense.save',
     open: async () => {
       render(<AddExpenseScreen {...screenProps('AddExpense')} />);
-      await until(() => has('addExpense'));
+      await waitUntil(() => has('addExpense'));
       type('addExpense.amount', '750');
       press('addExpense.type');
       press('addExpense.type.option.11');
@@ -194,7 +193,7 @@ const ROWS: [string, Row][] = [
     path: 'cash/deposit', phone: OWNER, button: 'deposit.save',
     open: async () => {
       render(<DepositScreen {...screenProps('Deposit')} />);
-      await until(() => has('deposit.amount'));
+      await waitUntil(() => has('deposit.amount'));
       type('deposit.amount', '2000');
       type('deposit.note', 'Slip 4471');
     },
@@ -204,7 +203,7 @@ const ROWS: [string, Row][] = [
     open: async () => {
       screenProps('DeliveryDetail', { id: 1 });
       render(signedIn(<DeliveryDetailScreen />));
-      await until(() => has('delivery.signature'));
+      await waitUntil(() => has('delivery.signature'));
       const pad = screen.getByTestId('delivery.signature');
       fireEvent(pad, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 180 } } });
       fireEvent(pad, 'responderGrant', { nativeEvent: { locationX: 20, locationY: 90 } });
@@ -219,7 +218,7 @@ const ROWS: [string, Row][] = [
       Object.assign(d, { status: 'COMPLETED', completedAt: new Date().toISOString(), collected: 5000 });
       biz().noExpenses = { 7: new Date(Date.now() + PK_MS).toISOString().slice(0, 10) };
       render(<CloseDayScreen {...screenProps('CloseDay')} />);
-      await until(() => has('closeDay.expected'));
+      await waitUntil(() => has('closeDay.expected'));
       type('closeDay.count.5000', '1');
       press('closeDay.allEntered');
     },
@@ -228,7 +227,7 @@ const ROWS: [string, Row][] = [
     path: 'cash/closings/1/verify', phone: OWNER, button: 'cash.closing.1.receive', confirm: true,
     open: async () => {
       render(<CashScreen {...screenProps('Cash')} />);
-      await until(() => has('cash.closing.1.receive'));
+      await waitUntil(() => has('cash.closing.1.receive'));
     },
   }],
   ['cash/closings/{id}/reject: sending a closing back', {
@@ -249,7 +248,7 @@ const ROWS: [string, Row][] = [
     path: 'counts', phone: OWNER, button: 'counts.start',
     open: async () => {
       render(<CountsScreen {...screenProps('Counts')} />);
-      await until(() => has('counts.start'));
+      await waitUntil(() => has('counts.start'));
     },
   }],
 ];
@@ -286,14 +285,14 @@ test.each(ROWS)('%s: two taps before the answer send one request', async (_, row
       yes.onPress?.();
     });
   } else fireEvent.press(button);
-  await until(() => live.server.held(row.path) === 1);
+  await waitUntil(() => live.server.held(row.path) === 1);
   // A later tap lands on whatever the button is now (busy, or gone behind a step).
   const again = screen.queryByTestId(row.button);
   if (again) fireEvent.press(again);
   await pause(150);
   expect(sent(row.path)).toHaveLength(1);
   live.server.release(row.path);
-  await until(() => !busy());
+  await waitUntil(() => !busy());
   await pause(100);
   expect(sent(row.path)).toHaveLength(1);
 });

@@ -12,6 +12,7 @@ import { AuthProvider, useAuth } from '../core/auth';
 import { CartProvider, useCart } from '../core/cart';
 import { withFakeApi } from '../core/testing/liveServer';
 import type { MemoryStore } from '../core/testing/memoryStore';
+import { pause, waitUntil } from '../core/testing/wait';
 import { AddExpenseScreen } from '../day/AddExpenseScreen';
 import { CloseDayScreen } from '../day/CloseDayScreen';
 import { DepositScreen } from '../day/DepositScreen';
@@ -67,8 +68,6 @@ const biz = () => live.server.state.biz as unknown as Record<string, Rec[]> & { 
 const list = (name: string) => () => (biz()[name] ?? []) as Rec[];
 const productStock = (id: number) => () => [{ id, stock: biz().products.find((p) => p.id === id)!.stock as number }];
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-const until = (check: () => boolean, timeout = 4000) => waitFor(() => expect(check()).toBe(true), { timeout });
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -138,9 +137,9 @@ const ROWS: [string, Row][] = [
     route: 'shop/orders', path: 'shop/orders', phone: SHOP, button: 'cart.placeOrder', failed: 'Order not placed',
     open: async () => {
       render(signedIn(<CartScreen />));
-      await until(() => has('screen.Cart') || has('cart.empty'));
+      await waitUntil(() => has('screen.Cart') || has('cart.empty'));
       act(() => cart.set({ productId: 22, unitName: 'Piece', name: 'Lifebuoy Soap 98g', unitLabel: 'Piece', price: 125, thumb: '/img/p/22.png' }, 6));
-      await until(() => has('cart.placeOrder') && !screen.getByTestId('cart.placeOrder').props.accessibilityState?.disabled);
+      await waitUntil(() => has('cart.placeOrder') && !screen.getByTestId('cart.placeOrder').props.accessibilityState?.disabled);
     },
     records: list('bookings'),
     done: () => mockNavigation.dispatch.mock.calls.length + mockNavigation.navigate.mock.calls.length > 0,
@@ -151,10 +150,10 @@ const ROWS: [string, Row][] = [
     open: async () => {
       screenProps('NewBooking', { shopId: 4, shopName: 'Khan Super Mart' });
       render(signedIn(<NewBookingScreen />));
-      await until(() => has('product.3'));
+      await waitUntil(() => has('product.3'));
       press('qty.3.Piece.add');
       press('bookingEditor.discount');
-      await until(() => has('review'));
+      await waitUntil(() => has('review'));
     },
     records: list('bookings'),
     shows: (made) => {
@@ -167,7 +166,7 @@ const ROWS: [string, Row][] = [
     open: async () => {
       screenProps('ReportPayment');
       render(signedIn(<ReportPaymentScreen />));
-      await until(() => has('reportPayment.send'));
+      await waitUntil(() => has('reportPayment.send'));
       type('reportPayment.amount', '1200');
       type('reportPayment.reference', 'JC-99120');
     },
@@ -181,7 +180,7 @@ const ROWS: [string, Row][] = [
     route: 'payments', path: 'payments', phone: OWNER, button: 'collect.save', failed: 'Not saved',
     open: async () => {
       render(<CollectScreen {...screenProps('Collect', { shopId: 2 })} />);
-      await until(() => has('collect'));
+      await waitUntil(() => has('collect'));
       type('collect.amount', '1500');
     },
     records: list('payments'),
@@ -191,7 +190,7 @@ const ROWS: [string, Row][] = [
     route: 'expenses', path: 'expenses', phone: OWNER, button: 'addExpense.save', failed: 'Not saved',
     open: async () => {
       render(<AddExpenseScreen {...screenProps('AddExpense')} />);
-      await until(() => has('addExpense'));
+      await waitUntil(() => has('addExpense'));
       type('addExpense.amount', '750');
       press('addExpense.type');
       press('addExpense.type.option.11');
@@ -249,7 +248,7 @@ const ROWS: [string, Row][] = [
     route: 'cash/deposit', path: 'cash/deposit', phone: OWNER, button: 'deposit.save', failed: 'Not saved',
     open: async () => {
       render(<DepositScreen {...screenProps('Deposit')} />);
-      await until(() => has('deposit.amount'));
+      await waitUntil(() => has('deposit.amount'));
       type('deposit.amount', '2000');
       type('deposit.note', 'Slip 4471');
     },
@@ -266,7 +265,7 @@ const ROWS: [string, Row][] = [
     open: async () => {
       screenProps('DeliveryDetail', { id: 1 });
       render(signedIn(<DeliveryDetailScreen />));
-      await until(() => has('delivery.signature'));
+      await waitUntil(() => has('delivery.signature'));
       const pad = screen.getByTestId('delivery.signature');
       fireEvent(pad, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 180 } } });
       fireEvent(pad, 'responderGrant', { nativeEvent: { locationX: 20, locationY: 90 } });
@@ -286,7 +285,7 @@ const ROWS: [string, Row][] = [
       Object.assign(d, { status: 'COMPLETED', completedAt: new Date().toISOString(), collected: 5000 });
       biz().noExpenses = { 7: new Date(Date.now() + PK_MS).toISOString().slice(0, 10) };
       render(<CloseDayScreen {...screenProps('CloseDay')} />);
-      await until(() => has('closeDay.expected'));
+      await waitUntil(() => has('closeDay.expected'));
       type('closeDay.count.5000', '1');
       press('closeDay.allEntered');
     },
@@ -322,7 +321,7 @@ test.each(ROWS)('%s: made, its answer lost, then one record, shown', async (_, r
   loseNextAnswer(row.route);
   press(row.button);
   await pause(20);
-  await until(() => sent(row.path).length === 1 && !busy() && (row.guarded ? true : alerts.length === 1));
+  await waitUntil(() => sent(row.path).length === 1 && !busy() && (row.guarded ? true : alerts.length === 1));
   await pause(60);
 
   if (row.guarded) {
@@ -333,7 +332,7 @@ test.each(ROWS)('%s: made, its answer lost, then one record, shown', async (_, r
     expect(alerts).toEqual([{ title: row.failed, message: expect.any(String) }]);
     expect(alerts[0].message).not.toMatch(/undefined|NaN|\[object/);
     press(row.button);
-    await until(() => sent(row.path).length === 2 && !busy() && (row.done ? row.done() : alerts.length === 2));
+    await waitUntil(() => sent(row.path).length === 2 && !busy() && (row.done ? row.done() : alerts.length === 2));
     const [lost, retry] = sent(row.path);
     expect(retry.key).toBe(lost.key);
     expect(retry).toEqual(lost);

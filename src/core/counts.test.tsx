@@ -6,6 +6,7 @@ import { saveToken } from './api';
 import { CountsProvider, useCounts } from './counts';
 import { countsFrom, dayLeftFrom, NO_COUNTS } from './countsAnswer';
 import { withFakeApi } from './testing/liveServer';
+import { pause, until } from './testing/wait';
 
 jest.mock('./config', () => require('./testing/liveServer').liveConfig);
 jest.mock('./store', () => require('./testing/memoryStore').createMemoryStore());
@@ -23,12 +24,6 @@ function Probe() {
 }
 
 const homeRequests = () => live.server.requests.filter((r) => r.method === 'GET' && r.path === 'home').length;
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-/** Waits, in real time, for real HTTP to be answered and drawn. */
-async function until(check: () => boolean, ms = 3000) {
-  for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
-  if (!check()) throw new Error('condition not reached');
-}
 /** Lets any request that was going to be made arrive and be answered. */
 const settle = () => pause(60);
 

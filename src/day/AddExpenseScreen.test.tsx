@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { waitUntil } from '../core/testing/wait';
 import { AddExpenseScreen } from './AddExpenseScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -26,14 +27,11 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function until(check: () => boolean) {
-  await waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
-}
 const id = (name: string) => screen.getByTestId(`addExpense.${name}`);
 
 async function open() {
   render(<AddExpenseScreen route={{ key: 'a', name: 'AddExpense' } as never} navigation={navigation as never} />);
-  await until(() => screen.queryByTestId('addExpense') !== null);
+  await waitUntil(() => screen.queryByTestId('addExpense') !== null);
 }
 
 test('"Save expense" waits for an amount above 0, a type and a description; "Paid from" starts on the first account', async () => {
@@ -65,13 +63,13 @@ test('a failed save keeps the form and its key; the retry is the same expense, s
   fireEvent.changeText(id('payee'), 'Haji Bashir');
   live.server.fail({ method: 'POST', path: 'expenses', status: 500, error: 'Try again in a minute.', times: 1 });
   fireEvent.press(id('save'));
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(alerts[0]).toEqual({ title: 'Not saved', message: 'Try again in a minute.' });
 
   const save = id('save');
   fireEvent.press(save);
   fireEvent.press(save);
-  await until(() => alerts.length === 2);
+  await waitUntil(() => alerts.length === 2);
   expect(alerts[1]).toEqual({ title: 'Expense saved', message: 'Rs 1,500.5 · Godown rent ' });
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   const [failed, saved, ...more] = bodies();
@@ -93,6 +91,6 @@ test('an empty list of accounts sends "Paid from" as the empty text', async () =
   fireEvent.press(id('type.option.16'));
   fireEvent.changeText(id('description'), 'Tea');
   fireEvent.press(id('save'));
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(bodies()[0]).toMatchObject({ paidFromAccountId: '', amount: '20' });
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { pause, waitUntil } from '../core/testing/wait';
 import { C } from '../core/theme';
 import { AgingScreen } from './AgingScreen';
 
@@ -12,14 +13,6 @@ jest.mock('../core/store', () => require('../core/testing/memoryStore').createMe
 const live = withFakeApi();
 const navigation = { navigate: jest.fn() };
 
-const until = (check: () => boolean, timeout = 4000) =>
-  waitFor(
-    () => {
-      if (!check()) throw new Error('condition not reached');
-    },
-    { timeout, interval: 5 },
-  );
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 beforeEach(async () => {
   live.server.reset();
@@ -30,7 +23,7 @@ afterEach(() => pause(50));
 
 test('what all shops owe by bucket in its colour; each shop with its overdue buckets oldest last, or "not due yet"', async () => {
   render(<AgingScreen navigation={navigation as never} route={{ key: 'a', name: 'Aging' } as never} />);
-  await until(() => screen.queryByTestId('aging.total') !== null);
+  await waitUntil(() => screen.queryByTestId('aging.total') !== null);
   expect(screen.getByTestId('aging.total')).toHaveTextContent('Shops owe Rs 195,700');
   expect(screen.getByTestId('aging.bucket.d60')).toHaveTextContent('31–60Rs 9,650');
   expect(screen.getByText('Rs 9,650')).toHaveStyle({ color: '#c2410c' });

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { waitUntil } from '../core/testing/wait';
 import { BalancesScreen } from './BalancesScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -26,16 +27,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function until(check: () => boolean) {
-  await waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
-}
 
 async function openBalances(phone: string) {
   // A few owing shops, so the suppliers' group is within the rows the list draws first.
   for (const shop of live.server.state.biz.shops as { id: number; balance: number }[]) if (![1, 3, 8].includes(shop.id)) shop.balance = 0;
   await saveToken(live.server.tokenFor(phone));
   render(<BalancesScreen route={{ key: 'b', name: 'Balances' } as never} navigation={navigation as never} />);
-  await until(() => screen.queryByTestId('balances') !== null);
+  await waitUntil(() => screen.queryByTestId('balances') !== null);
 }
 
 test('balances: the accounts, the sums of the rows, what is older than 90 days; a row opens its shop or supplier', async () => {
@@ -62,14 +60,14 @@ test('reminders ask first; "Send" posts {} once and says how many shops; a secon
     alerts[0].buttons?.[1].onPress?.();
     alerts[0].buttons?.[1].onPress?.();
   });
-  await until(() => alerts.length === 2);
+  await waitUntil(() => alerts.length === 2);
   expect(alerts[1]).toMatchObject({ title: 'Reminders queued', message: '2 shops' });
   const sent = live.server.requests.filter((r) => r.method === 'POST' && r.path === 'reminders');
   expect(sent.map((r) => r.body)).toEqual([{}]);
 
   fireEvent.press(screen.getByTestId('balances.remind'));
   act(() => alerts[2].buttons?.[1].onPress?.());
-  await until(() => alerts.length === 4);
+  await waitUntil(() => alerts.length === 4);
   expect(alerts[3]).toMatchObject({ title: 'Not sent', message: 'Reminders went out today already.' });
 });
 

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { saveToken } from '../core/api';
 import { AuthProvider, useAuth } from '../core/auth';
 import { dayName, ymdPK } from '../core/format';
 import { withFakeApi } from '../core/testing/liveServer';
+import { waitUntil } from '../core/testing/wait';
 import { C } from '../core/theme';
 import { BusinessFiguresScreen } from './BusinessFiguresScreen';
 
@@ -19,13 +20,6 @@ jest.mock('@react-navigation/native', () => ({
 const live = withFakeApi();
 const OWNER = '03002222222';
 
-const until = (check: () => boolean, timeout = 4000) =>
-  waitFor(
-    () => {
-      if (!check()) throw new Error('condition not reached');
-    },
-    { timeout, interval: 5 },
-  );
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const money = (n: number) => `Rs ${Math.round(n).toLocaleString('en-US')}`;
 const asked = () => live.server.requests.filter((r) => r.method === 'GET' && r.path === 'dashboard').length;
@@ -45,7 +39,7 @@ async function open(ready = 'figures.counts') {
       </SignedIn>
     </AuthProvider>,
   );
-  await until(() => has(ready) || has('loader.error'));
+  await waitUntil(() => has(ready) || has('loader.error'));
 }
 
 beforeEach(() => {

@@ -5,6 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { until } from '../core/testing/wait';
 import { CashScreen } from './CashScreen';
 import { DepositScreen } from './DepositScreen';
 import { RejectClosingScreen } from './RejectClosingScreen';
@@ -38,11 +39,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-async function until(check: () => boolean, ms = 4000) {
-  for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
-  if (!check()) throw new Error('condition not reached');
-}
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const reads = (path: string) => live.server.requests.filter((r) => r.method === 'GET' && r.path === path).length;
 const posts = (path: string) => live.server.requests.filter((r) => r.method === 'POST' && r.path === path);

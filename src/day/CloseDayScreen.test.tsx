@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { pause, until } from '../core/testing/wait';
 import { CloseDayScreen } from './CloseDayScreen';
 import { Counter } from './Counter';
 
@@ -40,11 +41,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-async function until(check: () => boolean, ms = 4000) {
-  for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
-  if (!check()) throw new Error('condition not reached');
-}
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const id = (name: string) => screen.getByTestId(`closeDay.${name}`);
 const textOf = (name: string) => {

@@ -7,6 +7,7 @@ import { Alert } from 'react-native';
 import { saveToken } from '../core/api';
 import { setLangValue } from '../core/i18n';
 import { withFakeApi } from '../core/testing/liveServer';
+import { pause, until } from '../core/testing/wait';
 import { DayCloseSettingsScreen } from './DayCloseSettingsScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -31,11 +32,6 @@ afterEach(() => {
   setLangValue('en');
 });
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-async function until(check: () => boolean, ms = 4000) {
-  for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
-  if (!check()) throw new Error('condition not reached');
-}
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const saves = () => live.server.requests.filter((r) => r.method === 'POST' && r.path === 'day-close-settings').map((r) => r.body as Record<string, unknown>);
 const loads = () => live.server.requests.filter((r) => r.method === 'GET' && r.path === 'day-close-settings').length;

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { saveToken } from '../core/api';
 import { dayName, ymdPK } from '../core/format';
 import { withFakeApi } from '../core/testing/liveServer';
+import { pause, waitUntil } from '../core/testing/wait';
 import { DayReportScreen } from './DayReportScreen';
 import { shiftDay } from './dayShift';
 
@@ -13,14 +14,6 @@ jest.mock('../core/store', () => require('../core/testing/memoryStore').createMe
 const live = withFakeApi();
 const OWNER = '03002222222';
 
-const until = (check: () => boolean, timeout = 4000) =>
-  waitFor(
-    () => {
-      if (!check()) throw new Error('condition not reached');
-    },
-    { timeout, interval: 5 },
-  );
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const has = (id: string) => screen.queryByTestId(id) !== null;
 // What the screen asked for; the test's own look-ups carry a mark.
 const asked = () =>
@@ -42,7 +35,7 @@ function Host({ day }: { day: string }) {
 
 async function open(day: string) {
   render(<Host day={day} />);
-  await until(() => title(day) && has('dayReport.sales'));
+  await waitUntil(() => title(day) && has('dayReport.sales'));
 }
 
 beforeEach(async () => {
@@ -60,7 +53,7 @@ describe('moving between days', () => {
     const days = [1, 2, 3].map((n) => shiftDay(today(), -n));
     for (const day of days) {
       fireEvent.press(screen.getByTestId('dayReport.before'));
-      await until(() => title(day) && has('dayReport.sales'));
+      await waitUntil(() => title(day) && has('dayReport.sales'));
       const answer = await answerFor(day);
       expect(screen.getByTestId('dayReport.sales')).toHaveTextContent(`Rs ${Math.round(answer.sales).toLocaleString('en-US')}`, { exact: false });
       expect(screen.queryAllByTestId(/^dayReport\.invoice\.[^.]+$/)).toHaveLength(answer.shops.length);
@@ -68,12 +61,12 @@ describe('moving between days', () => {
       expect(has('dayReport.next')).toBe(true);
     }
     fireEvent.press(screen.getByTestId('dayReport.next'));
-    await until(() => title(days[1]));
+    await waitUntil(() => title(days[1]));
     fireEvent.press(screen.getByTestId('dayReport.next'));
-    await until(() => title(days[0]) && has('dayReport.sales'));
+    await waitUntil(() => title(days[0]) && has('dayReport.sales'));
     // Yesterday leads to today, which offers no next day.
     fireEvent.press(screen.getByTestId('dayReport.next'));
-    await until(() => title(today()) && has('dayReport.sales'));
+    await waitUntil(() => title(today()) && has('dayReport.sales'));
     expect(has('dayReport.next')).toBe(false);
     expect(asked()).toEqual([today(), ...days, days[1], days[0], today()].map((d) => `day/${d}`));
   });
@@ -86,10 +79,10 @@ describe('moving between days', () => {
     live.server.fail({ method: 'GET', path: `day/${today()}`, hold: true, times: 1 });
     live.server.state.data.dayReport = { answers: { [yesterday]: { sales: 111, shops: [], products: [], expenses: [] } } };
     await act(async () => void screen.getByTestId('dayReport.list').props.refreshControl.props.onRefresh());
-    await until(() => live.server.held(`day/${yesterday}`) === 1);
+    await waitUntil(() => live.server.held(`day/${yesterday}`) === 1);
 
     fireEvent.press(screen.getByTestId('dayReport.next'));
-    await until(() => live.server.held(`day/${today()}`) === 1);
+    await waitUntil(() => live.server.held(`day/${today()}`) === 1);
     expect(has('dayReport.sales')).toBe(false);
     expect(has('loader')).toBe(true);
 
@@ -97,7 +90,7 @@ describe('moving between days', () => {
     await pause(80);
     expect(has('dayReport.sales')).toBe(false);
     live.server.release(`day/${today()}`);
-    await until(() => title(today()) && has('dayReport.sales'));
+    await waitUntil(() => title(today()) && has('dayReport.sales'));
     const answer = await answerFor(today());
     expect(screen.getByTestId('dayReport.sales')).toHaveTextContent(`Rs ${Math.round(answer.sales).toLocaleString('en-US')}`, { exact: false });
     expect(screen.queryByText('Rs 111')).toBeNull();
@@ -114,7 +107,7 @@ describe('moving between days', () => {
     fireEvent.press(screen.getByTestId('dayReport.calendar.prev'));
     const picked = `${shiftDay(`${today().slice(0, 8)}01`, -1).slice(0, 8)}15`;
     fireEvent.press(screen.getByTestId(`dayReport.calendar.day.${picked}`));
-    await until(() => title(picked) && has('dayReport.sales'));
+    await waitUntil(() => title(picked) && has('dayReport.sales'));
     expect(has('dayReport.calendar')).toBe(false);
     expect(asked()).toEqual([`day/${today()}`, `day/${picked}`]);
   });
@@ -165,8 +158,8 @@ describe('what the report shows', () => {
   test('an answer that is no report reads as a failure, and "Try again" loads it', async () => {
     live.server.fail({ method: 'GET', path: `day/${today()}`, text: 'not json', times: 1 });
     render(<Host day={today()} />);
-    await until(() => has('loader.error'));
+    await waitUntil(() => has('loader.error'));
     fireEvent.press(screen.getByTestId('loader.retry'));
-    await until(() => has('dayReport.sales'));
+    await waitUntil(() => has('dayReport.sales'));
   });
 });

@@ -5,6 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { saveToken } from '../core/api';
 import { AuthProvider, useAuth } from '../core/auth';
 import { withFakeApi } from '../core/testing/liveServer';
+import { until } from '../core/testing/wait';
 import { DayTasksCard } from './DayTasksCard';
 import { TaskList } from './TaskList';
 import type { DayTasks } from './types';
@@ -38,10 +39,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function until(check: () => boolean) {
-  for (let i = 0; i < 300 && !check(); i++) await act(() => new Promise<void>((r) => setTimeout(r, 10)));
-  if (!check()) throw new Error('condition not reached');
-}
 
 function SignedIn({ children }: { children: React.ReactNode }) {
   const { me, ready } = useAuth();

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { waitUntil } from '../core/testing/wait';
 import { ExpensesScreen } from './ExpensesScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -18,14 +19,11 @@ beforeEach(() => {
   navigation.navigate.mockClear();
 });
 
-async function until(check: () => boolean) {
-  await waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
-}
 
 async function open(phone: string) {
   await saveToken(live.server.tokenFor(phone));
   render(<ExpensesScreen route={{ key: 'e', name: 'Expenses' } as never} navigation={navigation as never} />);
-  await until(() => screen.queryByTestId('expenses') !== null);
+  await waitUntil(() => screen.queryByTestId('expenses') !== null);
 }
 
 test('expenses: the 30-day total, a cancelled one faded and marked, and the add button when allowed', async () => {

@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import { saveToken } from '../core/api';
 import { AuthProvider, useAuth } from '../core/auth';
 import { withFakeApi } from '../core/testing/liveServer';
+import { pause, until } from '../core/testing/wait';
 import { GoodsBackScreen } from './GoodsBackScreen';
 import { PersonTasksScreen } from './PersonTasksScreen';
 import { TeamTodayScreen } from './TeamTodayScreen';
@@ -31,11 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-async function until(check: () => boolean, ms = 4000) {
-  for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
-  if (!check()) throw new Error('condition not reached');
-}
 const has = (id: string) => screen.queryByTestId(id) !== null;
 
 function SignedIn({ children }: { children: React.ReactNode }) {

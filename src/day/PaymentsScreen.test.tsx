@@ -5,6 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { saveToken } from '../core/api';
 import { ymdPK } from '../core/format';
 import { withFakeApi } from '../core/testing/liveServer';
+import { waitUntil } from '../core/testing/wait';
 import { PaymentsScreen } from './PaymentsScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -32,13 +33,10 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function until(check: () => boolean) {
-  await waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
-}
 
 async function open() {
   render(<PaymentsScreen route={{ key: 'p', name: 'Payments' } as never} navigation={navigation as never} />);
-  await until(() => screen.queryByTestId('payments.pending.3') !== null && screen.queryByTestId('payments.row.1') !== null);
+  await waitUntil(() => screen.queryByTestId('payments.pending.3') !== null && screen.queryByTestId('payments.row.1') !== null);
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -58,7 +56,7 @@ test('a double tap on "✓ Received" sends one verify of {}; the report leaves t
   const received = screen.getByTestId('payments.pending.3.verify');
   fireEvent.press(received);
   fireEvent.press(received);
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(alerts[0]).toMatchObject({ title: 'Payment confirmed — receipt sent', message: '' });
   expect(posts('payments/3/verify')).toEqual([{}]);
   expect(books().find((p) => p.id === 3)?.status).toBe('CONFIRMED');
@@ -83,7 +81,7 @@ test('"✕ Not received" asks why: Back sends nothing, Confirm sends the trimmed
   const confirm = screen.getByTestId('payments.reason.confirm');
   fireEvent.press(confirm);
   fireEvent.press(confirm);
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(alerts[0].title).toBe('Payment rejected');
   expect(posts('payments/4/reject')).toEqual([{ reason: 'Not in the wallet' }]);
 });
@@ -106,7 +104,7 @@ test('a confirmed shop payment offers four choices with the undo last; a pending
   expect(screen.getByTestId('payments.reason.title')).toHaveTextContent('Why undo this payment?');
   fireEvent.changeText(screen.getByTestId('payments.reason.reason'), ' Entered twice ');
   press('payments.reason.confirm');
-  await until(() => alerts.length === 2);
+  await waitUntil(() => alerts.length === 2);
   expect(alerts[1].title).toBe('Payment undone');
   expect(posts('payments/1/void')).toEqual([{ reason: 'Entered twice' }]);
   await waitFor(() => expect(screen.getByTestId('payments.row.1.badge')).toHaveTextContent('to verify'));
@@ -116,7 +114,7 @@ test('a confirmed shop payment offers four choices with the undo last; a pending
 
   press('payments.dir');
   press('payments.dir.option.out');
-  await until(() => screen.queryByText(/^Paid today: /) !== null && screen.queryByText('Lahore Foods Distribution') !== null);
+  await waitUntil(() => screen.queryByText(/^Paid today: /) !== null && screen.queryByText('Lahore Foods Distribution') !== null);
   const voucher = (live.server.state.biz.supplierPayments as { id: number; supplierId: number }[]).find((p) => p.supplierId === 1)!;
   press(`payments.row.${voucher.id}`);
   expect(navigation.navigate).toHaveBeenLastCalledWith('SupplierDetail', { id: 1 });
@@ -127,7 +125,7 @@ test('a failed check says "Not done" and changes nothing', async () => {
   await open();
   live.server.fail({ method: 'POST', path: 'payments/3/verify', status: 409, error: 'Someone confirmed it a moment ago.', times: 1 });
   press('payments.pending.3.verify');
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(alerts[0]).toMatchObject({ title: 'Not done', message: 'Someone confirmed it a moment ago.' });
   expect(screen.getByTestId('payments.pending.3')).toBeTruthy();
   expect(screen.getByTestId('payments.pending.3.verify')).not.toBeDisabled();

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { pause, waitUntil } from '../core/testing/wait';
 import { C } from '../core/theme';
 import { PnlScreen } from './PnlScreen';
 
@@ -12,14 +13,6 @@ jest.mock('../core/store', () => require('../core/testing/memoryStore').createMe
 const live = withFakeApi();
 const OWNER = '03002222222';
 
-const until = (check: () => boolean, timeout = 4000) =>
-  waitFor(
-    () => {
-      if (!check()) throw new Error('condition not reached');
-    },
-    { timeout, interval: 5 },
-  );
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const money = (n: number) => `Rs ${Math.round(n).toLocaleString('en-US')}`;
 
@@ -31,7 +24,7 @@ afterEach(() => pause(50));
 
 async function open() {
   render(<PnlScreen navigation={{ navigate: jest.fn() } as never} route={{ key: 'p', name: 'Pnl' } as never} />);
-  await until(() => has('pnl.panel'));
+  await waitUntil(() => has('pnl.panel'));
 }
 
 test("this month's lines from the stand-in, the subtracted ones with the minus sign; another period asks again", async () => {
@@ -51,7 +44,7 @@ test("this month's lines from the stand-in, the subtracted ones with the minus s
   fireEvent.press(screen.getByTestId('pnl.range'));
   fireEvent.press(screen.getByTestId('pnl.range.option.last_month'));
   await pause(250);
-  await until(() => live.server.requests.some((r) => r.path === 'reports/pnl?range=last_month') && has('pnl.panel'));
+  await waitUntil(() => live.server.requests.some((r) => r.path === 'reports/pnl?range=last_month') && has('pnl.panel'));
   expect(screen.getByTestId('pnl.range.value')).toHaveTextContent('Last month');
 });
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { pause, waitUntil } from '../core/testing/wait';
 import { SalesReportScreen } from './SalesReportScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -11,14 +12,6 @@ jest.mock('../core/store', () => require('../core/testing/memoryStore').createMe
 const live = withFakeApi();
 const OWNER = '03002222222';
 
-const until = (check: () => boolean, timeout = 4000) =>
-  waitFor(
-    () => {
-      if (!check()) throw new Error('condition not reached');
-    },
-    { timeout, interval: 5 },
-  );
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const asked = () => live.server.requests.filter((r) => r.method === 'GET' && r.path.startsWith('reports/sales') && !r.headers['x-test']).map((r) => r.path);
 const money = (n: number) => `Rs ${Math.round(n).toLocaleString('en-US')}`;
@@ -43,7 +36,7 @@ afterEach(() => pause(50));
 
 async function open() {
   render(<SalesReportScreen navigation={{ navigate: jest.fn() } as never} route={{ key: 's', name: 'SalesReport' } as never} />);
-  await until(() => has('sales.panel'));
+  await waitUntil(() => has('sales.panel'));
 }
 
 test('opens on this month by product; a new period shows nothing of the last one until its own answer; then by shop', async () => {
@@ -60,16 +53,16 @@ test('opens on this month by product; a new period shows nothing of the last one
 
   live.server.fail({ method: 'GET', path: 'reports/sales', hold: true, times: 1 });
   await choose('sales.range', 'yesterday');
-  await until(() => live.server.held('reports/sales') === 1);
+  await waitUntil(() => live.server.held('reports/sales') === 1);
   expect(has('sales.panel')).toBe(false);
   expect(screen.getByTestId('sales.range.value')).toHaveTextContent('Yesterday');
   live.server.release('reports/sales');
-  await until(() => has('sales.panel'));
+  await waitUntil(() => has('sales.panel'));
   const yesterday = await answerOf('reports/sales?range=yesterday&by=product');
   expect(screen.getByTestId('sales.panel.title')).toHaveTextContent(`Sales · ${yesterday.label}`);
 
   await choose('sales.by', 'retailer');
-  await until(() => asked().length === 3 && has('sales.panel'));
+  await waitUntil(() => asked().length === 3 && has('sales.panel'));
   expect(asked()).toEqual(['reports/sales?range=month&by=product', 'reports/sales?range=yesterday&by=product', 'reports/sales?range=yesterday&by=retailer']);
 });
 
@@ -85,7 +78,7 @@ test('profit withheld: no profit in the panel or any row; returns 0 and returns 
 
   delete (live.server.state.data.salesReport.answer as { returns?: number }).returns;
   await choose('sales.range', 'today');
-  await until(() => asked().length === 2 && has('sales.panel'));
+  await waitUntil(() => asked().length === 2 && has('sales.panel'));
   expect(screen.getByTestId('sales.panel.line')).toHaveTextContent('2 invoices');
 });
 
@@ -99,7 +92,7 @@ test('a loss in a row is red with its minus sign; a period without sales says so
     answer: { label: 'Today', totals: { netSales: 90, invoices: 1, profit: -10, margin: -11.11 }, returns: 0, rows: [{ key: 'x', label: 'Lux', sub: 'Lux · Piece', qty: 3, invoices: 1, netSales: 90, profit: -10, margin: -11.11 }] },
   };
   await choose('sales.range', 'week');
-  await until(() => has('sales.row.x'));
+  await waitUntil(() => has('sales.row.x'));
   expect(screen.getByTestId('sales.row.x.profit')).toHaveTextContent('−Rs 10 · -11.11%');
   expect(screen.getByTestId('sales.row.x.profit')).toHaveStyle({ color: '#C94B43' });
 });

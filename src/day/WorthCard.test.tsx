@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { saveToken } from '../core/api';
+import { pause, until } from '../core/testing/wait';
 import { C } from '../core/theme';
 import { withFakeApi } from '../core/testing/liveServer';
 import { WorthCard } from './WorthCard';
@@ -17,11 +18,6 @@ beforeEach(async () => {
   await saveToken(live.server.tokenFor(OWNER));
 });
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-async function until(check: () => boolean, ms = 4000) {
-  for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
-  if (!check()) throw new Error('condition not reached');
-}
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const joined = (id: string) => {
   const c = screen.getByTestId(id).props.children;

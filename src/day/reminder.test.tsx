@@ -5,6 +5,7 @@ import { api, saveToken } from '../core/api';
 import { AuthProvider, useAuth, type AuthState } from '../core/auth';
 import { setLangValue } from '../core/i18n';
 import { withFakeApi } from '../core/testing/liveServer';
+import { until } from '../core/testing/wait';
 import { REMINDER_ID, reminderTime, syncReminder } from './reminder';
 import type { DayTasks } from './types';
 
@@ -152,11 +153,6 @@ describe('signing out', () => {
     auth = useAuth();
     return null;
   }
-  const until = async (check: () => boolean) => {
-    for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise<void>((r) => setTimeout(r, 10)));
-    if (!check()) throw new Error('condition not reached');
-  };
-
   async function signedIn() {
     live.server.reset();
     await saveToken(live.server.tokenFor('03003333333'));

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { pause, waitUntil } from '../core/testing/wait';
 import { AreaInsightsScreen } from './AreaInsightsScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -10,14 +11,6 @@ jest.mock('../core/store', () => require('../core/testing/memoryStore').createMe
 
 const live = withFakeApi();
 
-const until = (check: () => boolean, timeout = 4000) =>
-  waitFor(
-    () => {
-      if (!check()) throw new Error('condition not reached');
-    },
-    { timeout, interval: 5 },
-  );
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 const area = (city: string, name: string, sales90: number) => ({
   city, area: name, shops: 4, buying: 3, invoices90: 12, perShop: sales90 / 4, located: 2, sales90,
@@ -34,7 +27,7 @@ test('each city once in the filter; a city shows only its areas; the rows as the
     answer: { gpsDeliveries90: 37, areas: [area('Lahore', 'Gulberg', 80000), area('Gujranwala', 'Satellite Town', 50000), area('Lahore', 'Shahdara', 20000)] },
   };
   render(<AreaInsightsScreen navigation={{ navigate: jest.fn() } as never} route={{ key: 'a', name: 'AreaInsights' } as never} />);
-  await until(() => screen.queryByTestId('areas.gps') !== null);
+  await waitUntil(() => screen.queryByTestId('areas.gps') !== null);
   expect(screen.getByTestId('areas.gps')).toHaveTextContent('Last 90 days · 37 deliveries with GPS');
   expect(screen.getByTestId('areas.row.Lahore|Gulberg.sub')).toHaveTextContent('3 of 4 shops bought · 12 invoices · Rs 20,000 per shop · 2 mapped');
   expect(screen.getAllByTestId(/^areas\.row\.[^.]+$/)).toHaveLength(3);

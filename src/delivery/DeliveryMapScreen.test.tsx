@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../app/routes';
 import { saveToken } from '../core/api';
 import { AuthProvider, useAuth } from '../core/auth';
 import { withFakeApi } from '../core/testing/liveServer';
+import { pause, until as reached } from '../core/testing/wait';
 import { DeliveryMapScreen } from './DeliveryMapScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -52,10 +53,8 @@ function Signed() {
 }
 
 const nav = createNavigationContainerRef<RootStackParamList>();
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-async function until(check: () => boolean, ms = 4000) {
-  for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
-  if (!check()) throw new Error('condition not reached');
+async function until(check: () => boolean) {
+  await reached(check);
   // The list draws its rows in batches a little later; that happens here, not after the test.
   await pause(60);
 }

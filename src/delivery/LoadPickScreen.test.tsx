@@ -7,6 +7,7 @@ import { AuthProvider, useAuth } from '../core/auth';
 import { LangProvider } from '../core/i18n';
 import { withFakeApi } from '../core/testing/liveServer';
 import type { MemoryStore } from '../core/testing/memoryStore';
+import { until } from '../core/testing/wait';
 import { LoadPickScreen } from './LoadPickScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -36,10 +37,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-async function until(check: () => boolean) {
-  for (let i = 0; i < 300 && !check(); i++) await wait(10);
-  if (!check()) throw new Error('condition not reached');
-}
 function road(name: string, walk: () => Promise<void>) {
   test(name, async () => {
     await walk();

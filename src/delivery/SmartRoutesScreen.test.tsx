@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { pause, waitUntil } from '../core/testing/wait';
 import { SmartRoutesScreen } from './SmartRoutesScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -13,14 +14,6 @@ jest.mock('../core/links', () => ({ openOutside: jest.fn() }));
 const live = withFakeApi();
 const navigation = { navigate: jest.fn() };
 
-const until = (check: () => boolean, timeout = 4000) =>
-  waitFor(
-    () => {
-      if (!check()) throw new Error('condition not reached');
-    },
-    { timeout, interval: 5 },
-  );
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const asked = () => live.server.requests.filter((r) => r.method === 'GET' && r.path.startsWith('smart-routes')).map((r) => r.path);
 const applied = () => live.server.requests.filter((r) => r.method === 'POST' && r.path === 'smart-routes/apply').map((r) => r.body);
@@ -44,7 +37,7 @@ afterEach(async () => {
 
 async function open() {
   render(<SmartRoutesScreen navigation={navigation as never} route={{ key: 's', name: 'SmartRoutes' } as never} />);
-  await until(() => has('smart.how'));
+  await waitUntil(() => has('smart.how'));
 }
 
 async function pick(filter: string, value: string) {
@@ -70,7 +63,7 @@ describe('suggested routes', () => {
     expect(screen.getByTestId('smart.route.lahore-1.day.value')).toHaveTextContent('Saturday');
 
     await pick('smart.per', '10');
-    await until(() => has('smart.route.lahore-2'));
+    await waitUntil(() => has('smart.route.lahore-2'));
     expect(asked()).toEqual(['smart-routes?per=15', 'smart-routes?per=10']);
     expect(screen.getByTestId('smart.route.lahore-1.day.value')).toHaveTextContent('Saturday');
     expect(screen.getByTestId('smart.route.lahore-2.day.value')).toHaveTextContent('Tuesday');
@@ -92,7 +85,7 @@ describe('suggested routes', () => {
       ['Create these routes?', '2 routes will be created and their shops put on them in driving order.'],
     ]);
     await press(0, 1);
-    await until(() => alerts.length === 2);
+    await waitUntil(() => alerts.length === 2);
     expect(applied()).toEqual([
       {
         routes: [
@@ -115,7 +108,7 @@ describe('suggested routes', () => {
     live.server.fail({ method: 'POST', path: 'smart-routes/apply', status: 409, error: 'Routes are being changed by someone else.', times: 1 });
     fireEvent.press(screen.getByTestId('smart.create'));
     await press(1, 1);
-    await until(() => alerts.length === 3);
+    await waitUntil(() => alerts.length === 3);
     expect(alerts[2]).toMatchObject({ title: 'Not created', message: 'Routes are being changed by someone else.' });
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(has('smart.route.lahore-1')).toBe(true);

@@ -1,10 +1,11 @@
 // Adding and editing a shop against the stand-in over real HTTP.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { waitUntil } from '../core/testing/wait';
 import { AddShopScreen } from './AddShopScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -26,7 +27,6 @@ type Shown = { title: string; message?: string; buttons?: AlertButton[] };
 let alerts: Shown[];
 const posts = (path: string) => live.server.requests.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
 const gets = (path: string) => live.server.requests.filter((r) => r.method === 'GET' && r.path === path).length;
-const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
 
 beforeEach(async () => {
   live.server.reset();
@@ -59,7 +59,7 @@ test('adding: Save opens at two letters in the first delivery city; the login is
   expect(screen.getByTestId('addShop.sendLogin.switch').props.value).toBe(true);
 
   fireEvent.press(screen.getByTestId('addShop.save'));
-  await until(() => mockNavigation.replace.mock.calls.length === 1);
+  await waitUntil(() => mockNavigation.replace.mock.calls.length === 1);
   expect(posts('shops')).toEqual([
     expect.objectContaining({ shopName: 'Pak Kiryana', phone: '03111234567', city: 'Lahore', routeId: 2, sendLogin: true, referredById: '' }),
   ]);
@@ -75,7 +75,7 @@ test('adding with WhatsApp off: "Shop saved — login not sent" with the server�
   fireEvent.changeText(screen.getByTestId('addShop.name'), 'Pak Kiryana');
   fireEvent.changeText(screen.getByTestId('addShop.phone'), '03111234567');
   fireEvent.press(screen.getByTestId('addShop.save'));
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(alerts[0].title).toBe('Shop saved — login not sent');
 
   mockNavigation.replace.mockClear();
@@ -83,7 +83,7 @@ test('adding with WhatsApp off: "Shop saved — login not sent" with the server�
   fireEvent.press(screen.getByTestId('addShop.sendLogin'));
   fireEvent.changeText(screen.getByTestId('addShop.phone'), '03111234999');
   fireEvent.press(screen.getByTestId('addShop.save'));
-  await until(() => mockNavigation.replace.mock.calls.length === 1);
+  await waitUntil(() => mockNavigation.replace.mock.calls.length === 1);
   expect(posts('shops').at(-1)).toMatchObject({ sendLogin: false });
   // No login dealt with: no alert at all.
   expect(alerts).toEqual([]);
@@ -94,7 +94,7 @@ test('a refused save says "Not saved" and keeps what was typed', async () => {
   fireEvent.changeText(screen.getByTestId('addShop.name'), 'Copy of Bismillah');
   fireEvent.changeText(screen.getByTestId('addShop.phone'), '03001234567');
   fireEvent.press(screen.getByTestId('addShop.save'));
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(alerts[0]).toMatchObject({ title: 'Not saved', message: 'Bismillah General Store has this mobile number already.' });
   expect(screen.getByTestId('addShop.name').props.value).toBe('Copy of Bismillah');
   expect(mockNavigation.replace).not.toHaveBeenCalled();
@@ -107,7 +107,7 @@ test('editing: the values are asked for once, no login switch, every field goes 
   expect(screen.getByText('Edit shop')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('addShop.area'), 'Faisal Town Block B');
   fireEvent.press(screen.getByTestId('addShop.save'));
-  await until(() => mockNavigation.goBack.mock.calls.length === 1);
+  await waitUntil(() => mockNavigation.goBack.mock.calls.length === 1);
   const [body] = posts('shops/5');
   expect(body).toMatchObject({ shopName: 'Rehman Kiryana Store', area: 'Faisal Town Block B', routeId: 1, routeSeq: 5 });
   expect(body).not.toHaveProperty('sendLogin');
@@ -116,9 +116,9 @@ test('editing: the values are asked for once, no login switch, every field goes 
 
 test('"Brought in by" lists every shop but the one edited', async () => {
   await open({ id: 5 });
-  await until(() => gets('shops') === 1);
+  await waitUntil(() => gets('shops') === 1);
   fireEvent.press(screen.getByTestId('addShop.referrer'));
-  await until(() => screen.queryByTestId('addShop.referrer.option.1') !== null);
+  await waitUntil(() => screen.queryByTestId('addShop.referrer.option.1') !== null);
   expect(screen.queryByTestId('addShop.referrer.option.5')).toBeNull();
   fireEvent.press(screen.getByTestId('addShop.referrer.option.1'));
   expect(screen.getByTestId('addShop.referrer.text')).toHaveTextContent('Bismillah General Store');
@@ -128,7 +128,7 @@ test('the edited shop’s values failing to load: "Could not load", and no form'
   live.server.fail({ path: 'shops/5/form', status: 500, error: 'Server is busy.', times: 1 });
   mockParams = { id: 5 };
   render(<AddShopScreen />);
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(alerts[0]).toMatchObject({ title: 'Could not load', message: 'Server is busy.' });
   expect(screen.queryByTestId('addShop')).toBeNull();
   await act(async () => fireEvent.press(screen.getByText('Try again')));

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { saveToken } from '../core/api';
 import { ymdPK } from '../core/format';
 import { withFakeApi } from '../core/testing/liveServer';
+import { waitUntil } from '../core/testing/wait';
 import { BookingActions } from './BookingActions';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -41,14 +42,11 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Waits for real HTTP to the stand-in; updates meanwhile are the ones the test waits for. */
-async function until(check: () => boolean) {
-  await waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
-}
 
 async function open(id: number) {
   const onDone = jest.fn();
   render(<BookingActions id={id} shopId={1} shopName="Bismillah General Store" onDone={onDone} />);
-  await until(() => screen.queryByTestId('bookingActions') !== null);
+  await waitUntil(() => screen.queryByTestId('bookingActions') !== null);
   return onDone;
 }
 
@@ -62,7 +60,7 @@ describe('approving', () => {
     const onDone = await open(b.id);
 
     press('bookingActions.approve');
-    await until(() => alerts.length === 1);
+    await waitUntil(() => alerts.length === 1);
     expect(alerts[0].title).toBe('Credit limit');
     expect(alerts[0].message).toMatch(/^Credit limit Rs 50,000 reached: .+\n\nApprove anyway\?$/);
     expect(alerts[0].buttons!.map((x) => [x.text, x.style])).toEqual([
@@ -72,12 +70,12 @@ describe('approving', () => {
     expect(onDone).not.toHaveBeenCalled();
 
     await tapAlert(alerts[0], 'Approve anyway');
-    await until(() => onDone.mock.calls.length === 1);
+    await waitUntil(() => onDone.mock.calls.length === 1);
     expect(posts(b.id, 'confirm')).toEqual([{}, { overrideCredit: true }]);
     expect(bookingIn('CONFIRMED').id).toBe(b.id);
     expect(alerts.map((a) => a.title)).toEqual(['Credit limit']);
     // The card follows the booking: approved, it offers the next step.
-    await until(() => screen.queryByTestId('bookingActions.step.PACKING') !== null);
+    await waitUntil(() => screen.queryByTestId('bookingActions.step.PACKING') !== null);
     expect(screen.queryByTestId('bookingActions.approve')).toBeNull();
   });
 
@@ -86,15 +84,15 @@ describe('approving', () => {
     live.server.fail({ method: 'POST', path: `bookings/${b.id}/confirm`, status: 400, error: 'Overdue bills: Rs 12,000', times: 2 });
     const onDone = await open(b.id);
     press('bookingActions.approve');
-    await until(() => alerts.length === 1);
+    await waitUntil(() => alerts.length === 1);
     await tapAlert(alerts[0], 'Approve anyway');
-    await until(() => alerts.length === 2);
+    await waitUntil(() => alerts.length === 2);
     expect(alerts[1].title).toBe('Credit limit');
     await tapAlert(alerts[1], 'No');
     expect(onDone).not.toHaveBeenCalled();
 
     press('bookingActions.approve');
-    await until(() => onDone.mock.calls.length === 1);
+    await waitUntil(() => onDone.mock.calls.length === 1);
     expect(alerts.map((a) => [a.title, a.message])).toEqual([
       ['Credit limit', 'Overdue bills: Rs 12,000\n\nApprove anyway?'],
       ['Credit limit', 'Overdue bills: Rs 12,000\n\nApprove anyway?'],
@@ -109,11 +107,11 @@ describe('approving', () => {
     live.server.fail({ method: 'POST', path: `bookings/${b.id}/reject`, status: 400, error: 'Over the limit of changes', times: 1 });
     const onDone = await open(b.id);
     press('bookingActions.approve');
-    await until(() => alerts.length === 1);
+    await waitUntil(() => alerts.length === 1);
     press('bookingActions.reject');
     fireEvent.changeText(screen.getByTestId('reasonSheet.reason'), 'Wrong shop');
     press('reasonSheet.confirm');
-    await until(() => alerts.length === 2);
+    await waitUntil(() => alerts.length === 2);
     expect(alerts.map((a) => [a.title, a.message])).toEqual([
       ['Not done', 'Stock is short for Tapal'],
       ['Not done', 'Over the limit of changes'],
@@ -128,19 +126,19 @@ describe('the other actions post the bodies given and end with their alert', () 
     const b = bookingIn('CONFIRMED');
     const onDone = await open(b.id);
     press('bookingActions.step.PACKING');
-    await until(() => onDone.mock.calls.length === 1);
+    await waitUntil(() => onDone.mock.calls.length === 1);
     expect(posts(b.id, 'advance')).toEqual([{ to: 'PACKING' }]);
     expect(alerts).toEqual([]);
 
     press('bookingActions.send');
-    await until(() => screen.queryByTestId('sendSheet.driver.7') !== null);
+    await waitUntil(() => screen.queryByTestId('sendSheet.driver.7') !== null);
     press('sendSheet.now');
     press('sendSheet.confirm');
-    await until(() => onDone.mock.calls.length === 2);
+    await waitUntil(() => onDone.mock.calls.length === 2);
     expect(posts(b.id, 'send')).toEqual([{ driverId: 7, now: false }]);
     expect(alerts.map((a) => a.title)).toEqual(['Delivery assigned']);
     // The delivery now shows on the card and opens its detail.
-    await until(() => screen.queryByTestId('bookingActions.delivery') !== null);
+    await waitUntil(() => screen.queryByTestId('bookingActions.delivery') !== null);
     expect(screen.getByTestId('bookingActions.delivery')).toHaveTextContent(/🚚 DL-2026-\d+Assigned · Nadeem Abbas/);
     press('bookingActions.delivery');
     expect(mockNavigation.navigate.mock.calls[0][0]).toBe('DeliveryDetail');
@@ -154,7 +152,7 @@ describe('the other actions post the bodies given and end with their alert', () 
     press('rescheduleSheet.date.today');
     press('rescheduleSheet.reason.Owner not there');
     press('rescheduleSheet.confirm');
-    await until(() => onDone.mock.calls.length === 1);
+    await waitUntil(() => onDone.mock.calls.length === 1);
     expect(posts(b.id, 'reschedule')).toEqual([{ date: ymdPK(), reason: 'Owner not there' }]);
     expect(alerts[0].title).toMatch(/^Delivery moved to \d{1,2} [A-Z][a-z]{2} \d{4}$/);
 
@@ -165,7 +163,7 @@ describe('the other actions post the bodies given and end with their alert', () 
     expect(screen.getByTestId('reasonSheet.title')).toHaveTextContent('Why cancel this booking?');
     fireEvent.changeText(screen.getByTestId('reasonSheet.reason'), ' Shop closed down ');
     press('reasonSheet.confirm');
-    await until(() => onDone.mock.calls.length === 2);
+    await waitUntil(() => onDone.mock.calls.length === 2);
     expect(posts(b.id, 'cancel')).toEqual([{ reason: 'Shop closed down' }]);
     expect(alerts.map((a) => a.title).slice(1)).toEqual(['Booking cancelled']);
   });
@@ -181,7 +179,7 @@ describe('the other actions post the bodies given and end with their alert', () 
     press(`returnSheet.line.${first.id}`);
     fireEvent.changeText(screen.getByTestId('returnSheet.qty'), '0.5');
     press('returnSheet.confirm');
-    await until(() => onDone.mock.calls.length === 1);
+    await waitUntil(() => onDone.mock.calls.length === 1);
     expect(posts(b.id, 'return-item')).toEqual([{ orderItemId: first.id, qty: '0.5', reason: '' }]);
     press('bookingActions.returnItem');
     expect(screen.queryByTestId('returnSheet.qty')).toBeNull();
@@ -194,7 +192,7 @@ describe('the other actions post the bodies given and end with their alert', () 
     fireEvent.changeText(screen.getByTestId('correctSheet.extra'), '50');
     fireEvent.changeText(screen.getByTestId('correctSheet.reason'), 'One box went too');
     press('correctSheet.confirm');
-    await until(() => onDone.mock.calls.length === 2);
+    await waitUntil(() => onDone.mock.calls.length === 2);
     expect(posts(b.id, 'correct')).toEqual([
       { items: [{ orderItemId: first.id, qty: '0.5' }, { orderItemId: second.id, qty: '1' }], reason: 'One box went too', extraDiscount: '50' },
     ]);
@@ -206,7 +204,7 @@ describe('the other actions post the bodies given and end with their alert', () 
     expect(screen.getByText('What was delivered stays on the invoice; the rest is cancelled and its stock freed.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('reasonSheet.reason'), 'Shop has enough');
     press('reasonSheet.confirm');
-    await until(() => onDone.mock.calls.length === 3);
+    await waitUntil(() => onDone.mock.calls.length === 3);
     expect(posts(b.id, 'close-rest')).toEqual([{ reason: 'Shop has enough' }]);
     expect(alerts.map((a) => a.title)).toEqual(['Bill adjusted', 'Invoice re-issued', 'Rest of the booking cancelled']);
   });
@@ -218,7 +216,7 @@ describe('the other actions post the bodies given and end with their alert', () 
     press('bookingActions.remove');
     fireEvent.changeText(screen.getByTestId('deleteSheet.reason'), 'Test booking');
     press('deleteSheet.confirm');
-    await until(() => alerts.length === 1);
+    await waitUntil(() => alerts.length === 1);
     expect(alerts[0]).toMatchObject({ title: 'Not deleted', message: 'Only the owner can delete.' });
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
 
@@ -226,7 +224,7 @@ describe('the other actions post the bodies given and end with their alert', () 
     press('bookingActions.remove');
     press('deleteSheet.voidPayments');
     press('deleteSheet.confirm');
-    await until(() => mockNavigation.goBack.mock.calls.length === 1);
+    await waitUntil(() => mockNavigation.goBack.mock.calls.length === 1);
     expect(posts(b.id, 'delete')).toEqual([
       { reason: 'Test booking', voidPayments: false },
       { reason: 'Test booking', voidPayments: true },
@@ -247,7 +245,7 @@ describe('a double tap sends one request; the button is busy until its own answe
     }, 'reasonSheet.confirm'],
     ['send', 'CONFIRMED', 'send', async () => {
       press('bookingActions.send');
-      await until(() => screen.queryByTestId('sendSheet.driver.7') !== null);
+      await waitUntil(() => screen.queryByTestId('sendSheet.driver.7') !== null);
     }, 'sendSheet.confirm'],
     ['reschedule', 'CONFIRMED', 'reschedule', () => {
       press('bookingActions.reschedule');
@@ -286,12 +284,12 @@ describe('a double tap sends one request; the button is busy until its own answe
     const target = screen.getByTestId(button);
     fireEvent.press(target);
     fireEvent.press(target);
-    await until(() => live.server.held(path) === 1);
+    await waitUntil(() => live.server.held(path) === 1);
     await act(() => new Promise<void>((r) => setTimeout(r, 30)));
     expect(live.server.held(path)).toBe(1);
     expect(posts(b.id, action)).toHaveLength(1);
     live.server.release(path);
-    await until(() => alerts.length > 0 || mockNavigation.goBack.mock.calls.length > 0 || live.server.requests.filter((r) => r.path === `bookings/${b.id}/actions`).length >= 2);
+    await waitUntil(() => alerts.length > 0 || mockNavigation.goBack.mock.calls.length > 0 || live.server.requests.filter((r) => r.path === `bookings/${b.id}/actions`).length >= 2);
     expect(posts(b.id, action)).toHaveLength(1);
   });
 
@@ -301,23 +299,23 @@ describe('a double tap sends one request; the button is busy until its own answe
     live.server.fail({ method: 'POST', path: `bookings/${b.id}/cancel`, hold: true });
     await open(b.id);
     press('bookingActions.step.PACKING');
-    await until(() => screen.queryByTestId('bookingActions.step.PACKING.busy') !== null);
+    await waitUntil(() => screen.queryByTestId('bookingActions.step.PACKING.busy') !== null);
     press('bookingActions.cancel');
     fireEvent.changeText(screen.getByTestId('reasonSheet.reason'), 'Closed');
     press('reasonSheet.confirm');
-    await until(() => screen.queryByTestId('bookingActions.cancel.busy') !== null);
+    await waitUntil(() => screen.queryByTestId('bookingActions.cancel.busy') !== null);
     // While its request runs the row takes no press: the sheet does not open for a second cancel.
     press('bookingActions.cancel');
     expect(screen.queryByTestId('reasonSheet')).toBeNull();
 
     // The step ends first; the cancel row stays busy until its own answer.
-    await until(() => live.server.held() === 2);
+    await waitUntil(() => live.server.held() === 2);
     live.server.release(`bookings/${b.id}/advance`);
-    await until(() => screen.queryByTestId('bookingActions.step.PACKING.busy') === null && posts(b.id, 'advance').length === 1);
+    await waitUntil(() => screen.queryByTestId('bookingActions.step.PACKING.busy') === null && posts(b.id, 'advance').length === 1);
     await act(() => new Promise<void>((r) => setTimeout(r, 30)));
     expect(screen.getByTestId('bookingActions.cancel.busy')).toBeTruthy();
     live.server.release(`bookings/${b.id}/cancel`);
-    await until(() => alerts.length === 1);
+    await waitUntil(() => alerts.length === 1);
     expect(posts(b.id, 'cancel')).toEqual([{ reason: 'Closed' }]);
   });
 });

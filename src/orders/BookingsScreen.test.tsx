@@ -1,5 +1,5 @@
 // The staff bookings and invoices lists against the stand-in server over real HTTP.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { saveToken } from '../core/api';
@@ -7,6 +7,7 @@ import { AuthProvider, useAuth } from '../core/auth';
 import { LangProvider } from '../core/i18n';
 import { withFakeApi } from '../core/testing/liveServer';
 import type { MemoryStore } from '../core/testing/memoryStore';
+import { pause, waitUntil } from '../core/testing/wait';
 import { BookingsScreen } from './BookingsScreen';
 import { InvoicesScreen } from './InvoicesScreen';
 
@@ -27,8 +28,6 @@ const BOOKER = '03004444444';
 
 type Stored = { id: number; status: string; shopId: number };
 const lists = (path: string) => live.server.requests.filter((r) => r.method === 'GET' && r.path.split('?')[0] === path).map((r) => r.path);
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const cards = () => screen.queryAllByTestId(/^orderCard\.\d+$/).map((n) => Number(String(n.props.testID).split('.')[1]));
@@ -63,13 +62,13 @@ async function open(phone: string, which: 'bookings' | 'invoices', first?: Recor
       </AuthProvider>
     </LangProvider>,
   );
-  await until(() => has(which));
+  await waitUntil(() => has(which));
 }
 
 describe('the bookings list', () => {
   test('every booking, newest first, each opening its staff detail; "New booking" goes to the shops', async () => {
     await open(OWNER, 'bookings');
-    await until(() => cards().length > 0);
+    await waitUntil(() => cards().length > 0);
     expect(lists('bookings')).toEqual(['bookings?status=all&q=']);
     const biz = live.server.state.biz as { bookings: Stored[] };
     expect(cards()).toHaveLength(Math.min(biz.bookings.length, 10));
@@ -82,20 +81,20 @@ describe('the bookings list', () => {
 
   test('a stage arriving with the tab replaces the filter, also while it is open; the user may then pick another', async () => {
     await open(OWNER, 'bookings');
-    await until(() => lists('bookings').length === 1);
+    await waitUntil(() => lists('bookings').length === 1);
     act(() => setParams({ status: 'review' }));
-    await until(() => lists('bookings').at(-1) === 'bookings?status=review&q=');
+    await waitUntil(() => lists('bookings').at(-1) === 'bookings?status=review&q=');
     expect(screen.getByTestId('bookings.filter.value')).toHaveTextContent('Pending');
-    await until(() => cards().length > 0);
+    await waitUntil(() => cards().length > 0);
     const pending = (live.server.state.biz as { bookings: Stored[] }).bookings.filter((b) => b.status === 'PENDING_REVIEW');
     expect(cards().sort()).toEqual(pending.map((b) => b.id).sort());
 
     press('bookings.filter');
     press('bookings.filter.option.cancelled');
-    await until(() => lists('bookings').at(-1) === 'bookings?status=cancelled&q=');
+    await waitUntil(() => lists('bookings').at(-1) === 'bookings?status=cancelled&q=');
     // Opened again from the Home tab with the same stage: the filter follows.
     act(() => setParams({ status: 'review' }));
-    await until(() => lists('bookings').at(-1) === 'bookings?status=review&q=');
+    await waitUntil(() => lists('bookings').at(-1) === 'bookings?status=review&q=');
     // A stage the list does not know leaves the filter as it is.
     act(() => setParams({ status: 'PENDING_REVIEW' }));
     await pause(50);
@@ -104,31 +103,31 @@ describe('the bookings list', () => {
 
   test('a search typed quickly asks once after the pause; the clear button asks at once', async () => {
     await open(OWNER, 'bookings');
-    await until(() => lists('bookings').length === 1);
+    await waitUntil(() => lists('bookings').length === 1);
     for (const text of ['m', 'ma', 'mad', 'madni']) {
       fireEvent.changeText(screen.getByTestId('bookings.search'), text);
       await pause(40);
     }
-    await until(() => lists('bookings').length === 2);
+    await waitUntil(() => lists('bookings').length === 2);
     await pause(400);
     expect(lists('bookings')).toEqual(['bookings?status=all&q=', 'bookings?status=all&q=madni']);
-    await until(() => cards().length === 2);
+    await waitUntil(() => cards().length === 2);
     press('bookings.search.clear');
-    await until(() => lists('bookings').length === 3);
+    await waitUntil(() => lists('bookings').length === 3);
     expect(lists('bookings').at(-1)).toBe('bookings?status=all&q=');
   });
 
   test('only the newest answer shows: a slow answer for an older filter that lands late is dropped', async () => {
     await open(OWNER, 'bookings');
-    await until(() => cards().length > 0);
+    await waitUntil(() => cards().length > 0);
     live.server.fail({ path: 'bookings', hold: true, times: 1 });
     press('bookings.filter');
     press('bookings.filter.option.review');
-    await until(() => live.server.held('bookings') === 1);
+    await waitUntil(() => live.server.held('bookings') === 1);
     press('bookings.filter');
     press('bookings.filter.option.cancelled');
     const cancelled = (live.server.state.biz as { bookings: Stored[] }).bookings.filter((b) => ['CANCELLED', 'REJECTED'].includes(b.status));
-    await until(() => cards().length === cancelled.length);
+    await waitUntil(() => cards().length === cancelled.length);
     act(() => void live.server.release('bookings'));
     await pause(150);
     expect(cards().sort()).toEqual(cancelled.map((b) => b.id).sort());
@@ -138,18 +137,18 @@ describe('the bookings list', () => {
     (live.server.state.users as { phone: string; can: Record<string, boolean> }[]).find((u) => u.phone === BOOKER)!.can.book = false;
     live.server.fail({ path: 'bookings', status: 500, error: 'The list is resting.', times: 1 });
     await open(BOOKER, 'bookings');
-    await until(() => has('loader.error'));
+    await waitUntil(() => has('loader.error'));
     expect(screen.getByText('The list is resting.')).toBeTruthy();
     expect([has('bookings.filter'), has('bookings.search'), has('bookings.new')]).toEqual([true, true, false]);
     fireEvent.press(screen.getByText('Try again'));
-    await until(() => cards().length > 0);
+    await waitUntil(() => cards().length > 0);
   });
 });
 
 describe('the invoices list', () => {
   test('unpaid first: due in red; all shows the paid ones in green; a row opens its invoice', async () => {
     await open(OWNER, 'invoices');
-    await until(() => screen.queryAllByTestId(/^invoices\.row\.\d+$/).length > 0);
+    await waitUntil(() => screen.queryAllByTestId(/^invoices\.row\.\d+$/).length > 0);
     expect(lists('invoices')).toEqual(['invoices?status=unpaid&q=']);
     type Inv = { id: number; number: string; due: number; status: string; issueDate: string };
     const all = (live.server.state.biz as { invoices: Inv[] }).invoices;
@@ -161,7 +160,7 @@ describe('the invoices list', () => {
     press('invoices.filter');
     press('invoices.filter.option.all');
     const paid = all.find((i) => i.due === 0)!;
-    await until(() => has(`invoices.row.${paid.id}`));
+    await waitUntil(() => has(`invoices.row.${paid.id}`));
     expect(within(screen.getByTestId(`invoices.row.${paid.id}`)).getByText('paid')).toBeTruthy();
     press(`invoices.row.${paid.id}`);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('InvoiceDetail', { id: paid.id });
@@ -169,9 +168,9 @@ describe('the invoices list', () => {
 
   test('a search that finds nothing says so', async () => {
     await open(OWNER, 'invoices');
-    await until(() => lists('invoices').length === 1);
+    await waitUntil(() => lists('invoices').length === 1);
     fireEvent.changeText(screen.getByTestId('invoices.search'), 'nobody at all');
-    await until(() => screen.queryByText('No invoices.') !== null);
+    await waitUntil(() => screen.queryByText('No invoices.') !== null);
     expect(lists('invoices').at(-1)).toBe('invoices?status=unpaid&q=nobody%20at%20all');
   });
 });

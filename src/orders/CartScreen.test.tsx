@@ -10,6 +10,7 @@ import { saveToken } from '../core/api';
 import { AuthProvider, useAuth } from '../core/auth';
 import { CartProvider, useCart } from '../core/cart';
 import { withFakeApi } from '../core/testing/liveServer';
+import { pause, until } from '../core/testing/wait';
 import type { CartLine } from '../core/types';
 import { CartScreen } from './CartScreen';
 
@@ -68,11 +69,6 @@ function Signed() {
 }
 
 const nav = createNavigationContainerRef<RootStackParamList>();
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-async function until(check: () => boolean, ms = 4000) {
-  for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
-  if (!check()) throw new Error('condition not reached');
-}
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 /** The cart screen on top: the stack route Cart when it is open, else the tab. */
 const on = () => within(screen.getAllByTestId(/^screen\.(Cart|CartTab)$/).at(-1)!);

@@ -9,6 +9,7 @@ import { saveToken } from '../core/api';
 import { AuthProvider, useAuth } from '../core/auth';
 import { CartProvider, useCart } from '../core/cart';
 import { withFakeApi } from '../core/testing/liveServer';
+import { pause, until } from '../core/testing/wait';
 import { CatalogScreen } from './CatalogScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -34,11 +35,6 @@ function Signed() {
 }
 
 const nav = createNavigationContainerRef<RootStackParamList>();
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-async function until(check: () => boolean, ms = 4000) {
-  for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
-  if (!check()) throw new Error('condition not reached');
-}
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 const catalogAsks = () => live.server.requests.filter((r) => r.path.startsWith('shop/products')).map((r) => r.path);
 

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { waitUntil } from '../core/testing/wait';
 import { prettyDate } from '../ui';
 import { CollectScreen } from './CollectScreen';
 
@@ -31,13 +32,10 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function until(check: () => boolean) {
-  await waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
-}
 
 async function open(shopId: number) {
   render(<CollectScreen route={{ key: 'c', name: 'Collect', params: { shopId } } as never} navigation={navigation as never} />);
-  await until(() => screen.queryByTestId('collect') !== null);
+  await waitUntil(() => screen.queryByTestId('collect') !== null);
 }
 const id = (name: string) => screen.getByTestId(`collect.${name}`);
 
@@ -51,14 +49,14 @@ test('a failed save keeps the form and its key; a double tap on the retry sends 
   live.server.fail({ method: 'POST', path: 'payments', status: 503, error: 'The books are closed for a minute.', times: 1 });
 
   fireEvent.press(id('save'));
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(alerts[0]).toEqual({ title: 'Not saved', message: 'The books are closed for a minute.' });
   expect(id('amount').props.value).toBe('1500');
   expect(navigation.goBack).not.toHaveBeenCalled();
 
   fireEvent.press(id('save'));
   fireEvent.press(id('save'));
-  await until(() => alerts.length === 2);
+  await waitUntil(() => alerts.length === 2);
   expect(alerts[1]).toEqual({ title: 'Payment saved', message: expect.stringMatching(/^Receipt RCP-2026-\d{4} for Rs 1,500$/) });
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   const [failed, saved, ...more] = bodies();
@@ -82,7 +80,7 @@ test('an invoice chosen on an empty field fills its due; a bank reference still 
   fireEvent.press(id('method.CASH'));
   expect(screen.queryByTestId('collect.reference')).toBeNull();
   fireEvent.press(id('save'));
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(bodies()[0]).toMatchObject({ amount: '1000', method: 'CASH', invoiceId: 1, reference: 'MZN 4411' });
 });
 
@@ -95,7 +93,7 @@ test('"." and "1.2.3" keep "Save payment" disabled; a shop without open invoices
   }
   fireEvent.changeText(id('amount'), '250');
   fireEvent.press(id('save'));
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(bodies()[0]).toMatchObject({ shopId: 4, amount: '250', invoiceId: '' });
 });
 
@@ -113,7 +111,7 @@ test('the date starts at today in Pakistan on a phone set to another zone', asyn
     await act(async () => {
       fireEvent.press(id('save'));
     });
-    await until(() => alerts.length === 1);
+    await waitUntil(() => alerts.length === 1);
     expect(bodies()[0].date).toBe('2026-03-02');
   } finally {
     process.env.TZ = realTZ;

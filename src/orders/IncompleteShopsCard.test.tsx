@@ -1,10 +1,11 @@
 // The incomplete-profile card against the stand-in over real HTTP.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { waitUntil } from '../core/testing/wait';
 import { IncompleteShopsCard } from './IncompleteShopsCard';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -22,7 +23,6 @@ const BOOKER = '03004444444';
 
 type Shown = { title: string; message?: string; buttons?: AlertButton[] };
 let alerts: Shown[];
-const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
 const loads = () => live.server.requests.filter((r) => r.path === 'shops/incomplete').length;
 type Shop = { id: number; owner: string; address: string; latitude: number | null; longitude: number | null; askedAt?: string };
 const shops = () => live.server.state.biz.shops as unknown as Shop[];
@@ -39,7 +39,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function renderAnswered() {
   const view = render(<IncompleteShopsCard />);
-  await until(() => loads() === 1);
+  await waitUntil(() => loads() === 1);
   await act(() => new Promise<void>((r) => setTimeout(r, 60)));
   return view;
 }
@@ -66,9 +66,9 @@ test('asking: the question, then the reminder, "Sent" with the count, and the ca
     message: 'Send a WhatsApp message to 3 shop(s) asking them to complete their profile?',
   });
   await act(() => alerts[0].buttons?.[1].onPress?.());
-  await until(() => alerts.length === 2);
+  await waitUntil(() => alerts.length === 2);
   expect(alerts[1]).toMatchObject({ title: 'Sent', message: 'Asked 3 shop(s). Messages go out slowly (not at night).' });
-  await until(() => screen.queryByText('All asked recently') !== null);
+  await waitUntil(() => screen.queryByText('All asked recently') !== null);
   expect(screen.getByTestId('incompleteShops.ask')).toBeDisabled();
 });
 
@@ -81,7 +81,7 @@ test('without WhatsApp there is no button; without incomplete shops there is no 
 
   for (const s of shops()) Object.assign(s, { owner: 'Someone', address: 'A full address here', latitude: 31.5, longitude: 74.3 });
   render(<IncompleteShopsCard />);
-  await until(() => loads() === 2);
+  await waitUntil(() => loads() === 2);
   await act(() => new Promise<void>((r) => setTimeout(r, 60)));
   expect(screen.queryByTestId('incompleteShops')).toBeNull();
 });

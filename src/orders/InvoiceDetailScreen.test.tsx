@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
@@ -7,6 +7,7 @@ import { AuthProvider, useAuth } from '../core/auth';
 import { LangProvider } from '../core/i18n';
 import { withFakeApi } from '../core/testing/liveServer';
 import type { MemoryStore } from '../core/testing/memoryStore';
+import { waitUntil } from '../core/testing/wait';
 import { InvoiceDetailScreen } from './InvoiceDetailScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -32,9 +33,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function until(check: () => boolean) {
-  await waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
-}
 
 function SignedIn({ id }: { id: number }) {
   const { me, ready } = useAuth();
@@ -50,7 +48,7 @@ async function open(phone: string, id: number) {
       </AuthProvider>
     </LangProvider>,
   );
-  await until(() => screen.queryByTestId('invoiceDetail') !== null);
+  await waitUntil(() => screen.queryByTestId('invoiceDetail') !== null);
 }
 const shown = (testID: string) => screen.queryByTestId(`invoiceDetail.${testID}`);
 
@@ -84,12 +82,12 @@ test('delete: the sheet asks why; "Delete invoice" is busy until the answer; one
   const confirm = screen.getByTestId('deleteSheet.confirm');
   fireEvent.press(confirm);
   fireEvent.press(confirm);
-  await until(() => live.server.held('invoices/1/delete') === 1);
+  await waitUntil(() => live.server.held('invoices/1/delete') === 1);
   expect(screen.getByTestId('invoiceDetail.delete.busy')).toBeTruthy();
   fireEvent.press(shown('delete')!);
   expect(screen.queryByTestId('deleteSheet.confirm')).toBeNull();
   live.server.release('invoices/1/delete');
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(alerts[0]).toEqual({ title: 'Invoice deleted', message: 'The booking is back to “to deliver”.' });
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   const sent = live.server.requests.filter((r) => r.method === 'POST' && r.path === 'invoices/1/delete');
@@ -103,7 +101,7 @@ test('a refused delete says "Not deleted" and the invoice stays', async () => {
   fireEvent.changeText(screen.getByTestId('deleteSheet.reason'), 'Wrong');
   fireEvent.press(screen.getByTestId('deleteSheet.voidPayments'));
   fireEvent.press(screen.getByTestId('deleteSheet.confirm'));
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(alerts[0]).toEqual({ title: 'Not deleted', message: 'This invoice is in a closed month.' });
   expect(navigation.goBack).not.toHaveBeenCalled();
   expect(shown('number')).toHaveTextContent('INV-2026-0501');

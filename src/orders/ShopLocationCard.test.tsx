@@ -1,11 +1,12 @@
 // The location card against the stand-in over real HTTP, with the phone's location service faked.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { saveToken } from '../core/api';
 import type { Spot } from '../core/location';
 import { withFakeApi } from '../core/testing/liveServer';
+import { waitUntil } from '../core/testing/wait';
 import { ShopLocationCard } from './ShopLocationCard';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -37,7 +38,6 @@ const BOOKER = '03004444444';
 type Shown = { title: string; message?: string; buttons?: AlertButton[] };
 let alerts: Shown[];
 const posts = (path: string) => live.server.requests.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
-const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
 const shop = (id: number) => (live.server.state.biz.shops as unknown as { id: number; latitude: number | null }[]).find((s) => s.id === id)!;
 
 beforeEach(async () => {
@@ -58,7 +58,7 @@ test('a first location: the fix goes as it came, no accuracy as "", and the page
   render(<ShopLocationCard id={1} lat={null} lng={null} onSaved={onSaved} />);
   expect(screen.getByText('Not saved yet. Stand inside the shop and tap the button.')).toBeTruthy();
   fireEvent.press(screen.getByTestId('shopLocation.save'));
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(posts('shops/1/location')).toEqual([{ lat: 31.5200123456, lng: 74.3587654321, accuracy: '' }]);
   expect(alerts[0]).toMatchObject({ title: 'Saved', message: 'Shop location saved.' });
   expect(onSaved).toHaveBeenCalledTimes(1);
@@ -71,7 +71,7 @@ describe('a fix far from the saved location', () => {
     render(<ShopLocationCard id={2} lat={31.4834} lng={74.3262} onSaved={onSaved} />);
     expect(screen.getByTestId('shopLocation.save')).toHaveTextContent("📍 Update shop location (I'm here)");
     fireEvent.press(screen.getByTestId('shopLocation.save'));
-    await until(() => alerts.length === 1);
+    await waitUntil(() => alerts.length === 1);
     // The question is up and the button no longer spins.
     expect(screen.queryByTestId('shopLocation.save.busy')).toBeNull();
     return alerts[0];
@@ -97,7 +97,7 @@ describe('a fix far from the saved location', () => {
     const question = await ask(onSaved);
     expect(question.buttons?.[1].text).toBe("Yes, I'm in the shop");
     await act(() => question.buttons?.[1].onPress?.());
-    await until(() => alerts.length === 2);
+    await waitUntil(() => alerts.length === 2);
     expect(posts('shops/2/location')).toEqual([far, { ...far, replace: true }]);
     expect(shop(2).latitude).toBe(31.48655);
     expect(alerts[1].title).toBe('Saved');
@@ -110,7 +110,7 @@ test('no fix: the reason, the way to the settings when blocked, and nothing reac
   Object.assign(mockGps, { granted: false, canAskAgain: false });
   render(<ShopLocationCard id={1} lat={null} lng={null} onSaved={jest.fn()} />);
   fireEvent.press(screen.getByTestId('shopLocation.save'));
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(alerts[0].title).toBe('No location');
   expect(alerts[0].message).toContain('Location is blocked');
   expect(alerts[0].buttons?.map((b) => b.text)).toEqual(['Settings', 'OK']);
@@ -124,6 +124,6 @@ test('a refused first request says "Not saved" with the server’s words', async
   live.server.fail({ path: 'shops/1/location', status: 500, error: 'Server is busy.' });
   render(<ShopLocationCard id={1} lat={null} lng={null} onSaved={jest.fn()} />);
   fireEvent.press(screen.getByTestId('shopLocation.save'));
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(alerts[0]).toMatchObject({ title: 'Not saved', message: 'Server is busy.' });
 });

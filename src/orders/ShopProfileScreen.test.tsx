@@ -1,13 +1,14 @@
 // The shop's own profile against the stand-in over real HTTP, the location service faked and the screen's
 // focus driven by hand.
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { saveToken } from '../core/api';
 import type { Spot } from '../core/location';
 import { withFakeApi } from '../core/testing/liveServer';
+import { waitUntil } from '../core/testing/wait';
 import { ShopProfileScreen } from './ShopProfileScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -33,7 +34,6 @@ type Shown = { title: string; message?: string; buttons?: AlertButton[] };
 let alerts: Shown[];
 const posts = () => live.server.requests.filter((r) => r.method === 'POST' && r.path === 'shop/profile').map((r) => r.body);
 const loads = () => live.server.requests.filter((r) => r.method === 'GET' && r.path === 'shop/profile').length;
-const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
 const value = (testID: string) => screen.getByTestId(testID).props.value;
 const bismillah = () => (live.server.state.biz.shops as unknown as Record<string, unknown>[]).find((s) => s.id === 1)!;
 
@@ -94,14 +94,14 @@ test('the location goes in at 6 decimals, what is typed meanwhile stays, and the
   let arrive: (spot: Spot) => void = () => undefined;
   mockGps.next = new Promise<Spot>((resolve) => (arrive = resolve));
   fireEvent.press(screen.getByTestId('shopProfile.locate'));
-  await until(() => screen.queryByText('Getting location…') !== null);
+  await waitUntil(() => screen.queryByText('Getting location…') !== null);
   fireEvent.changeText(screen.getByTestId('shopProfile.area'), 'Gulberg III, near the park');
   await act(async () => arrive({ lat: 24.8607352, lng: 67.0011364, accuracy: 7 }));
-  await until(() => screen.queryByTestId('shopProfile.map') !== null);
+  await waitUntil(() => screen.queryByTestId('shopProfile.map') !== null);
   expect(value('shopProfile.area')).toBe('Gulberg III, near the park');
 
   fireEvent.press(screen.getByTestId('shopProfile.save'));
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(posts()).toEqual([
     {
       ownerName: 'Muhammad Aslam', address: 'Shop 4, Main Bazaar, Gulberg III', area: 'Gulberg III, near the park',
@@ -119,19 +119,19 @@ test('coming back to the screen never wipes what was typed; an untouched form ta
   fireEvent.changeText(screen.getByTestId('shopProfile.email'), 'aslam@example.pk');
   bismillah().owner = 'Aslam Sahib';
   await nav.refocus();
-  await until(() => loads() === 2);
+  await waitUntil(() => loads() === 2);
   await act(() => new Promise<void>((r) => setTimeout(r, 50)));
   expect(value('shopProfile.email')).toBe('aslam@example.pk');
   expect(value('shopProfile.owner')).toBe('Muhammad Aslam');
 
   // Saved, the form is the server's again, and the next return takes what the server holds.
   fireEvent.press(screen.getByTestId('shopProfile.save'));
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(alerts[0].message).toBe('Saved. Please add what is still missing.');
   bismillah().owner = 'Aslam Sahib';
   await nav.refocus();
-  await until(() => loads() === 3);
-  await until(() => value('shopProfile.owner') === 'Aslam Sahib');
+  await waitUntil(() => loads() === 3);
+  await waitUntil(() => value('shopProfile.owner') === 'Aslam Sahib');
 });
 
 test.each<[string, { owner?: string; address?: string }, string]>([
@@ -151,7 +151,7 @@ test('a save the server refuses says "Not saved" and keeps the form', async () =
   live.server.fail({ path: 'shop/profile', method: 'POST', status: 400, error: 'Enter a valid e-mail address.' });
   fireEvent.changeText(screen.getByTestId('shopProfile.email'), 'aslam@');
   fireEvent.press(screen.getByTestId('shopProfile.save'));
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(alerts[0]).toMatchObject({ title: 'Not saved', message: 'Enter a valid e-mail address.' });
   expect(value('shopProfile.email')).toBe('aslam@');
 });

@@ -1,6 +1,6 @@
 // The wheel against the stand-in over real HTTP: what it says for the shop's status, one spin at a time with
 // a key of its own, the outcome when the wheel has stopped, and a refused spin.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import React from 'react';
 import { Alert, Animated, type AlertButton } from 'react-native';
@@ -8,6 +8,7 @@ import { Alert, Animated, type AlertButton } from 'react-native';
 import { saveToken } from '../core/api';
 import { setLangValue } from '../core/i18n';
 import { withFakeApi } from '../core/testing/liveServer';
+import { waitUntil } from '../core/testing/wait';
 import { mod360, restAngle, SPIN_MS } from './wheelMath';
 import { WheelScreen } from './WheelScreen';
 
@@ -42,9 +43,6 @@ const statusLoads = () => live.server.requests.filter((r) => r.path === 'shop/sp
 type Biz = { spins: Record<number, Record<string, unknown>> };
 const spinsOf = (id: number) => (live.server.state.biz as Biz).spins[id];
 
-async function until(check: () => boolean) {
-  await waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
-}
 
 async function open() {
   render(<WheelScreen />);
@@ -131,7 +129,7 @@ describe('spinning', () => {
 
     fireEvent.press(screen.getByTestId('wheel.spin'));
     fireEvent.press(screen.getByTestId('wheel.spin'));
-    await until(() => live.server.held('shop/spin') === 1);
+    await waitUntil(() => live.server.held('shop/spin') === 1);
     expect(spinTitle()).toBe('Spinning…');
     expect(spinDisabled()).toBe(true);
     fireEvent.press(screen.getByTestId('wheel.spin'));
@@ -174,7 +172,7 @@ describe('spinning', () => {
     await screen.findByTestId('wheel.result', {}, { timeout: 4000 });
     spinsOf(1).spins = 7;
     fireEvent(screen.getByTestId('screen.Wheel.scroll'), 'refresh');
-    await until(() => statusLoads() >= 2);
+    await waitUntil(() => statusLoads() >= 2);
     expect(spinTitle()).toBe('🎡 Spin now (1)');
   });
 
@@ -183,9 +181,9 @@ describe('spinning', () => {
     const loads = statusLoads();
     live.server.fail({ path: 'shop/spin', status: 400, error: 'Your spins are on hold until your returns are covered.', times: 1 });
     fireEvent.press(screen.getByTestId('wheel.spin'));
-    await until(() => alerts.length === 1);
+    await waitUntil(() => alerts.length === 1);
     expect(alerts[0]).toMatchObject({ title: "Can't spin now", message: 'Your spins are on hold until your returns are covered.' });
-    await until(() => statusLoads() === loads + 1);
+    await waitUntil(() => statusLoads() === loads + 1);
     expect(screen.queryByTestId('wheel.result')).toBeNull();
     expect(spinTitle()).toBe('🎡 Spin now (2)');
     expect(spinDisabled()).toBe(false);
@@ -210,6 +208,6 @@ describe('spinning', () => {
     await screen.findByText('Try again next time', {}, { timeout: 4000 });
     const spin = timing.mock.calls.map(([, config]) => config).find((c) => c.duration === SPIN_MS)!;
     expect(mod360(spin.toValue as number)).toBe(restAngle(1));
-    await until(() => statusLoads() === loads + 1);
+    await waitUntil(() => statusLoads() === loads + 1);
   });
 });

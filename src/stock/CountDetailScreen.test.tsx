@@ -1,11 +1,12 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { pause, waitUntil } from '../core/testing/wait';
 import { CountDetailScreen } from './CountDetailScreen';
 import { CountsScreen } from './CountsScreen';
 
@@ -16,15 +17,7 @@ const live = withFakeApi();
 const Stack = createNativeStackNavigator();
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 // The library's own wait, which lets answers land while it polls without act() warnings.
-const until = (check: () => boolean, timeout = 4000) =>
-  waitFor(
-    () => {
-      if (!check()) throw new Error('condition not reached');
-    },
-    { timeout, interval: 5 },
-  );
 
 type Line = { id: string; counted: number | null; productId: number };
 type Count = { id: number; status: string; lines: Line[] };
@@ -122,20 +115,20 @@ describe('counting an open count', () => {
     act(() => nav.navigate('Elsewhere'));
     await screen.findByText('elsewhere');
     act(() => nav.goBack());
-    await until(() => loads(2) === before + 1);
+    await waitUntil(() => loads(2) === before + 1);
     await pause(250);
     expect(input('1-Carton').props.value).toBe('22');
     expect(input('4-Carton').props.value).toBe('');
 
     live.server.fail({ method: 'POST', path: 'counts/2', status: 503, error: 'The store room is locked for the night.', times: 1 });
     fireEvent.press(screen.getByTestId('countDetail.save'));
-    await until(() => alerts.length === 1);
+    await waitUntil(() => alerts.length === 1);
     expect(alerts[0]).toMatchObject({ title: 'Not saved', message: 'The store room is locked for the night.' });
     expect(input('1-Carton').props.value).toBe('22');
     expect(screen.getByTestId('countDetail.save')).not.toBeDisabled();
 
     fireEvent.press(screen.getByTestId('countDetail.save'));
-    await until(() => saves(2).length === 2 && loads(2) === before + 2);
+    await waitUntil(() => saves(2).length === 2 && loads(2) === before + 2);
     await pause(250);
     expect(saves(2)).toEqual([
       { counts: { '1-Carton': '22', '4-Carton': '' }, post: false },
@@ -149,9 +142,9 @@ describe('counting an open count', () => {
     expect(progress()).toHaveTextContent('3 of 120 counted');
 
     fireEvent.press(screen.getByTestId('countDetail.save'));
-    await until(() => saves(2).length === 3);
+    await waitUntil(() => saves(2).length === 3);
     expect(saves(2)[2]).toEqual({ counts: {}, post: false });
-    await until(() => loads(2) === before + 3);
+    await waitUntil(() => loads(2) === before + 3);
     await pause(250);
   });
 
@@ -181,13 +174,13 @@ describe('counting an open count', () => {
     expect(saves(2)).toEqual([]);
 
     act(() => alerts[0].buttons?.[1].onPress?.());
-    await until(() => alerts.length === 2);
+    await waitUntil(() => alerts.length === 2);
     expect(alerts[1]).toMatchObject({ title: 'Count finished', message: 'Stock is updated.' });
     expect(saves(2)).toEqual([{ counts: { '1-Carton': '18' }, post: true }]);
     expect(countOf(2).status).not.toBe('DRAFT');
     // 18 cartons of 12, where the system had 240 pieces.
     expect(stockOf(1)).toBe(216);
-    await until(() => reads('counts.status.2', 'Finished'));
+    await waitUntil(() => reads('counts.status.2', 'Finished'));
     await pause(250);
   });
 });

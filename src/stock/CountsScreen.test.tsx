@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { pause, waitUntil } from '../core/testing/wait';
 import { CountDetailScreen } from './CountDetailScreen';
 import { CountsScreen } from './CountsScreen';
 
@@ -15,15 +16,7 @@ jest.mock('../core/store', () => require('../core/testing/memoryStore').createMe
 const live = withFakeApi();
 const Stack = createNativeStackNavigator();
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 // The library's own wait, which lets answers land while it polls without act() warnings.
-const until = (check: () => boolean, timeout = 4000) =>
-  waitFor(
-    () => {
-      if (!check()) throw new Error('condition not reached');
-    },
-    { timeout, interval: 5 },
-  );
 const posts = () => live.server.requests.filter((r) => r.method === 'POST' && r.path === 'counts');
 const counts = () => live.server.state.biz.counts as { id: number; number: string; status: string }[];
 
@@ -63,7 +56,7 @@ test('a double tap on "Start count" starts one count, which opens', async () => 
   live.server.fail({ method: 'POST', path: 'counts', hold: true, times: 1 });
   fireEvent.press(screen.getByTestId('counts.start'));
   fireEvent.press(screen.getByTestId('counts.start'));
-  await until(() => live.server.held('counts') === 1);
+  await waitUntil(() => live.server.held('counts') === 1);
   expect(screen.getByTestId('counts.start.busy')).toBeTruthy();
   fireEvent.press(screen.getByTestId('counts.start'));
   live.server.release('counts');
@@ -77,7 +70,7 @@ test('a double tap on "Start count" starts one count, which opens', async () => 
 test('a refused start says "Not started", opens nothing and can be tried again', async () => {
   live.server.fail({ method: 'POST', path: 'counts', status: 503, error: 'Counting is closed for the stock take.', times: 1 });
   fireEvent.press(screen.getByTestId('counts.start'));
-  await until(() => alerts.length === 1);
+  await waitUntil(() => alerts.length === 1);
   expect(alerts[0]).toEqual({ title: 'Not started', message: 'Counting is closed for the stock take.' });
   expect(screen.queryByTestId('countDetail')).toBeNull();
   expect(screen.queryByTestId('counts.start.busy')).toBeNull();

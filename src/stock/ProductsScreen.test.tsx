@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { pause, until } from '../core/testing/wait';
 import { ProductsScreen } from './ProductsScreen';
 import { StockScreen } from './StockScreen';
 
@@ -16,11 +17,6 @@ const OWNER = '03002222222';
 const BOOKER = '03004444444';
 
 const Stack = createNativeStackNavigator();
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-async function until(check: () => boolean, ms = 4000) {
-  for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
-  if (!check()) throw new Error('condition not reached');
-}
 const gets = (path: string) => live.server.requests.filter((r) => r.method === 'GET' && r.path.split('?')[0] === path).map((r) => r.path);
 
 async function openList(phone = OWNER) {

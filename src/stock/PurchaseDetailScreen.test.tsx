@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { until } from '../core/testing/wait';
 import { PurchaseDetailScreen } from './PurchaseDetailScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -29,11 +30,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-async function until(check: () => boolean, ms = 4000) {
-  for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
-  if (!check()) throw new Error('condition not reached');
-}
 
 async function open(id: number) {
   render(<PurchaseDetailScreen route={{ key: 'd', name: 'PurchaseDetail', params: { id } } as never} navigation={navigation as never} />);

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { pause, waitUntil } from '../core/testing/wait';
 import { StockHistoryScreen } from './StockHistoryScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -10,15 +11,7 @@ jest.mock('../core/store', () => require('../core/testing/memoryStore').createMe
 
 const live = withFakeApi();
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 // The library's own wait, which lets answers land while it polls without act() warnings.
-const until = (check: () => boolean, timeout = 4000) =>
-  waitFor(
-    () => {
-      if (!check()) throw new Error('condition not reached');
-    },
-    { timeout, interval: 5 },
-  );
 const asked = () => live.server.requests.filter((r) => r.method === 'GET' && r.path.startsWith('products/1/history')).map((r) => r.path);
 const list = () => screen.getByTestId('history.list');
 const rows = (): { id: string; type: string; at: string }[] => list().props.data;
@@ -44,7 +37,7 @@ test('130 moves come 50 at a time by the last row\'s moment, and "Older" goes on
   expect(chips()).toEqual(['', 'SALE', 'PURCHASE', 'DAMAGED']);
 
   fireEvent.press(screen.getByTestId('history.older'));
-  await until(() => rows().length === 100);
+  await waitUntil(() => rows().length === 100);
   const firstLast = asked()[1];
   expect(firstLast).toMatch(/^products\/1\/history\?type=&before=2026-12-1\dT\d\d%3A\d\d%3A\d\d\.\d{3}Z$/);
   expect(decodeURIComponent(firstLast.split('before=')[1])).toBe(rows()[49].at);
@@ -53,14 +46,14 @@ test('130 moves come 50 at a time by the last row\'s moment, and "Older" goes on
   expect(screen.getByTestId('history.older')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('history.older'));
-  await until(() => rows().length === 130);
+  await waitUntil(() => rows().length === 130);
   expect(screen.queryByTestId('history.older')).toBeNull();
   expect(new Set(rows().map((r) => r.id)).size).toBe(130);
   expect(rows().at(-1)?.type).toBe('OPENING');
 
   // A pull starts again from the first page, with "Older" back.
   await pull();
-  await until(() => rows().length === 50);
+  await waitUntil(() => rows().length === 50);
   expect(screen.getByTestId('history.older')).toBeTruthy();
 });
 
@@ -80,12 +73,12 @@ test('an "Older" answer that arrives after the kind changed, or after a pull, is
   await open();
   live.server.fail({ method: 'GET', path: 'products/1/history', hold: true, times: 1 });
   fireEvent.press(screen.getByTestId('history.older'));
-  await until(() => live.server.held('products/1/history') === 1);
+  await waitUntil(() => live.server.held('products/1/history') === 1);
   fireEvent.press(screen.getByTestId('history.kind.PURCHASE'));
-  await until(() => rows().length > 0 && rows().every((r) => r.type === 'PURCHASE'));
+  await waitUntil(() => rows().length > 0 && rows().every((r) => r.type === 'PURCHASE'));
   const purchases = rows().length;
   live.server.release('products/1/history');
-  await until(() => asked().length === 3);
+  await waitUntil(() => asked().length === 3);
   await pause(200);
   expect(rows()).toHaveLength(purchases);
   expect(rows().every((r) => r.type === 'PURCHASE')).toBe(true);
@@ -94,12 +87,12 @@ test('an "Older" answer that arrives after the kind changed, or after a pull, is
   expect(screen.queryByTestId('history.older')).toBeNull();
 
   fireEvent.press(screen.getByTestId('history.kind.'));
-  await until(() => rows().length === 50 && rows().some((r) => r.type === 'SALE'));
+  await waitUntil(() => rows().length === 50 && rows().some((r) => r.type === 'SALE'));
   live.server.fail({ method: 'GET', path: 'products/1/history', hold: true, times: 1 });
   fireEvent.press(screen.getByTestId('history.older'));
-  await until(() => live.server.held('products/1/history') === 1);
+  await waitUntil(() => live.server.held('products/1/history') === 1);
   await pull();
-  await until(() => asked().length === 6);
+  await waitUntil(() => asked().length === 6);
   live.server.release('products/1/history');
   await pause(300);
   expect(rows()).toHaveLength(50);
@@ -109,12 +102,12 @@ test('a failed "Older" leaves the rows and can be pressed again', async () => {
   await open();
   live.server.fail({ method: 'GET', path: 'products/1/history', status: 500, error: 'Busy', times: 1 });
   fireEvent.press(screen.getByTestId('history.older'));
-  await until(() => asked().length === 2);
+  await waitUntil(() => asked().length === 2);
   await pause(100);
   expect(rows()).toHaveLength(50);
   expect(screen.queryByTestId('history.older.busy')).toBeNull();
   fireEvent.press(screen.getByTestId('history.older'));
-  await until(() => rows().length === 100);
+  await waitUntil(() => rows().length === 100);
 });
 
 test('a product with one move: no "Older", and only its kind besides "All"', async () => {

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { pause, waitUntil } from '../core/testing/wait';
 import { StockValueScreen } from './StockValueScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -11,15 +12,7 @@ jest.mock('../core/store', () => require('../core/testing/memoryStore').createMe
 const live = withFakeApi();
 const navigation = { navigate: jest.fn() };
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 // The library's own wait, which lets answers land while it polls without act() warnings.
-const until = (check: () => boolean, timeout = 4000) =>
-  waitFor(
-    () => {
-      if (!check()) throw new Error('condition not reached');
-    },
-    { timeout, interval: 5 },
-  );
 const asked = () => live.server.requests.filter((r) => r.method === 'GET' && r.path.startsWith('reports/stock-value')).map((r) => r.path);
 type P = { id: number; stock: number; avgCost?: number };
 const products = () => live.server.state.biz.products as P[];
@@ -69,13 +62,13 @@ test('the tiles, the groups by category then by supplier without a request, and 
   // Sold 45 days ago: slow over 30 days, not over 60.
   expect(screen.getByTestId('stockValue.slowLine.7')).toHaveTextContent(/^2 Carton \+ 6 Piece · Rs 3,000 · last delivered \d+ \w{3} 2026$/);
   fireEvent.press(screen.getByTestId('stockValue.days.60'));
-  await until(() => screen.queryByTestId('stockValue.slow.7') === null);
+  await waitUntil(() => screen.queryByTestId('stockValue.slow.7') === null);
   expect(asked()).toEqual(['reports/stock-value?days=30', 'reports/stock-value?days=60']);
   expect(screen.getByTestId('stockValue.slowTile.sub')).toHaveTextContent('2 not sold in 60 days');
   expect(screen.getByTestId('stockValue.slowLine.1')).toHaveTextContent('10 Piece · Rs 1,000 · never delivered');
 
   fireEvent.press(screen.getByTestId('stockValue.days.30'));
-  await until(() => screen.queryByTestId('stockValue.slow.7') !== null);
+  await waitUntil(() => screen.queryByTestId('stockValue.slow.7') !== null);
   fireEvent.press(screen.getByTestId('stockValue.slowName.7'));
   expect(navigation.navigate).toHaveBeenCalledWith('StockHistory', { id: 7, name: 'Nestlé Milkpak 1L' });
   await pause(250);

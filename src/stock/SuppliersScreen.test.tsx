@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
+import { pause, until } from '../core/testing/wait';
 import { SuppliersScreen } from './SuppliersScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
@@ -12,11 +13,6 @@ jest.mock('../core/store', () => require('../core/testing/memoryStore').createMe
 
 const live = withFakeApi();
 const Stack = createNativeStackNavigator();
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-async function until(check: () => boolean, ms = 4000) {
-  for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
-  if (!check()) throw new Error('condition not reached');
-}
 const asked = () => live.server.requests.filter((r) => r.method === 'GET' && r.path.startsWith('suppliers?')).map((r) => r.path);
 
 beforeEach(async () => {

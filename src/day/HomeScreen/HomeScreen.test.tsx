@@ -7,6 +7,7 @@ import { CountsProvider, useCounts } from '../../core/counts';
 import { ymdPK } from '../../core/format';
 import { withFakeApi } from '../../core/testing/liveServer';
 import { HomeScreen } from '.';
+import { pause, until } from '../../core/testing/wait';
 
 jest.mock('../../core/config', () => require('../../core/testing/liveServer').liveConfig);
 jest.mock('../../core/store', () => require('../../core/testing/memoryStore').createMemoryStore());
@@ -38,11 +39,6 @@ beforeEach(() => {
   mockNavigation.navigate.mockClear();
 });
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-async function until(check: () => boolean, ms = 4000) {
-  for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
-  if (!check()) throw new Error('condition not reached');
-}
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const requested = (path: string) => live.server.requests.filter((r) => r.method === 'GET' && r.path === path).length;
 /** The drawn text of an element, its nested texts joined. */

@@ -1,3 +1,4 @@
+import { pause, until } from '../../core/testing/wait';
 import { bytesOf, fakePrinter } from '../../printing/testing/fakePrinter';
 
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
@@ -71,11 +72,6 @@ function Signed() {
 }
 
 const nav = createNavigationContainerRef<RootStackParamList>();
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-async function until(check: () => boolean, ms = 4000) {
-  for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
-  if (!check()) throw new Error('condition not reached');
-}
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 const busy = () => screen.queryAllByTestId(/\.busy$/, { includeHiddenElements: true }).length > 0;
 

@@ -9,6 +9,7 @@ import { LangProvider } from '../../core/i18n';
 import { withFakeApi } from '../../core/testing/liveServer';
 import type { MemoryStore } from '../../core/testing/memoryStore';
 import { LoadScanScreen } from '.';
+import { until } from '../../core/testing/wait';
 
 jest.mock('../../core/config', () => require('../../core/testing/liveServer').liveConfig);
 jest.mock('../../core/store', () => require('../../core/testing/memoryStore').createMemoryStore());
@@ -53,10 +54,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-async function until(check: () => boolean) {
-  for (let i = 0; i < 300 && !check(); i++) await wait(10);
-  if (!check()) throw new Error('condition not reached');
-}
 /** A test whose last answers land inside it, not after it. */
 function road(name: string, walk: () => Promise<void>) {
   test(name, async () => {
@@ -84,6 +81,10 @@ const textOf = (id: string) =>
 const isDisabled = (id: string) => {
   const props = screen.getByTestId(id).props;
   return props['aria-disabled'] ?? props.accessibilityState?.disabled;
+};
+const isBusy = (id: string) => {
+  const props = screen.getByTestId(id).props;
+  return Boolean(props['aria-busy'] ?? props.accessibilityState?.busy);
 };
 const successes = () => jest.mocked(Haptics.notificationAsync).mock.calls.filter(([kind]) => kind === 'success').length;
 
@@ -203,7 +204,8 @@ describe('the way out', () => {
     fireEvent.press(screen.getByTestId('load.sendPlain'));
     await until(() => alerts.length > 0);
     expect(alerts).toEqual([{ title: 'Not started', message: 'The van is not here.' }]);
-    await until(() => gets(`load?ids=1,${second}`) > reads);
+    // The button is busy until the re-read has landed; a press before that is ignored.
+    await until(() => gets(`load?ids=1,${second}`) > reads && !isBusy('load.sendPlain'));
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('load.sendPlain'));

@@ -1,6 +1,6 @@
 // The booking editor against the stand-in server over real HTTP: a new keyed booking, and edits that keep
 // every line and discount.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
@@ -9,6 +9,7 @@ import { AuthProvider, useAuth } from '../../core/auth';
 import { LangProvider } from '../../core/i18n';
 import { withFakeApi } from '../../core/testing/liveServer';
 import type { MemoryStore } from '../../core/testing/memoryStore';
+import { pause, waitUntil } from '../../core/testing/wait';
 import { defaultDeliveryDay } from '../expectedDay';
 import { NewBookingScreen } from '.';
 
@@ -51,8 +52,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -64,7 +63,7 @@ const textOf = (testID: string) => {
 
 async function search(text: string) {
   fireEvent.changeText(screen.getByTestId('bookingEditor.products.search'), text);
-  await until(() => live.server.requests.some((r) => r.path.includes(`q=${text}&`)) && !has('product.1'));
+  await waitUntil(() => live.server.requests.some((r) => r.path.includes(`q=${text}&`)) && !has('product.1'));
 }
 
 function SignedIn() {
@@ -84,13 +83,13 @@ async function open(phone: string, name: 'NewBooking' | 'EditBooking', params: R
     </LangProvider>,
   );
   // The stored language and the signed-in user land while this waits.
-  await until(() => has('bookingEditor') || has('loader') || has('loader.error'));
+  await waitUntil(() => has('bookingEditor') || has('loader') || has('loader.error'));
 }
 
 describe('a new booking', () => {
   test('prices for today, three kinds of discount and a whole one: what the review shows is what is sent, with one key', async () => {
     await open(OWNER, 'NewBooking', { shopId: 4, shopName: 'Khan Super Mart' });
-    await until(() => has('product.3'));
+    await waitUntil(() => has('product.3'));
     expect(live.server.requests.find((r) => r.path.startsWith('booking/products'))?.path).toBe('booking/products?shop=4&q=&cat=');
     expect(has('bookingEditor.bar')).toBe(false);
 
@@ -118,7 +117,7 @@ describe('a new booking', () => {
     expect(textOf('bookingEditor.bar.total')).toBe('Rs 11,740');
 
     press('bookingEditor.discount');
-    await until(() => has('review'));
+    await waitUntil(() => has('review'));
     expect(textOf('review.line.3.Piece.sub')).toBe('2 Piece × Rs 600 (price changed)');
     // No discount yet: only the total, nothing struck through.
     expect([has('review.subtotal'), has('review.line.3.Piece.gross')]).toEqual([false, false]);
@@ -145,13 +144,13 @@ describe('a new booking', () => {
     // The first attempt fails: the sheet and everything typed stay; the retry carries the same key.
     live.server.fail({ method: 'POST', path: 'bookings', status: 500, error: 'The server is busy.', times: 1 });
     press('review.save');
-    await until(() => alerts.length === 1);
+    await waitUntil(() => alerts.length === 1);
     expect(alerts[0]).toEqual({ title: 'Booking not saved', message: 'The server is busy.' });
     expect(has('review')).toBe(true);
 
     press('review.save');
     press('review.save');
-    await until(() => mockNavigation.replace.mock.calls.length === 1);
+    await waitUntil(() => mockNavigation.replace.mock.calls.length === 1);
     const sent = posts('bookings');
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(sent[0]);
@@ -179,29 +178,29 @@ describe('a new booking', () => {
 
   test('the booker: no discount controls, no confirm switch; tomorrow (or Saturday) by default, confirmNow false', async () => {
     await open(BOOKER, 'NewBooking', { shopId: 5, shopName: 'Rehman Kiryana Store' });
-    await until(() => has('product.1'));
+    await waitUntil(() => has('product.1'));
     press('qty.1.Piece.add');
     expect(has('bookingEditor.discount')).toBe(false);
     press('bookingEditor.review');
-    await until(() => has('review'));
+    await waitUntil(() => has('review'));
     expect([has('review.whole'), has('review.line.1.Piece.addDiscount'), has('review.confirmNow')]).toEqual([false, false, false]);
     expect(textOf('review.day.text')).not.toBe('');
     type('review.charge', '1.2.3');
     expect(screen.getByTestId('review.save')).toBeDisabled();
     type('review.charge', '');
     press('review.save');
-    await until(() => posts('bookings').length === 1);
+    await waitUntil(() => posts('bookings').length === 1);
     expect(posts('bookings')[0]).toMatchObject({ confirmNow: false, expectedDate: defaultDeliveryDay(), deliveryCharge: '', items: [{ productId: 1, unitName: 'Piece', qty: 1 }] });
-    await until(() => alerts.length === 1);
+    await waitUntil(() => alerts.length === 1);
   });
 
   test('a failed product list shows the loader\'s error and "Try again"', async () => {
     live.server.fail({ path: 'booking/products', status: 500, error: 'Prices are being updated.', times: 1 });
     await open(OWNER, 'NewBooking', { shopId: 4 });
-    await until(() => has('loader.error'));
+    await waitUntil(() => has('loader.error'));
     expect(screen.getByText('Prices are being updated.')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
-    await until(() => has('product.3'));
+    await waitUntil(() => has('product.3'));
   });
 });
 
@@ -211,13 +210,13 @@ describe('an edit', () => {
   test('starts from every line: found ones with their discounts open, the hidden product kept as it is and sent back', async () => {
     const b = seeded();
     await open(OWNER, 'EditBooking', params());
-    await until(() => has('bookingEditor'));
+    await waitUntil(() => has('bookingEditor'));
     expect(gets(`bookings/${b.id}/lines`)).toBe(1);
     expect(within(screen.getByTestId('bookingEditor.bar')).getByText('3 items')).toBeTruthy();
     expect(textOf('bookingEditor.bar.total')).toBe('Rs 6,844');
 
     press('bookingEditor.review');
-    await until(() => has('review'));
+    await waitUntil(() => has('review'));
     expect(screen.getByText("Not in today's list — kept as it is")).toBeTruthy();
     expect(textOf('review.line.kept.1.sub')).toBe('6 Piece × Rs 430');
     expect(screen.getByTestId('review.line.31.Piece.discount.value').props.value).toBe('156');
@@ -225,7 +224,7 @@ describe('an edit', () => {
 
     type('review.line.19.Box.discount.value', '20');
     press('review.save');
-    await until(() => mockNavigation.goBack.mock.calls.length === 1);
+    await waitUntil(() => mockNavigation.goBack.mock.calls.length === 1);
     expect(posts(`bookings/${b.id}/edit`)).toEqual([
       {
         note: 'Booking edited in the app',
@@ -244,20 +243,20 @@ describe('an edit', () => {
     const b = seeded();
     live.server.fail({ path: `bookings/${b.id}/lines`, hold: true, times: 1 });
     await open(OWNER, 'EditBooking', params());
-    await until(() => live.server.held(`bookings/${b.id}/lines`) === 1);
+    await waitUntil(() => live.server.held(`bookings/${b.id}/lines`) === 1);
     expect(has('bookingEditor')).toBe(false);
     expect(has('loader')).toBe(true);
     act(() => void live.server.release());
-    await until(() => has('bookingEditor'));
+    await waitUntil(() => has('bookingEditor'));
     screen.unmount();
 
     live.server.fail({ path: `bookings/${b.id}/lines`, status: 503, error: 'Bookings are being moved.', times: 1 });
     await open(OWNER, 'EditBooking', params());
-    await until(() => has('loader.error'));
+    await waitUntil(() => has('loader.error'));
     expect(screen.getByText('Bookings are being moved.')).toBeTruthy();
     expect([has('bookingEditor'), has('review.save')]).toEqual([false, false]);
     fireEvent.press(screen.getByText('Try again'));
-    await until(() => has('bookingEditor'));
+    await waitUntil(() => has('bookingEditor'));
     expect(gets(`bookings/${b.id}/lines`)).toBe(3);
   });
 
@@ -265,22 +264,22 @@ describe('an edit', () => {
     const b = seeded();
     live.server.fail({ path: `bookings/${b.id}/lines`, text: '{"lines":[{"productId":31}]}' });
     await open(OWNER, 'EditBooking', params());
-    await until(() => has('loader.error'));
+    await waitUntil(() => has('loader.error'));
     expect(has('bookingEditor')).toBe(false);
   });
 
   test('the booker, who may not give discounts, adds a line: the booking keeps every discount it had', async () => {
     const b = seeded();
     await open(BOOKER, 'EditBooking', params(), 'ur');
-    await until(() => has('bookingEditor'));
+    await waitUntil(() => has('bookingEditor'));
     press('qty.5.Piece.add');
     press('bookingEditor.review');
-    await until(() => has('review'));
+    await waitUntil(() => has('review'));
     expect(screen.getByText('آج کی فہرست میں نہیں — جیسا ہے ویسا رکھا گیا')).toBeTruthy();
     expect([has('review.whole'), has('review.line.31.Piece.addDiscount'), has('review.line.31.Piece.discount')]).toEqual([false, false, false]);
     expect(textOf('review.line.31.Piece.gross')).toBe('Rs 3,120');
     press('review.save');
-    await until(() => posts(`bookings/${b.id}/edit`).length === 1);
+    await waitUntil(() => posts(`bookings/${b.id}/edit`).length === 1);
     expect(posts(`bookings/${b.id}/edit`)[0]).toEqual({
       note: 'ایپ میں بکنگ میں تبدیلی کی گئی',
       items: [
@@ -290,7 +289,7 @@ describe('an edit', () => {
         { productId: 5, unitName: 'Piece', qty: 1, unitPrice: 190 },
       ],
     });
-    await until(() => alerts.length === 1);
+    await waitUntil(() => alerts.length === 1);
     expect(seeded().discount).toBe(268);
   });
 });

@@ -8,6 +8,7 @@ import { LangProvider } from '../../core/i18n';
 import { withFakeApi } from '../../core/testing/liveServer';
 import type { MemoryStore } from '../../core/testing/memoryStore';
 import { OrderDetailScreen } from '.';
+import { waitUntil } from '../../core/testing/wait';
 
 jest.mock('../../core/config', () => require('../../core/testing/liveServer').liveConfig);
 jest.mock('../../core/store', () => require('../../core/testing/memoryStore').createMemoryStore());
@@ -45,9 +46,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function until(check: () => boolean) {
-  await waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
-}
 
 function SignedIn() {
   const { me, ready } = useAuth();
@@ -65,7 +63,7 @@ async function open(phone: string, params: Record<string, unknown>, lang: 'en' |
       </AuthProvider>
     </LangProvider>,
   );
-  await until(() => screen.queryByTestId('orderDetail') !== null);
+  await waitUntil(() => screen.queryByTestId('orderDetail') !== null);
 }
 
 const text = (testID: string) => screen.getByTestId(testID);
@@ -107,11 +105,11 @@ describe('the shop', () => {
       alerts[0].buttons![1].onPress!();
       alerts[0].buttons![1].onPress!();
     });
-    await until(() => live.server.held(path) === 1);
+    await waitUntil(() => live.server.held(path) === 1);
     expect(screen.getByTestId('orderDetail.withdraw.busy')).toBeTruthy();
     live.server.clearFailures();
     live.server.release(path);
-    await until(() => screen.queryByTestId('orderDetail.withdraw') === null);
+    await waitUntil(() => screen.queryByTestId('orderDetail.withdraw') === null);
     expect(live.server.requests.filter((r) => r.path === path).map((r) => r.body)).toEqual([{}]);
     expect(text('orderDetail.status')).toHaveTextContent('Cancelled');
     expect(alerts).toHaveLength(1);
@@ -123,7 +121,7 @@ describe('the shop', () => {
     b.status = 'CONFIRMED';
     fireEvent.press(text('orderDetail.withdraw'));
     await act(async () => alerts[0].buttons![1].onPress!());
-    await until(() => alerts.length === 2);
+    await waitUntil(() => alerts.length === 2);
     expect(alerts[1]).toMatchObject({ title: 'Not withdrawn', message: 'This order is already being prepared and can no longer be withdrawn.' });
     expect(text('orderDetail.withdraw')).toBeTruthy();
   });
@@ -158,7 +156,7 @@ describe('the shop', () => {
         </AuthProvider>
       </LangProvider>,
     );
-    await until(() => screen.queryByTestId('loader.error') !== null);
+    await waitUntil(() => screen.queryByTestId('loader.error') !== null);
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
   });
 });
@@ -176,7 +174,7 @@ describe('staff', () => {
     expect(within(invoices).getByText('UNPAID')).toBeTruthy();
     fireEvent.press(within(invoices).getAllByRole('button')[0]);
     expect(mockNavigation.navigate.mock.calls[0][0]).toBe('InvoiceDetail');
-    await until(() => screen.queryByTestId('bookingActions') !== null);
+    await waitUntil(() => screen.queryByTestId('bookingActions') !== null);
     expect(gets(`bookings/${b.id}`)).toBe(1);
     expect(screen.queryByTestId('orderDetail.withdraw')).toBeNull();
   });
@@ -184,7 +182,7 @@ describe('staff', () => {
   test('an action done reloads the detail', async () => {
     const b = biz().bookings.find((x) => x.status === 'CONFIRMED')!;
     await open(OWNER, { id: b.id, staff: true });
-    await until(() => screen.queryByTestId('bookingActions.step.PACKING') !== null);
+    await waitUntil(() => screen.queryByTestId('bookingActions.step.PACKING') !== null);
     fireEvent.press(text('bookingActions.step.PACKING'));
     await waitFor(() => expect(text('orderDetail.status')).toHaveTextContent('Packing'), { timeout: 4000 });
     expect(gets(`bookings/${b.id}`)).toBe(2);

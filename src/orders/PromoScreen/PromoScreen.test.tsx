@@ -1,12 +1,13 @@
 // The lucky-spin screen against the stand-in over real HTTP, as the owner: the settings with their live
 // estimate and the save, the prize pool and its search, the report and the log.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { saveToken } from '../../core/api';
 import { setLangValue } from '../../core/i18n';
 import { withFakeApi } from '../../core/testing/liveServer';
+import { waitUntil } from '../../core/testing/wait';
 import { C } from '../../core/theme';
 import { PromoScreen } from '.';
 
@@ -30,9 +31,6 @@ type Promo = { settings: Record<string, unknown>; pool: { productId: number; wei
 const game = () => (live.server.state.biz as unknown as { promo: Promo }).promo;
 
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-async function until(check: () => boolean) {
-  await waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
-}
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
@@ -73,7 +71,7 @@ describe('settings and the estimate', () => {
     expect(screen.queryByTestId('promo.estimate.capped')).toBeNull();
 
     expect(sent('promo/estimate')).toHaveLength(0);
-    await until(() => sent('promo/estimate').length === 1);
+    await waitUntil(() => sent('promo/estimate').length === 1);
     await wait(700);
     expect(sent('promo/estimate')).toHaveLength(1);
     expect(sent('promo/estimate')[0]).toEqual(game().settings);
@@ -81,7 +79,7 @@ describe('settings and the estimate', () => {
 
   test('three changes within half a second send one estimate with all three, and its answer shows', async () => {
     await open();
-    await until(() => sent('promo/estimate').length === 1);
+    await waitUntil(() => sent('promo/estimate').length === 1);
     type('promo.winChance', '30');
     await wait(150);
     type('promo.monthlyBudget', '5000');
@@ -89,9 +87,9 @@ describe('settings and the estimate', () => {
     type('promo.dailyCap', '8');
     await wait(300);
     expect(sent('promo/estimate')).toHaveLength(1);
-    await until(() => sent('promo/estimate').length === 2);
+    await waitUntil(() => sent('promo/estimate').length === 2);
     expect(sent('promo/estimate')[1]).toMatchObject({ winChance: 30, monthlyBudget: 5000, dailyCap: 8 });
-    await until(() => textOf('promo.estimate.main') === 'About 142 spins a month × 30% × Rs 278.33 ≈ Rs 5,000 a month');
+    await waitUntil(() => textOf('promo.estimate.main') === 'About 142 spins a month × 30% × Rs 278.33 ≈ Rs 5,000 a month');
     expect(textOf('promo.estimate.capped')).toBe('Capped by the budget (without it Rs 11,857)');
     await wait(600);
     expect(sent('promo/estimate')).toHaveLength(2);
@@ -99,12 +97,12 @@ describe('settings and the estimate', () => {
 
   test('only the newest estimate shows when an older answer comes after it', async () => {
     await open();
-    await until(() => sent('promo/estimate').length === 1);
+    await waitUntil(() => sent('promo/estimate').length === 1);
     live.server.fail({ path: 'promo/estimate', hold: true, times: 1 });
     type('promo.winChance', '30');
-    await until(() => live.server.held('promo/estimate') === 1);
+    await waitUntil(() => live.server.held('promo/estimate') === 1);
     type('promo.winChance', '10');
-    await until(() => textOf('promo.estimate.main').includes('× 10% ×'));
+    await waitUntil(() => textOf('promo.estimate.main').includes('× 10% ×'));
     await act(async () => {
       live.server.release('promo/estimate');
     });
@@ -114,11 +112,11 @@ describe('settings and the estimate', () => {
 
   test('a failed estimate says nothing and the last one stays', async () => {
     await open();
-    await until(() => sent('promo/estimate').length === 1);
+    await waitUntil(() => sent('promo/estimate').length === 1);
     const before = textOf('promo.estimate.main');
     live.server.fail({ path: 'promo/estimate', status: 500, error: 'Estimator asleep' });
     type('promo.winChance', '40');
-    await until(() => sent('promo/estimate').length === 2);
+    await waitUntil(() => sent('promo/estimate').length === 2);
     await wait(100);
     expect(textOf('promo.estimate.main')).toBe(before);
     expect(alerts).toEqual([]);
@@ -136,7 +134,7 @@ describe('settings and the estimate', () => {
     expect(valueOf('promo.winChance')).toBe('0.');
     type('promo.winChance', '0.5');
     expect(valueOf('promo.winChance')).toBe('0.5');
-    await until(() => sent('promo/estimate').some((b) => b.winChance === 0.5));
+    await waitUntil(() => sent('promo/estimate').some((b) => b.winChance === 0.5));
     expect(sent('promo/estimate').at(-1)).toMatchObject({ winChance: 0.5, pieceCap: 2000, dailyCap: 0 });
   });
 
@@ -146,7 +144,7 @@ describe('settings and the estimate', () => {
     expect(screen.queryByTestId('promo.onTimeBonus.pct')).toBeNull();
     press('promo.referral');
     press('promo.save');
-    await until(() => alerts.length === 1);
+    await waitUntil(() => alerts.length === 1);
     expect(sent('promo/settings')[0]).toMatchObject({ onTimeBonus: { on: false, pct: 5 }, referral: { on: true, spins: 1 } });
     expect(game().settings.referral).toEqual({ on: true, spins: 1 });
   });
@@ -156,7 +154,7 @@ describe('settings and the estimate', () => {
     press('promo.enabled');
     expect(screen.getByText('Paused')).toBeTruthy();
     press('promo.save');
-    await until(() => alerts.length === 1);
+    await waitUntil(() => alerts.length === 1);
     expect(alerts[0]).toMatchObject({ title: 'Saved', message: 'The game is paused.' });
     expect(screen.getByText('Paused')).toBeTruthy();
     expect(sent('promo/settings')).toHaveLength(1);
@@ -168,7 +166,7 @@ describe('settings and the estimate', () => {
     await open();
     type('promo.winChance', '150');
     press('promo.save');
-    await until(() => alerts.length === 1);
+    await waitUntil(() => alerts.length === 1);
     expect(alerts[0]).toMatchObject({ title: 'Not saved', message: 'The win chance is a percent: at most 100.' });
     expect(valueOf('promo.winChance')).toBe('150');
     expect(game().settings.winChance).toBe(20);
@@ -209,12 +207,12 @@ describe('the prize pool', () => {
     press('promo.pool.22.plus');
     press('promo.pool.22.plus');
     expect(textOf('promo.pool.22.weight')).toBe('5');
-    await until(() => sent('promo/pool').length === 2);
+    await waitUntil(() => sent('promo/pool').length === 2);
     expect(sent('promo/pool')).toEqual([
       { productId: 22, weight: 4 },
       { productId: 22, weight: 5 },
     ]);
-    await until(() => gets('promo').filter((p) => p === 'promo').length >= 3);
+    await waitUntil(() => gets('promo').filter((p) => p === 'promo').length >= 3);
     expect(game().pool.find((p) => p.productId === 22)!.weight).toBe(5);
     expect(textOf('promo.pool.22.weight')).toBe('5');
   });
@@ -222,22 +220,22 @@ describe('the prize pool', () => {
   test('− at weight 1 posts 1 again; a refused weight says "Not saved" and shows the server\'s weight', async () => {
     await openTab('prizes', 'promo.pool.1');
     press('promo.pool.1.minus');
-    await until(() => sent('promo/pool').length === 1);
+    await waitUntil(() => sent('promo/pool').length === 1);
     expect(sent('promo/pool')[0]).toEqual({ productId: 1, weight: 1 });
 
     live.server.fail({ path: 'promo/pool', status: 400, error: 'Weights are locked today', times: 1 });
     press('promo.pool.22.plus');
-    await until(() => alerts.length === 1);
+    await waitUntil(() => alerts.length === 1);
     expect(alerts[0]).toMatchObject({ title: 'Not saved', message: 'Weights are locked today' });
-    await until(() => textOf('promo.pool.22.weight') === '3');
+    await waitUntil(() => textOf('promo.pool.22.weight') === '3');
   });
 
   test('the switch posts the new state', async () => {
     await openTab('prizes', 'promo.pool.4');
     fireEvent(screen.getByTestId('promo.pool.4.active'), 'valueChange', true);
-    await until(() => sent('promo/pool').length === 1);
+    await waitUntil(() => sent('promo/pool').length === 1);
     expect(sent('promo/pool')[0]).toEqual({ productId: 4, active: true });
-    await until(() => textOf('promo.pool.4.status') === '✓ Can be won');
+    await waitUntil(() => textOf('promo.pool.4.status') === '✓ Can be won');
   });
 
   test('the search asks from two characters, leaves pool products out, and "+ Add" brings one in', async () => {
@@ -247,7 +245,7 @@ describe('the prize pool', () => {
     expect(gets('promo/products')).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('promo.search'), 'so p');
-    await until(() => gets('promo/products').length === 1);
+    await waitUntil(() => gets('promo/products').length === 1);
     expect(gets('promo/products')).toEqual(['promo/products?q=so%20p']);
 
     fireEvent.changeText(screen.getByTestId('promo.search'), 'soap');
@@ -281,13 +279,13 @@ describe('the prize pool', () => {
       ['Remove', 'destructive'],
     ]);
     await act(async () => alerts[0].buttons![1].onPress?.());
-    await until(() => screen.queryByTestId('promo.pool.15') === null);
+    await waitUntil(() => screen.queryByTestId('promo.pool.15') === null);
     expect(sent('promo/pool/remove')).toEqual([{ productId: 15 }]);
 
     live.server.fail({ path: 'promo/pool/remove', status: 500, error: 'Try later', times: 1 });
     press('promo.pool.22.remove');
     await act(async () => alerts[1].buttons![1].onPress?.());
-    await until(() => alerts.length === 3);
+    await waitUntil(() => alerts.length === 3);
     expect(alerts[2]).toMatchObject({ title: 'Not removed', message: 'Try later' });
     expect(screen.getByTestId('promo.pool.22')).toBeTruthy();
   });
@@ -296,7 +294,7 @@ describe('the prize pool', () => {
     await open();
     game().pool = [];
     fireEvent(screen.getByTestId('screen.Promo.scroll'), 'refresh');
-    await until(() => gets('promo').filter((p) => p === 'promo').length === 2);
+    await waitUntil(() => gets('promo').filter((p) => p === 'promo').length === 2);
     press('promo.tab.prizes');
     await screen.findByText('No prizes yet. Search below to add.', {}, { timeout: 4000 });
   });
@@ -312,7 +310,7 @@ describe('the report', () => {
     expect(textOf('promo.report.players.line')).toMatch(/^\d+\.\d bills · sales Rs [\d,]+ · paid Rs [\d,]+ per shop$/);
 
     press('promo.report.days.90');
-    await until(() => gets('promo/report').includes('promo/report?days=90'));
+    await waitUntil(() => gets('promo/report').includes('promo/report?days=90'));
   });
 });
 

@@ -1,11 +1,12 @@
 // The shops list and a shop's page against the stand-in over real HTTP: what each user is offered.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { saveToken } from '../../core/api';
 import { AuthProvider, useAuth } from '../../core/auth';
 import { LangProvider } from '../../core/i18n';
 import { withFakeApi } from '../../core/testing/liveServer';
+import { waitUntil } from '../../core/testing/wait';
 import { ShopsScreen } from '../ShopsScreen';
 import { ShopDetailScreen } from '.';
 
@@ -25,7 +26,6 @@ const live = withFakeApi();
 const BOOKER = '03004444444'; // book, bookings, addShop, collect
 const RIDER = '03003333333'; // collect, no book
 
-const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
 const shops = () => live.server.requests.filter((r) => r.method === 'GET' && r.path.startsWith('shops?')).map((r) => r.path);
 
 function SignedIn({ children }: { children: React.ReactNode }) {
@@ -36,7 +36,7 @@ function SignedIn({ children }: { children: React.ReactNode }) {
 /** The page and the cards on it that load their own records, all answered. */
 async function pageShown(id: number) {
   const asked = (path: string) => live.server.requests.some((r) => r.method === 'GET' && r.path === path);
-  await until(() => asked(`shops/${id}/extra`) && asked(`shops/${id}/spins`));
+  await waitUntil(() => asked(`shops/${id}/extra`) && asked(`shops/${id}/spins`));
   await act(() => new Promise<void>((r) => setTimeout(r, 80)));
 }
 
@@ -49,7 +49,7 @@ async function show(phone: string, element: React.ReactElement, testID: string) 
       </AuthProvider>
     </LangProvider>,
   );
-  await until(() => screen.queryByTestId(testID) !== null);
+  await waitUntil(() => screen.queryByTestId(testID) !== null);
 }
 
 beforeEach(() => {
@@ -81,7 +81,7 @@ describe('the shops list', () => {
     expect(screen.queryByTestId('shops.add')).toBeNull();
     expect(screen.queryByTestId('incompleteShops')).toBeNull();
     fireEvent.press(screen.getByTestId('shops.period.all'));
-    await until(() => shops().includes('shops?q=&period=all'));
+    await waitUntil(() => shops().includes('shops?q=&period=all'));
     const asked = shops().length;
     fireEvent.press(screen.getByTestId('shops.order.amount'));
     expect(screen.getByTestId('shops.row.1.name')).toHaveTextContent('1. Bismillah General Store');
@@ -94,10 +94,10 @@ describe('the shops list', () => {
       await show(BOOKER, <ShopsScreen />, 'incompleteShops');
       fireEvent.changeText(screen.getByTestId('shops.search'), 'noor');
       await act(async () => jest.advanceTimersByTime(400));
-      await until(() => screen.queryByTestId('incompleteShops') === null);
-      await until(() => shops().includes('shops?q=noor&period=month'));
+      await waitUntil(() => screen.queryByTestId('incompleteShops') === null);
+      await waitUntil(() => shops().includes('shops?q=noor&period=month'));
       fireEvent.press(screen.getByTestId('shops.search.clear'));
-      await until(() => screen.queryByTestId('incompleteShops') !== null);
+      await waitUntil(() => screen.queryByTestId('incompleteShops') !== null);
     } finally {
       jest.useRealTimers();
     }

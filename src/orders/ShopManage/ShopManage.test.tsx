@@ -1,12 +1,13 @@
 // The management card against the stand-in over real HTTP: what it offers, what it sends, and what staff
 // see of a shop's new login.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { saveToken } from '../../core/api';
 import { withFakeApi } from '../../core/testing/liveServer';
 import { ShopManage } from '.';
+import { waitUntil } from '../../core/testing/wait';
 
 jest.mock('../../core/config', () => require('../../core/testing/liveServer').liveConfig);
 jest.mock('../../core/store', () => require('../../core/testing/memoryStore').createMemoryStore());
@@ -27,7 +28,6 @@ let alerts: Shown[];
 
 const posts = (path: string) => live.server.requests.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
 const gets = (path: string) => live.server.requests.filter((r) => r.method === 'GET' && r.path === path).length;
-const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
 const press = (button: AlertButton | undefined) => act(() => button?.onPress?.());
 
 beforeEach(() => {
@@ -71,7 +71,7 @@ describe('what the card offers', () => {
 
     fireEvent.press(screen.getByTestId('shopManage.approve'));
     await press(alerts.at(-1)?.buttons?.[1]);
-    await until(() => screen.queryByTestId('shopManage.suspend') !== null);
+    await waitUntil(() => screen.queryByTestId('shopManage.suspend') !== null);
     expect(posts('shops/13/status')).toEqual([{ status: 'ACTIVE' }]);
     expect(screen.queryByTestId('shopManage.approval')).toBeNull();
   });
@@ -85,14 +85,14 @@ describe('the visit box', () => {
     fireEvent.press(screen.getByTestId('visitBox.type.CALL'));
     fireEvent.changeText(screen.getByTestId('visitBox.notes'), '  Will pay on Friday ');
     fireEvent.press(screen.getByTestId('visitBox.save'));
-    await until(() => alerts.some((a) => a.title === 'Not done'));
+    await waitUntil(() => alerts.some((a) => a.title === 'Not done'));
     expect(alerts.at(-1)?.message).toBe('Server is busy.');
 
     // Opened again, the box still holds what was typed.
     fireEvent.press(screen.getByTestId('shopManage.visit'));
     expect(screen.getByTestId('visitBox.notes').props.value).toBe('  Will pay on Friday ');
     fireEvent.press(screen.getByTestId('visitBox.save'));
-    await until(() => screen.queryByTestId('shopManage.visits') !== null);
+    await waitUntil(() => screen.queryByTestId('shopManage.visits') !== null);
     expect(posts('shops/5/visit')).toEqual([
       { type: 'CALL', notes: 'Will pay on Friday' },
       { type: 'CALL', notes: 'Will pay on Friday' },
@@ -111,7 +111,7 @@ describe('the visit box', () => {
     expect(screen.getByTestId('visitBox.save')).toBeDisabled();
     fireEvent.press(screen.getByTestId('visitBox.outcome.CLOSED'));
     fireEvent.press(screen.getByTestId('visitBox.save'));
-    await until(() => posts('shops/5/visit').length === 1);
+    await waitUntil(() => posts('shops/5/visit').length === 1);
     expect(posts('shops/5/visit')).toEqual([{ type: 'VISIT', notes: '', outcome: 'CLOSED' }]);
   });
 });
@@ -126,7 +126,7 @@ describe('the promise box', () => {
     fireEvent.press(screen.getByTestId('promiseBox.date'));
     fireEvent.press(screen.getByTestId('promiseBox.date.today'));
     fireEvent.press(screen.getByTestId('promiseBox.save'));
-    await until(() => screen.queryByTestId('shopManage.promises') !== null);
+    await waitUntil(() => screen.queryByTestId('shopManage.promises') !== null);
     expect(posts('shops/5/promise')).toEqual([{ amount: '5000.5', dueDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) }]);
   });
 });
@@ -137,13 +137,13 @@ describe("the shop's app login", () => {
   test('sent on WhatsApp: the mobile and "Sent", with no password and nothing to show', async () => {
     await open(OWNER, 4, 0);
     fireEvent.press(screen.getByTestId('shopManage.login'));
-    await until(() => alerts.some((a) => a.title === 'App login made'));
+    await waitUntil(() => alerts.some((a) => a.title === 'App login made'));
     const password = live.server.state.users.find((u) => u.phone === '03214455667')?.secret ?? '';
     expect(message()).toBe('Mobile: 03214455667\n\nSent to the shop on WhatsApp.');
     expect(message().includes(password)).toBe(false);
     expect(alerts.at(-1)?.buttons).toBeUndefined();
     // Made: the button renews it and the on/off button shows.
-    await until(() => screen.queryByTestId('shopManage.loginActive') !== null);
+    await waitUntil(() => screen.queryByTestId('shopManage.loginActive') !== null);
     expect(screen.getByTestId('shopManage.login')).toHaveTextContent('🔑 New password');
     expect(screen.getByTestId('shopManage.loginActive')).toHaveTextContent('🚫 Turn login off');
   });
@@ -152,7 +152,7 @@ describe("the shop's app login", () => {
     (live.server.state.biz.settings as Record<string, unknown>).whatsapp = false;
     await open(OWNER, 1, 18450);
     fireEvent.press(screen.getByTestId('shopManage.login'));
-    await until(() => alerts.some((a) => a.title === 'New password made'));
+    await waitUntil(() => alerts.some((a) => a.title === 'New password made'));
     const password = live.server.state.users.find((u) => u.phone === '03001234567')?.secret ?? '';
     const first = alerts.at(-1)!;
     expect(first.message).toBe('Mobile: 03001234567\n\nWhatsApp is not connected — tell the shop this password.');
@@ -169,7 +169,7 @@ describe("the shop's app login", () => {
   test('switching the login off sends the opposite of what it is, at once', async () => {
     await open(OWNER, 1, 18450);
     fireEvent.press(screen.getByTestId('shopManage.loginActive'));
-    await until(() => screen.queryByText('✅ Turn login on') !== null);
+    await waitUntil(() => screen.queryByText('✅ Turn login on') !== null);
     expect(posts('shops/1/login-active')).toEqual([{ active: false }]);
     expect(screen.getByTestId('shopManage.loginLine')).toHaveTextContent('App login disabled · not used yet');
     expect(gets('shops/1/extra')).toBe(2);

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { saveToken } from '../../core/api';
 import { ymdPK } from '../../core/format';
 import { setLangValue } from '../../core/i18n';
 import { withFakeApi } from '../../core/testing/liveServer';
+import { waitUntil } from '../../core/testing/wait';
 import { CorrectSheet } from './CorrectSheet';
 import { DeleteSheet } from './DeleteSheet';
 import { ReasonSheet } from './ReasonSheet';
@@ -24,9 +25,6 @@ const LINES = [
 ];
 
 /** Waits for real HTTP to the stand-in; updates meanwhile are the ones the test waits for. */
-async function until(check: () => boolean) {
-  await waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
-}
 
 /** An onSave whose request never answers during the test: the button must stay inert meanwhile. */
 const pending = () => jest.fn(() => new Promise<never>(() => undefined));
@@ -78,7 +76,7 @@ describe('the send sheet', () => {
     render(<SendSheet open onClose={jest.fn()} onSave={onSave} />);
     expect(screen.getByTestId('sendSheet.loading')).toBeTruthy();
     expect(confirm('sendSheet')).toBeDisabled();
-    await until(() => screen.queryByTestId('sendSheet.driver.7') !== null);
+    await waitUntil(() => screen.queryByTestId('sendSheet.driver.7') !== null);
     expect(screen.getByTestId('sendSheet.title')).toHaveTextContent('Who delivers it?');
     expect(screen.getByTestId('sendSheet.driver.7')).toBeSelected();
     expect(confirm('sendSheet')).toHaveTextContent('Send out');
@@ -99,7 +97,7 @@ describe('the send sheet', () => {
     const onSave = jest.fn();
     const props = { onClose: jest.fn(), onSave, count: 3 };
     const { rerender } = render(<SendSheet open {...props} />);
-    await until(() => screen.queryByTestId('sendSheet.driver.8') !== null);
+    await waitUntil(() => screen.queryByTestId('sendSheet.driver.8') !== null);
     expect(screen.getByTestId('sendSheet.title')).toHaveTextContent('Who delivers these bookings?');
     // Two people: nobody is chosen for the user.
     expect(confirm('sendSheet')).toBeDisabled();
@@ -108,7 +106,7 @@ describe('the send sheet', () => {
 
     rerender(<SendSheet open={false} {...props} />);
     rerender(<SendSheet open {...props} />);
-    await until(() => live.server.requests.filter((r) => r.path === 'drivers').length === 2);
+    await waitUntil(() => live.server.requests.filter((r) => r.path === 'drivers').length === 2);
     await act(() => new Promise<void>((r) => setTimeout(r, 20)));
     // The choice and the switch survive the reopening.
     fireEvent.press(confirm('sendSheet'));
@@ -118,7 +116,7 @@ describe('the send sheet', () => {
     live.server.state.users = users.filter((u) => u.id !== 8);
     rerender(<SendSheet open={false} {...props} />);
     rerender(<SendSheet open {...props} />);
-    await until(() => screen.queryByTestId('sendSheet.driver.8') === null);
+    await waitUntil(() => screen.queryByTestId('sendSheet.driver.8') === null);
     fireEvent.press(confirm('sendSheet'));
     expect(onSave.mock.calls[1]).toEqual([7, false]);
   });
@@ -126,13 +124,13 @@ describe('the send sheet', () => {
   test('no delivery staff: the message, and the button stays disabled; a failed list keeps the placeholder', async () => {
     live.server.state.users = live.server.state.users.filter((u) => u.area !== 'delivery');
     const { unmount } = render(<SendSheet open onClose={jest.fn()} onSave={jest.fn()} />);
-    await until(() => screen.queryByText('No delivery staff yet. Add one on the website (Staff).') !== null);
+    await waitUntil(() => screen.queryByText('No delivery staff yet. Add one on the website (Staff).') !== null);
     expect(confirm('sendSheet')).toBeDisabled();
     unmount();
 
     live.server.fail({ path: 'drivers', status: 500, error: 'Down' });
     render(<SendSheet open onClose={jest.fn()} onSave={jest.fn()} />);
-    await until(() => live.server.requests.filter((r) => r.path === 'drivers').length === 2);
+    await waitUntil(() => live.server.requests.filter((r) => r.path === 'drivers').length === 2);
     await act(() => new Promise<void>((r) => setTimeout(r, 20)));
     expect(screen.getByTestId('sendSheet.loading')).toBeTruthy();
     expect(confirm('sendSheet')).toBeDisabled();
@@ -248,7 +246,7 @@ describe('a double tap on a sheet confirm hands over once while its request runs
   test('sendSheet', async () => {
     const onSave = pending();
     render(<SendSheet open onClose={jest.fn()} onSave={onSave} />);
-    await until(() => screen.queryByTestId('sendSheet.driver.7') !== null);
+    await waitUntil(() => screen.queryByTestId('sendSheet.driver.7') !== null);
     fireEvent.press(confirm('sendSheet'));
     fireEvent.press(confirm('sendSheet'));
     expect(onSave).toHaveBeenCalledTimes(1);

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { saveToken } from '../../core/api';
 import { withFakeApi } from '../../core/testing/liveServer';
 import { ProductFormScreen } from '.';
+import { until } from '../../core/testing/wait';
 
 jest.mock('../../core/config', () => require('../../core/testing/liveServer').liveConfig);
 jest.mock('../../core/store', () => require('../../core/testing/memoryStore').createMemoryStore());
@@ -41,11 +42,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-async function until(check: () => boolean, ms = 4000) {
-  for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
-  if (!check()) throw new Error('condition not reached');
-}
 
 async function open(params: { id?: number } = {}) {
   render(<ProductFormScreen route={{ key: 'f', name: 'ProductForm', params } as never} navigation={navigation as never} />);

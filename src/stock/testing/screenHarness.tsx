@@ -12,6 +12,7 @@ import type { RootStackParamList, RouteName } from '../../app/routes';
 import { saveToken } from '../../core/api';
 import { AuthProvider, useAuth } from '../../core/auth';
 import type { FakeApi } from '../../core/testing/liveServer';
+import { pause, until } from '../../core/testing/wait';
 
 /** The expo-camera module as a plain view: `jest.mock('expo-camera', () => require('…/screenHarness').cameraModule())`. */
 export function cameraModule() {
@@ -38,11 +39,7 @@ export const later = (ms: number) => {
 
 // ---------------------------------------------------------------- waiting
 
-export const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-export async function until(check: () => boolean, ms = 4000) {
-  for (const end = Date.now() + ms; !check() && Date.now() < end; ) await pause(5);
-  if (!check()) throw new Error('condition not reached');
-}
+export { pause, until };
 export const has = (testID: string) => screen.queryByTestId(testID) !== null;
 
 // After each test: lists finish their batching timers inside act, and the screen goes before the clock and
