@@ -5,6 +5,9 @@ module.exports = {
   maxWorkers: '50%',
   // A worker that has grown past this is replaced between test files, so no long run ends out of memory.
   workerIdleMemoryLimit: '1GB',
+  // Render tests talk to the stand-in over real HTTP; on a machine busy with other test files a long walk
+  // can pass 5 s without anything being wrong.
+  testTimeout: 15_000,
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

@@ -150,9 +150,14 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
   const sockets = new Set();
   /** @type {{path: string, go: () => void}[]} */
   let holding = [];
+  let inFlight = 0;
 
   const api = {
     url: '',
+    /** API requests received and not yet answered (or given up by the client). */
+    get inFlight() {
+      return inFlight;
+    },
     port: 0,
     /** Called with every message "sent" on WhatsApp. */
     onOutbox: null,
@@ -229,6 +234,10 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
       }
     }
     requests.push({ method: req.method, path: apiPath, headers: { ...req.headers }, body: logged(body, rawBody) });
+    inFlight += 1;
+    res.once('close', () => {
+      inFlight -= 1;
+    });
     if (req.method !== 'GET') state.changes += 1;
 
     const rule = failures.find(

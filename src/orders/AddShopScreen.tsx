@@ -19,6 +19,7 @@ import {
   Screen,
   Title,
   s,
+  unreadableError,
   useLoad,
   type Place,
 } from '../ui';
@@ -70,6 +71,7 @@ export function AddShopScreen() {
   // The edited shop's values are asked for once, when the screen opens (and again on "Try again").
   const loadValues = useCallback(async () => {
     if (!isId(editId)) return;
+    setValuesError(null);
     try {
       const reply = await api<unknown>(shopFormPath(editId));
       setForm((f) => formWithValues(f, reply));
@@ -114,8 +116,13 @@ export function AddShopScreen() {
     }
   }, [editId, form, shown, navigation]);
 
-  if (!opts) return <Loader error={options.error} onRetry={options.reload} />;
-  if (!ready) return <Loader error={valuesError} onRetry={loadValues} />;
+  // One "Try again" asks again for whatever did not come: the choices and the edited shop's values.
+  const retry = () => {
+    void options.reload();
+    if (!ready) void loadValues();
+  };
+  if (!opts) return <Loader error={unreadableError(options)} onRetry={retry} />;
+  if (!ready) return <Loader error={valuesError} onRetry={retry} />;
 
   const chips = routeChips(opts ?? NO_OPTIONS, shown).map((c) => (c.value === '' ? { ...c, label: tr(c.label) } : c));
   const referrers = referrerOptions(list, editing ? editId : undefined);

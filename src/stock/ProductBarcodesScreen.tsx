@@ -10,7 +10,7 @@ import { say } from '../core/i18n';
 import { keepDigits } from '../core/money';
 import { C } from '../core/theme';
 import { printLabels, printerAvailable } from '../printing/printers';
-import { Btn, Card, Field, H2, Icon, Loader, Muted, Notice, Screen, Sep, Title, tap, useLoad } from '../ui';
+import { Btn, Card, Field, H2, Icon, Loader, Muted, Notice, Screen, Sep, Title, tap, unreadableError, useLoad } from '../ui';
 import { hasOwnCode, isOwn, unitCards, unitHeading, type UnitCard } from './barcodeCodes';
 import { LABELS, UNLINK_BARCODE, labelsBody, ownCodeBody, ownCodePath, productBarcodesPath, unlinkBody } from './barcodeRequests';
 import type { BarcodeSet, Id, LabelBatch } from './barcodeTypes';
@@ -37,7 +37,7 @@ export function ProductBarcodesScreen({ route, navigation }: Props) {
   const workingNow = useRef(false);
 
   if (!known) return <Loader error={NO_PRODUCT} />;
-  if (!data || !data.product) return <Loader error={error} onRetry={reload} />;
+  if (!data || !data.product) return <Loader error={unreadableError({ error, loading })} onRetry={reload} />;
   const productId: Id = id;
   const baseUnit = data.product.unit ?? '';
   const canEdit = data.canEdit === true;

@@ -32,7 +32,7 @@ export type { ThumbProps } from './media';
 export { FadeIn, Skeleton, usePressScale } from './motion';
 export type { FadeInProps, SkeletonProps } from './motion';
 
-export { useLoad } from './load';
+export { unreadableError, useLoad } from './load';
 export type { Loaded } from './load';
 export { Loader } from './Loader';
 export { ErrorBoundary, withBoundary, withBoundaries } from './ErrorBoundary';

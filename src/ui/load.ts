@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type Dispatch, type SetStateAction } from 'react';
 
-import { api } from '../core/api';
+import { api, SOMETHING_WRONG } from '../core/api';
 import { loadErrorText } from './loadError';
 
 export type Loaded<T> = {
-  /** The last answer for the screen's path; null until the first one (or when it was not JSON). */
+  /** The last answer for the screen's path; null until the first one. */
   data: T | null;
   error: string | null;
   loading: boolean;
@@ -93,6 +93,12 @@ export function useLoad<T = unknown>(path: string | null | undefined, reloadOn: 
     let failed = false;
     try {
       answer = (await api<T>(requested)) ?? null;
+      // A load that brought nothing (an empty or unreadable body) leaves the screen with nothing to show: it
+      // counts as failed, so the screen offers "Try again" instead of a spinner that never ends.
+      if (answer === null) {
+        failed = true;
+        failure = SOMETHING_WRONG;
+      }
     } catch (e) {
       failed = true;
       failure = loadErrorText(e);
@@ -119,4 +125,12 @@ export function useLoad<T = unknown>(path: string | null | undefined, reloadOn: 
   }, [focused, path, reloadKey, reload]);
 
   return { data, error, loading, reload, reread, setData };
+}
+
+/**
+ * What a Loader shows for a load whose answer the screen could not read (empty, or not the shape it
+ * needs): the failure if there was one, nothing while a load runs, else "Something went wrong".
+ */
+export function unreadableError(loaded: Pick<Loaded<unknown>, 'error' | 'loading'>, text = SOMETHING_WRONG): string | null {
+  return loaded.error ?? (loaded.loading ? null : text);
 }

@@ -19,3 +19,9 @@ export const waitUntil = (check: () => boolean, timeout = 4000) =>
     },
     { timeout },
   );
+
+/** Until the stand-in has answered everything asked of it, and the answers have been drawn. */
+export async function settled(server: { inFlight: number }) {
+  await until(() => server.inFlight === 0);
+  await pause(40);
+}

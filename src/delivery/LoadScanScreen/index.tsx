@@ -14,7 +14,7 @@ import { qtyFmt } from '../../core/format';
 import { bidiSafe, say } from '../../core/i18n';
 import { C } from '../../core/theme';
 import { Bar, Scanner, useFlash } from '../../printing/Scanner';
-import { Icon, Loader, tap, useLoad } from '../../ui';
+import { Icon, Loader, tap, unreadableError, useLoad } from '../../ui';
 import { countFigures, go, loadStateOf, progress, sendRule, verifiedNow } from '../load';
 import { loadPath, sendOutBody } from '../loadRequests';
 import type { LoadDelivery, LoadLine, LoadWrongItem } from '../loadTypes';
@@ -166,7 +166,7 @@ export function LoadScanScreen() {
   if (!state) {
     return (
       <View testID="screen.LoadScan" style={styles.page}>
-        <Loader error={known ? loaded.error : SOMETHING_WRONG} onRetry={loaded.reload} />
+        <Loader error={known ? unreadableError(loaded) : SOMETHING_WRONG} onRetry={loaded.reload} />
       </View>
     );
   }

@@ -7,7 +7,7 @@ import { Alert, StyleSheet, View } from 'react-native';
 import { api, errorMessage } from '../../core/api';
 import { say } from '../../core/i18n';
 import { C } from '../../core/theme';
-import { Chips, COULD_NOT_LOAD, Loader, Screen, Title, useLoad } from '../../ui';
+import { Chips, COULD_NOT_LOAD, Loader, Screen, Title, unreadableError, useLoad } from '../../ui';
 import type { PromoAnswer, PromoEstimate, PromoSettings, SavedPromoSettings } from '../promoTypes';
 import { PROMO, PROMO_ESTIMATE, PROMO_SETTINGS, settingsBody } from '../spinRequests';
 import { createEstimator } from './estimator';
@@ -87,7 +87,7 @@ export function PromoScreen() {
     return (
       <View testID="screen.Promo" style={styles.page}>
         {/* An answer without settings is as good as a failed load. */}
-        <Loader error={promo.error ?? (promo.data !== null && !answer?.settings ? COULD_NOT_LOAD : null)} onRetry={reload} />
+        <Loader error={unreadableError(promo, COULD_NOT_LOAD)} onRetry={reload} />
       </View>
     );
   }

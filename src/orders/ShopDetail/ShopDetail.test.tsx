@@ -6,7 +6,7 @@ import { saveToken } from '../../core/api';
 import { AuthProvider, useAuth } from '../../core/auth';
 import { LangProvider } from '../../core/i18n';
 import { withFakeApi } from '../../core/testing/liveServer';
-import { waitUntil } from '../../core/testing/wait';
+import { settled, waitUntil } from '../../core/testing/wait';
 import { ShopsScreen } from '../ShopsScreen';
 import { ShopDetailScreen } from '.';
 
@@ -64,6 +64,8 @@ describe('the shops list', () => {
     // The pending shop joins today's route, so it is among the first rows drawn.
     Object.assign(biz.shops.find((s) => s.id === 13)!, { routeId: 2, seq: 7 });
     await show(BOOKER, <ShopsScreen />, 'shops.row.13');
+    // The incomplete-profile card loads its own list; that answer lands here, not after the test.
+    await settled(live.server);
     expect(screen.getByTestId('shops.heading.today')).toHaveTextContent("Today's route: Shahdara - Ravi Road (7)");
     expect(screen.getByTestId('shops.row.13.name')).toHaveTextContent('#7 Sialkot Traders');
     expect(screen.getByTestId('shops.heading.other')).toHaveTextContent('Other shops');
@@ -77,6 +79,7 @@ describe('the shops list', () => {
 
   test('a user without book sees no "Book" and no "+ Add shop"; the period asks again; the order needs no request', async () => {
     await show(RIDER, <ShopsScreen />, 'shops.row.1');
+    await settled(live.server);
     expect(screen.queryByTestId('shops.row.1.book')).toBeNull();
     expect(screen.queryByTestId('shops.add')).toBeNull();
     expect(screen.queryByTestId('incompleteShops')).toBeNull();
