@@ -10,7 +10,7 @@ badAnswersOver(
     Balances: { phone: OWNER },
     Notifications: { phone: OWNER },
     Profile: { phone: OWNER },
-    Permissions: { phone: OWNER },
+    Permissions: { phone: OWNER, quiet: true },
     CloseDay: { phone: DRIVER },
     Cash: { phone: OWNER },
     Deposit: { phone: OWNER },

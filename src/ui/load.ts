@@ -120,7 +120,7 @@ export function useLoad<T = unknown>(path: string | null | undefined, reloadOn: 
   }, [reread]);
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the spinner must show as soon as a focus or a new path starts a load
+    // The spinner must show as soon as a focus or a new path starts a load.
     if (focused) void reload();
   }, [focused, path, reloadKey, reload]);
 

@@ -3,62 +3,17 @@
 // The screen says so in its own words (never a crash, a blank page, "NaN", "undefined" or "[object …]")
 // and, once the server answers again, "Try again" brings the page back.
 //
-// A test file imports this module before anything else (the mocks below must come first) and calls
+// A test file imports this module before anything else (the screen rig's mocks must come first) and calls
 // `badAnswersOver` with its rows.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import type { ComponentType } from 'react';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { BOOKER, DRIVER, mountScreen, OWNER, SHOP, texts, type ScreenName } from './screenRig';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { saveToken, setRequestTimeoutForTests } from '../../core/api';
-import { AuthProvider, useAuth } from '../../core/auth';
-import { CartProvider } from '../../core/cart';
-import { LangProvider } from '../../core/i18n';
+import { setRequestTimeoutForTests } from '../../core/api';
 import { withFakeApi } from '../../core/testing/liveServer';
 import type { MemoryStore } from '../../core/testing/memoryStore';
-import { SCREENS, TAB_SCREENS } from '../screens';
+import type { SCREENS, TAB_SCREENS } from '../screens';
 
-jest.mock('../../core/config', () => require('../../core/testing/liveServer').liveConfig);
-jest.mock('../../core/store', () => require('../../core/testing/memoryStore').createMemoryStore());
-jest.mock('../../core/desktop', () => ({ desktop: null, isDesktop: false }));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3, High: 4 },
-  getForegroundPermissionsAsync: async () => ({ granted: true, canAskAgain: true, status: 'granted' }),
-  requestForegroundPermissionsAsync: async () => ({ granted: true, canAskAgain: true, status: 'granted' }),
-  hasServicesEnabledAsync: async () => true,
-  enableNetworkProviderAsync: async () => undefined,
-  getCurrentPositionAsync: async () => ({ coords: { latitude: 31.5931, longitude: 74.3019, accuracy: 8 } }),
-  getLastKnownPositionAsync: async () => null,
-}));
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  replace: jest.fn(),
-  dispatch: jest.fn(),
-  canGoBack: () => true,
-  setOptions: jest.fn(),
-  setParams: jest.fn(),
-  addListener: () => () => undefined,
-  isFocused: () => true,
-  getParent: () => undefined,
-};
-const mockRoute: { current: { name: string; key: string; params?: Record<string, unknown> } } = {
-  current: { name: 'Tabs', key: 'k' },
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => mockRoute.current,
-  useIsFocused: () => true,
-  useFocusEffect: (run: () => void | (() => void)) => jest.requireActual('react').useEffect(run, [run]),
-}));
-
-export const SHOP = '03001234567';
-export const OWNER = '03002222222';
-export const DRIVER = '03003333333';
-export const BOOKER = '03004444444';
+export { BOOKER, DRIVER, OWNER, SHOP };
 
 type Handle = (ctx: unknown) => Promise<{ status?: number; body?: unknown; raw?: unknown } | undefined>;
 type StandInRoute = { method: string; path: string; handle: Handle };
@@ -77,8 +32,9 @@ const asWrongType = (body: unknown): unknown => {
 };
 
 type Fault = { set: () => void; timeout?: boolean };
-export type Row = { phone: string; params?: Record<string, unknown> };
-type Shown = { name: string; phone: string; params?: Record<string, unknown>; Screen: ComponentType<object> };
+/** `quiet`: the screen asks the server nothing on opening, so there is no load to refuse with a 401. */
+export type Row = { phone: string; params?: Record<string, unknown>; quiet?: true };
+type Shown = Row & { name: ScreenName };
 
 /** Rows for screens of the stack, by route name, and for tabs, by tab name. */
 export function badAnswersOver(
@@ -119,25 +75,13 @@ export function badAnswersOver(
   const rows: [string, Shown][] = [
     ...Object.entries(stack).map(([name, row]): [string, Shown] => [
       name,
-      { name, ...row!, Screen: SCREENS[name as keyof typeof SCREENS] as ComponentType<object> },
+      { name: name as ScreenName, ...row! },
     ]),
     ...Object.entries(tabs).map(([name, row]): [string, Shown] => [
       `the ${name} tab`,
-      { name, ...row!, Screen: TAB_SCREENS[name as keyof typeof TAB_SCREENS] as ComponentType<object> },
+      { name: name as ScreenName, ...row! },
     ]),
   ];
-
-  // The screen mounts once the user is signed in, and only then do the loads go wrong.
-  let onSignedIn: (() => void) | null = null;
-  function SignedIn({ children }: { children: React.ReactNode }) {
-    const { me, ready } = useAuth();
-    if (ready && me && onSignedIn) {
-      const setFault = onSignedIn;
-      onSignedIn = null;
-      setFault();
-    }
-    return ready && me ? <>{children}</> : null;
-  }
 
   beforeEach(() => {
     clearFaults();
@@ -155,22 +99,9 @@ export function badAnswersOver(
 
   describe.each(rows)('%s', (_, row) => {
     test.each(FAULTS)('%s: says so, and "Try again" brings it back', async (__, fault) => {
-      mockRoute.current = { name: row.name, key: `${row.name}-1`, params: row.params };
       if (fault.timeout) setRequestTimeoutForTests(200);
-      await saveToken(live.server.tokenFor(row.phone));
-      onSignedIn = fault.set;
-      const { Screen } = row;
-      render(
-        <LangProvider>
-          <AuthProvider>
-            <CartProvider>
-              <SignedIn>
-                <Screen {...({ route: mockRoute.current, navigation: mockNavigation } as object)} />
-              </SignedIn>
-            </CartProvider>
-          </AuthProvider>
-        </LangProvider>,
-      );
+      // Only the screen's own loads go wrong, not the sign-in before it.
+      await mountScreen(live.server, row.name, { phone: row.phone, params: row.params, signedIn: fault.set });
       // Screens that can show something of a bad answer never show the loader's error: give them a moment.
       await waitFor(() => expect(screen.queryByTestId('loader.error') ?? screen.queryByTestId('crash')).not.toBeNull(), {
         timeout: 600,
@@ -190,21 +121,16 @@ export function badAnswersOver(
         expect(badWords()).toEqual([]);
       }
     });
+
+    if (!row.quiet) test('a 401 to its loads signs out cleanly: the token is forgotten and nothing of the screen stays', async () => {
+      await mountScreen(live.server, row.name, { phone: row.phone, params: row.params, signedIn: rule({ status: 401, error: 'Session expired' }) });
+      await waitFor(() => expect(store.values.has('vr_token')).toBe(false), { timeout: 3000 });
+      await pause(50);
+      expect(screen.queryByTestId('crash')).toBeNull();
+      expect(texts()).toEqual([]);
+    });
   });
 }
 
-function texts(): string[] {
-  const out: string[] = [];
-  const walk = (node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null): string => {
-    if (node === null) return '';
-    if (typeof node === 'string') return node;
-    if (Array.isArray(node)) return node.map(walk).join('');
-    const inner = (node.children ?? []).map((c) => walk(c as ReactTestRendererJSON | string)).join('');
-    if (node.type === 'Text') out.push(inner);
-    return inner;
-  };
-  walk(screen.toJSON() as ReactTestRendererJSON | ReactTestRendererJSON[] | null);
-  return out;
-}
 const badWords = () => texts().filter((t) => /\[object \w+\]|\bNaN\b|\bundefined\b/.test(t));
 const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
