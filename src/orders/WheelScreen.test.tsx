@@ -190,6 +190,33 @@ describe('spinning', () => {
     expect(posts()).toHaveLength(1);
   });
 
+  test('a spin the server made whose answer was lost: the failure, the status read again with the spin spent; the next spin has a key of its own', async () => {
+    await open();
+    const loads = statusLoads();
+    // The server spins in full, then the connection drops before its answer.
+    const route = live.server.routes.find((r: { method: string; path: string }) => r.method === 'POST' && r.path === 'shop/spin')!;
+    const real = route.handle;
+    route.handle = async (ctx: { req: { socket: { destroy: () => void } } }) => {
+      route.handle = real;
+      const out = await real(ctx as never);
+      ctx.req.socket.destroy();
+      return out;
+    };
+    fireEvent.press(screen.getByTestId('wheel.spin'));
+    await waitUntil(() => alerts.length === 1);
+    expect(alerts[0].title).toBe("Can't spin now");
+    expect(alerts[0].message).not.toMatch(/undefined|NaN|\[object/);
+    await waitUntil(() => statusLoads() === loads + 1 && spinTitle() === '🎡 Spin now (1)');
+    expect(screen.queryByTestId('wheel.result')).toBeNull();
+    expect(spinsOf(1).spins).toBe(1);
+
+    fireEvent.press(screen.getByTestId('wheel.spin'));
+    await waitUntil(() => screen.queryByTestId('wheel.result') !== null);
+    const [lost, next] = posts().map((r) => (r.body as { key: string }).key);
+    expect(next).not.toBe(lost);
+    expect(spinsOf(1).spins).toBe(0);
+  });
+
   test('a win without a product reads "Try again next time", with the success signal', async () => {
     await open();
     live.server.fail({ path: 'shop/spin', status: 200, text: '{"slot":0,"won":true,"spinsLeft":1}', times: 1 });
