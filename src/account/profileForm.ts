@@ -1,5 +1,6 @@
 // The signed-in user's own account: the profile record, the rules of its form and of a new password.
 import { fmtDate, type Moment } from '../core/format';
+import { say } from '../core/i18n';
 import { shownMoment, shownText } from '../ui/serverText';
 
 /** One device where the account is signed in. */
@@ -136,7 +137,10 @@ export function otherDevices<T extends { current?: boolean }>(sessions: readonly
 }
 
 export function signOutMessage(others: number): string {
-  return `${others} ${others === 1 ? 'other device' : 'other devices'} will need to sign in again.`;
+  return say(
+    `${others} ${others === 1 ? 'other device' : 'other devices'} will need to sign in again.`,
+    `${others} دوسرے فون/کمپیوٹر پر دوبارہ سائن اِن کرنا ہو گا۔`,
+  );
 }
 
 /** What the form shows: an edit not yet saved, else the profile's own value. */

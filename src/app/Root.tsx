@@ -6,7 +6,9 @@ import { SetPasscodeScreen } from '../account/SetPasscodeScreen';
 import { dropAlerts } from '../core/alertHost';
 import { useAuth } from '../core/auth';
 import { say, useLang } from '../core/i18n';
+import { SHOP_FIRST_LOAD } from '../orders/requests';
 import { ErrorBoundary, Loader } from '../ui';
+import { dropEarlyLoad, loadEarly } from '../ui/load';
 import { gateFor } from './gates';
 import { Column } from './Column';
 
@@ -44,9 +46,18 @@ function Gates() {
   // The screens that asked the open questions are gone with the user; none may stand over the sign-in.
   const signedIn = useRef(false);
   useEffect(() => {
-    if (signedIn.current && !me) dropAlerts();
+    if (signedIn.current && !me) {
+      dropAlerts();
+      dropEarlyLoad();
+    }
     signedIn.current = !!me;
   }, [me]);
+
+  // A shop's first screen is the catalog: its list comes down while the screens' bundle is still loading.
+  const shopId = me?.area === 'shop' && me.setPasscode !== true ? me.id : null;
+  useEffect(() => {
+    if (shopId !== null) loadEarly(SHOP_FIRST_LOAD);
+  }, [shopId]);
 
   switch (gateFor({ ready, permissionsDone: permsDone, chosen, me, offline })) {
     case 'loading':

@@ -7,6 +7,8 @@ import type { CategoryValue, CheckoutAddress, Id, PaymentPreference, PlaceOrderB
 
 /** The catalog in the shop's prices; the search text and the category value are encoded alike. */
 export const shopProductsPath = (q: string, cat: CategoryValue) => apiPath`shop/products?q=${q}&cat=${cat}`;
+/** The catalog as a shop first opens it: no search, every category. */
+export const SHOP_FIRST_LOAD = shopProductsPath('', '');
 
 export const SHOP_CHECKOUT = 'shop/checkout';
 export const SHOP_ORDERS = 'shop/orders';

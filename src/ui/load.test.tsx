@@ -4,9 +4,9 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React, { useState } from 'react';
 import { FlatList, Text } from 'react-native';
 
-import { api, ApiError, NO_CONNECTION } from '../core/api';
+import { api, ApiError, NO_CONNECTION, SOMETHING_WRONG } from '../core/api';
 import { SearchBox, SEARCH_PAUSE_MS } from './inputs';
-import { useLoad } from './load';
+import { dropEarlyLoad, loadEarly, useLoad } from './load';
 import { Loader } from './Loader';
 
 // The network edge: each request waits until the test answers it.
@@ -89,6 +89,38 @@ describe('useLoad', () => {
     act(() => void result.current.reload());
     await last().answer('Ahmed Khan');
     expect(result.current).toMatchObject({ data: 'Ahmed Khan', error: null, loading: false });
+  });
+
+  test('an answer with nothing in it is a failed load: the data held stays and "Something went wrong" shows', async () => {
+    const { result } = renderHook(() => useLoad<string>('profile'));
+    await last().answer(null);
+    expect(result.current).toMatchObject({ data: null, error: SOMETHING_WRONG, loading: false });
+    act(() => void result.current.reload());
+    await last().answer('Ahmed');
+    act(() => void result.current.reload());
+    await last().answer(null);
+    expect(result.current).toMatchObject({ data: 'Ahmed', error: SOMETHING_WRONG, loading: false });
+  });
+
+  test('a load started early is taken once by the first load of its path; a dropped one, or another path, asks again', async () => {
+    loadEarly('shop/products?q=&cat=');
+    expect(requests.map((r) => r.path)).toEqual(['shop/products?q=&cat=']);
+    const first = renderHook(() => useLoad<string[]>('shop/products?q=&cat='));
+    expect(requests).toHaveLength(1);
+    await requests[0].answer(['tea']);
+    expect(first.result.current).toMatchObject({ data: ['tea'], loading: false });
+    // Taken: the next screen of that path asks the server itself.
+    renderHook(() => useLoad<string[]>('shop/products?q=&cat='));
+    expect(requests).toHaveLength(2);
+
+    loadEarly('shop/products?q=&cat=');
+    dropEarlyLoad();
+    renderHook(() => useLoad<string[]>('shop/products?q=&cat='));
+    loadEarly('shop/products?q=&cat=');
+    renderHook(() => useLoad<string[]>('shop/profile'));
+    // Each early load asked once; the screen after the drop asked again; the other path was its own.
+    expect(requests.map((r) => r.path).slice(2)).toEqual(['shop/products?q=&cat=', 'shop/products?q=&cat=', 'shop/products?q=&cat=', 'shop/profile']);
+    dropEarlyLoad();
   });
 
   test.each([

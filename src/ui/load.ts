@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type Dispatch, type SetStateAction } from 'react';
 
-import { api, SOMETHING_WRONG } from '../core/api';
+import { api, authToken, SOMETHING_WRONG } from '../core/api';
 import { loadErrorText } from './loadError';
 
 export type Loaded<T> = {
@@ -19,6 +19,33 @@ export type Loaded<T> = {
   /** Replaces the data without a request (a record an action returned). */
   setData: Dispatch<SetStateAction<T | null>>;
 };
+
+// A load asked for before its screen exists: the shop's catalog while the signed-in screens' bundle is still
+// on its way. The screen's first load of that path takes this answer instead of asking again; it is for the
+// same session only and goes stale quickly.
+type EarlyLoad = { path: string; token: string | null; at: number; answer: Promise<unknown> };
+const EARLY_LOAD_MS = 15_000;
+let earlyLoad: EarlyLoad | null = null;
+
+/** Starts the load of `path` now, for the screen that is about to open it. */
+export function loadEarly(path: string) {
+  const answer = api<unknown>(path);
+  answer.catch(() => undefined);
+  earlyLoad = { path, token: authToken(), at: Date.now(), answer };
+}
+
+/** Forgets a load started early (the user it was for has gone). */
+export function dropEarlyLoad() {
+  earlyLoad = null;
+}
+
+function takeEarlyLoad(path: string): Promise<unknown> | null {
+  const early = earlyLoad;
+  if (!early || early.path !== path) return null;
+  earlyLoad = null;
+  const fresh = Date.now() - early.at < EARLY_LOAD_MS && early.token === authToken();
+  return fresh ? early.answer : null;
+}
 
 const noSubscription = () => () => undefined;
 const alwaysFocused = () => true;
@@ -92,7 +119,7 @@ export function useLoad<T = unknown>(path: string | null | undefined, reloadOn: 
     let failure: string | null = null;
     let failed = false;
     try {
-      answer = (await api<T>(requested)) ?? null;
+      answer = ((await (takeEarlyLoad(requested) ?? api<T>(requested))) as T | null) ?? null;
       // A load that brought nothing (an empty or unreadable body) leaves the screen with nothing to show: it
       // counts as failed, so the screen offers "Try again" instead of a spinner that never ends.
       if (answer === null) {

@@ -192,7 +192,7 @@ const BookingRow = memo(function BookingRow({ booking, onPress }: { booking: Sho
       right={
         <View style={styles.money}>
           <Text style={styles.total}>{rs(booking.total, true)}</Text>
-          <Badge text={<AsSent text={booking.statusLabel} />} tone={statusTone(booking.status)} />
+          <Badge text={<AsSent text={tr(booking.statusLabel)} />} tone={statusTone(booking.status)} />
         </View>
       }
       onPress={onPress}
