@@ -1,4 +1,5 @@
 // The day's, team, report, map and account screens walked in Urdu.
+import { DAY_SCREENS } from './testing/screenRows';
 import { BOOKER, DRIVER, OWNER, SHOP, urduSweepOver } from './testing/urdu';
 
 import { toUrdu } from '../core/dictionary';
@@ -9,35 +10,15 @@ const HOME_KEPT = ['VIRELO', 'DIREDOR', 'Good', 'morning', 'afternoon', 'evening
 
 urduSweepOver(
   {
-    DeliveryMap: { phone: DRIVER },
+    ...DAY_SCREENS,
     // The leg line keeps "km" in Urdu; only the minutes change.
     DayRoute: { phone: DRIVER, kept: ['km'] },
-    Expenses: { phone: OWNER },
-    AddExpense: { phone: OWNER },
-    Balances: { phone: OWNER },
-    Notifications: { phone: OWNER },
     Password: { phone: OWNER },
     Passcode: { phone: SHOP },
-    Profile: { phone: OWNER },
     Settings: { phone: OWNER, kept: ['QR'] },
-    Permissions: { phone: OWNER },
     PcBackup: { phone: OWNER },
-    CloseDay: { phone: DRIVER },
-    Cash: { phone: OWNER },
     RejectClosing: { phone: OWNER, params: { id: 1, who: 'Nadeem Abbas' } },
-    Deposit: { phone: OWNER },
-    TeamToday: { phone: OWNER },
-    PersonTasks: { phone: OWNER, params: { id: 7, name: 'Nadeem Abbas' } },
-    GoodsBack: { phone: OWNER },
-    DayCloseSettings: { phone: OWNER },
-    DayReport: { phone: OWNER, params: { day: '2026-12-25' } },
-    Owner: { phone: OWNER },
-    SalesReport: { phone: OWNER },
-    Pnl: { phone: OWNER },
-    Aging: { phone: OWNER },
-    SmartRoutes: { phone: OWNER },
     AreaInsights: { phone: OWNER, kept: ['GPS'] },
-    Routes: { phone: OWNER },
   },
   {
     // The wordmark, the greeting and the counts of the day's figures are English in both languages.

@@ -1,4 +1,5 @@
 // The ordering, shop and money screens walked in Urdu.
+import { ORDER_SCREENS, ORDER_TABS } from './testing/screenRows';
 import { BOOKER, OWNER, SHOP, urduSweepOver } from './testing/urdu';
 
 type Booking = { id: number; shopId: number; status: string };
@@ -14,36 +15,8 @@ const ownWaiting = (biz: Record<string, unknown>) => ({
 });
 
 urduSweepOver(
-  {
-    Cart: { phone: SHOP },
-    OrderDetail: { phone: SHOP, params: { id: 1 } },
-    Shops: { phone: BOOKER },
-    ShopDetail: { phone: BOOKER, params: { id: 1 } },
-    NewBooking: { phone: BOOKER, params: { shopId: 1, shopName: 'Bismillah General Store' } },
-    EditBooking: { phone: OWNER, params: { orderId: 1, shopId: 1 } },
-    Collect: { phone: OWNER, params: { shopId: 1 } },
-    AddShop: { phone: BOOKER, params: { id: 1 } },
-    Invoices: { phone: OWNER },
-    InvoiceDetail: { phone: OWNER, params: { id: 1 } },
-    Payments: { phone: OWNER },
-    Returns: { phone: OWNER },
-    ReturnDetail: { phone: OWNER, params: { id: 1 } },
-    ShopPayments: { phone: SHOP },
-    ShopProfile: { phone: SHOP },
-    ReportPayment: { phone: SHOP },
-    ShopReturns: { phone: SHOP },
-    RequestReturn: { phone: SHOP },
-    Wheel: { phone: SHOP },
-    MyPrizes: { phone: SHOP },
-    Promo: { phone: OWNER },
-  },
-  {
-    Products: { phone: SHOP },
-    CartTab: { phone: SHOP },
-    Orders: { phone: SHOP },
-    Account: { phone: SHOP },
-    Bookings: { phone: OWNER },
-  },
+  ORDER_SCREENS,
+  { ...ORDER_TABS, CartTab: { phone: SHOP } },
   [
     ['OrderDetail for staff', 'OrderDetail', { phone: OWNER, params: { id: 1, staff: true } }],
     ['OrderDetail for staff: the reject sheet', 'OrderDetail', { phone: OWNER, params: waiting, press: ['bookingActions.reject'], opens: 'reasonSheet' }],

@@ -1,4 +1,5 @@
 // The stock, buying, barcode and delivery screens walked in Urdu.
+import { STOCK_SCREENS, STOCK_TABS } from './testing/screenRows';
 import { BOOKER, DRIVER, OWNER, urduSweepOver } from './testing/urdu';
 
 // The store hand of the sample business.
@@ -10,9 +11,7 @@ const first = <T,>(biz: Record<string, unknown>, key: string) => (biz[key] as T[
 
 urduSweepOver(
   {
-    Stock: { phone: OWNER },
-    ProductDetail: { phone: OWNER, params: { id: 1 } },
-    ProductForm: { phone: OWNER, params: { id: 1 } },
+    ...STOCK_SCREENS,
     StockAdjust: {
       phone: OWNER,
       params: (biz) => {
@@ -20,8 +19,6 @@ urduSweepOver(
         return { id: p.id, name: p.name, units: p.units, baseUnit: p.baseUnit };
       },
     },
-    Suppliers: { phone: OWNER },
-    SupplierDetail: { phone: OWNER, params: { id: 1 } },
     SupplierForm: { phone: OWNER, params: (biz) => ({ supplier: first<Supplier>(biz, 'suppliers') }) },
     PaySupplier: {
       phone: OWNER,
@@ -30,31 +27,12 @@ urduSweepOver(
         return { id: s.id, name: s.name, owed: s.balance };
       },
     },
-    Purchases: { phone: OWNER },
-    PurchaseDetail: { phone: OWNER, params: { id: 1 } },
-    NewPurchase: { phone: OWNER },
-    ToBuy: { phone: OWNER },
-    Counts: { phone: OWNER },
-    CountDetail: { phone: OWNER, params: { id: 1 } },
-    StockHistory: { phone: OWNER, params: { id: 1, name: 'Tapal Danedar Tea 950g' } },
-    StockValue: { phone: OWNER },
     ScanFind: { phone: OWNER },
-    LinkBarcode: { phone: OWNER, params: { code: '1234567890128' } },
-    ScanToLink: { phone: OWNER, params: { productId: 1 } },
-    ProductBarcodes: { phone: OWNER, params: { id: 1 } },
-    LabelsMissing: { phone: OWNER },
     ScanSettings: { phone: OWNER, kept: ['PIN'] },
-    GoodsIn: { phone: OWNER },
     BookingLabels: { phone: OWNER, kept: ['A4', 'PDF'] },
-    Deliveries: { phone: OWNER },
-    AllDeliveries: { phone: OWNER },
-    DeliveryHistory: { phone: DRIVER },
-    DeliveryDetail: { phone: DRIVER, params: { id: 1 } },
-    LoadPick: { phone: DRIVER },
-    LoadScan: { phone: DRIVER, params: { ids: [1] } },
   },
   {
-    Catalog: { phone: OWNER },
+    ...STOCK_TABS,
     Deliveries: { phone: OWNER },
     Today: { phone: DRIVER },
     History: { phone: DRIVER },

@@ -5,15 +5,14 @@
 //
 // A test file imports this module before anything else (the screen rig's mocks must come first) and calls
 // `badAnswersOver` with its rows.
-import { BOOKER, DRIVER, mountScreen, OWNER, SHOP, texts, type ScreenName } from './screenRig';
+import { mountScreen, texts, type ScreenName } from './screenRig';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setRequestTimeoutForTests } from '../../core/api';
 import { withFakeApi } from '../../core/testing/liveServer';
 import type { MemoryStore } from '../../core/testing/memoryStore';
 import type { SCREENS, TAB_SCREENS } from '../screens';
-
-export { BOOKER, DRIVER, OWNER, SHOP };
+import type { ScreenRow } from './screenRows';
 
 type Handle = (ctx: unknown) => Promise<{ status?: number; body?: unknown; raw?: unknown } | undefined>;
 type StandInRoute = { method: string; path: string; handle: Handle };
@@ -32,8 +31,8 @@ const asWrongType = (body: unknown): unknown => {
 };
 
 type Fault = { set: () => void; timeout?: boolean };
-/** `quiet`: the screen asks the server nothing on opening, so there is no load to refuse with a 401. */
-export type Row = { phone: string; params?: Record<string, unknown>; quiet?: true };
+/** A quiet screen asks the server nothing on opening, so there is no load to refuse with a 401. */
+export type Row = ScreenRow;
 type Shown = Row & { name: ScreenName };
 
 /** Rows for screens of the stack, by route name, and for tabs, by tab name. */
