@@ -36,10 +36,14 @@ export function ProfileScreen() {
   const [edits, setEdits] = useState<Partial<Pick<ProfileForm, 'name' | 'phone'>>>({});
   const [currentPassword, setCurrentPassword] = useState('');
   const [action, setAction] = useState<Action | null>(null);
+  // Held outside state too, so a second yes in the same frame sends nothing more.
+  const runningNow = useRef(new Set<Action>());
   const choosing = useRef(false);
 
   const run = useCallback(
     async (which: Action, send: () => Promise<unknown>, title: string | null, onSent?: (fresh: boolean) => void) => {
+      if (runningNow.current.has(which)) return;
+      runningNow.current.add(which);
       setAction(which);
       try {
         await send();
@@ -52,6 +56,7 @@ export function ProfileScreen() {
       } catch (e) {
         Alert.alert('Not saved', errorMessage(e));
       } finally {
+        runningNow.current.delete(which);
         setAction(null);
       }
     },

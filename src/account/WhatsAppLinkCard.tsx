@@ -29,6 +29,8 @@ export function WhatsAppLinkCard() {
   // Bumped after every status check, failed ones too, so the next one is planned even when nothing changed.
   const [checks, setChecks] = useState(0);
   const mounted = useRef(true);
+  // One command at a time, held before any re-render, so a second yes sends nothing more.
+  const runningNow = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -51,6 +53,8 @@ export function WhatsAppLinkCard() {
   }, [data, checks, reload]);
 
   const run = async (op: LinkCommand, extra: Record<string, string> = {}) => {
+    if (runningNow.current) return;
+    runningNow.current = true;
     setRunning(op);
     try {
       const answer = await api<unknown>('whatsapp-link', { body: { op, ...extra } });
@@ -62,6 +66,7 @@ export function WhatsAppLinkCard() {
     } catch (e) {
       Alert.alert('Not done', errorMessage(e));
     } finally {
+      runningNow.current = false;
       if (mounted.current) setRunning(null);
     }
   };

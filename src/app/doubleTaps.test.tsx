@@ -1,113 +1,49 @@
-// A second tap on a button that sends, before the first one's answer is back, sends nothing more: the
-// stand-in holds the first request until both taps are in, then lets it go.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// A second tap on a button that sends, before the first one's answer is back, sends nothing more: the keyed
+// creates, the day's money, counts, barcodes and products. (More rows in doubleTaps.more.test.tsx.)
+// The label printer's stand-in goes in before the app's printer bridge is loaded.
+import '../printing/testing/fakePrinter';
+import {
+  biz,
+  cart,
+  choose,
+  DRIVER,
+  doubleTapsOver,
+  enabled,
+  fill,
+  has,
+  mockNavigation,
+  mount,
+  OWNER,
+  PK_MS,
+  press,
+  render,
+  screenProps,
+  SHOP,
+  signedIn,
+  store,
+  type Row,
+} from './testing/doubleTaps';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
-import { saveToken } from '../core/api';
-import { AuthProvider, useAuth } from '../core/auth';
-import { CartProvider, useCart } from '../core/cart';
-import { withFakeApi } from '../core/testing/liveServer';
-import type { MemoryStore } from '../core/testing/memoryStore';
-import { pause, waitUntil } from '../core/testing/wait';
+import { waitUntil } from '../core/testing/wait';
 import { AddExpenseScreen } from '../day/AddExpenseScreen';
 import { CashScreen } from '../day/CashScreen';
 import { CloseDayScreen } from '../day/CloseDayScreen';
 import { DepositScreen } from '../day/DepositScreen';
+import { ExpenseActions } from '../day/ExpenseActions';
 import { RejectClosingScreen } from '../day/RejectClosingScreen';
 import { DeliveryDetailScreen } from '../delivery/DeliveryDetailScreen';
 import { NewBookingScreen } from '../orders/BookingEditor';
 import { CartScreen } from '../orders/CartScreen';
 import { CollectScreen } from '../orders/CollectScreen';
 import { ReportPaymentScreen } from '../orders/ReportPaymentScreen';
-import { grayPng } from '../printing/testing/png';
 import { CountsScreen } from '../stock/CountsScreen';
 import { NewPurchaseScreen } from '../stock/NewPurchaseScreen';
 import { PaySupplierScreen } from '../stock/PaySupplierScreen';
 import { PurchaseDetailScreen } from '../stock/PurchaseDetailScreen';
 import { StockAdjustScreen } from '../stock/StockAdjustScreen';
 import { SupplierFormScreen } from '../stock/SupplierFormScreen';
-
-jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
-jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());
-jest.mock('../core/confirmations', () => ({ confirmFor: () => undefined }));
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3, High: 4 },
-  getForegroundPermissionsAsync: async () => ({ granted: true, canAskAgain: true, status: 'granted' }),
-  requestForegroundPermissionsAsync: async () => ({ granted: true, canAskAgain: true, status: 'granted' }),
-  hasServicesEnabledAsync: async () => true,
-  enableNetworkProviderAsync: async () => undefined,
-  getCurrentPositionAsync: async () => ({ coords: { latitude: 31.5931, longitude: 74.3019, accuracy: 8 } }),
-  getLastKnownPositionAsync: async () => null,
-}));
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  replace: jest.fn(),
-  dispatch: jest.fn(),
-  canGoBack: () => true,
-  setOptions: jest.fn(),
-  addListener: () => () => undefined,
-};
-let mockRoute: { name: string; key: string; params?: Record<string, unknown> } = { name: 'Cart', key: 'k' };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => mockRoute,
-}));
-
-const store = jest.requireMock<MemoryStore>('../core/store');
-const live = withFakeApi();
-const SHOP = '03001234567';
-const OWNER = '03002222222';
-const DRIVER = '03003333333';
-const PK_MS = 5 * 60 * 60 * 1000;
-
-type Rec = Record<string, unknown> & { id: number };
-const biz = () => live.server.state.biz as unknown as Record<string, Rec[]> & { noExpenses?: Record<number, string> };
-
-const has = (testID: string) => screen.queryByTestId(testID) !== null;
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const busy = () => screen.queryAllByTestId(/\.busy$/, { includeHiddenElements: true }).length > 0;
-const screenProps = (name: string, params?: Record<string, unknown>) => {
-  mockRoute = { name, key: `${name}-1`, params };
-  return { route: mockRoute as never, navigation: mockNavigation as never };
-};
-
-let cart: ReturnType<typeof useCart>;
-function CartProbe() {
-  cart = useCart();
-  return null;
-}
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { me, ready } = useAuth();
-  return ready && me ? <>{children}</> : null;
-}
-const signedIn = (el: React.ReactElement) => (
-  <AuthProvider>
-    <CartProvider>
-      <CartProbe />
-      <SignedIn>{el}</SignedIn>
-    </CartProvider>
-  </AuthProvider>
-);
-
-type Row = {
-  /** The path the button posts to. */
-  path: string;
-  phone: string;
-  /** Renders the screen and fills its form up to the button. */
-  open: () => Promise<void>;
-  button: string;
-  /** The button asks first: the second tap lands on the dialog's yes. */
-  confirm?: true;
-};
-
-type Choice = { text?: string; style?: string; onPress?: () => void };
-let choices: Choice[] = [];
 
 const ROWS: [string, Row][] = [
   ['shop/orders: the cart', {
@@ -136,8 +72,8 @@ const ROWS: [string, Row][] = [
       screenProps('ReportPayment');
       render(signedIn(<ReportPaymentScreen />));
       await waitUntil(() => has('reportPayment.send'));
-      type('reportPayment.amount', '1200');
-      type('reportPayment.reference', 'JC-99120');
+      fill('reportPayment.amount', '1200');
+      fill('reportPayment.reference', 'JC-99120');
     },
   }],
   ['payments: taking a payment', {
@@ -145,7 +81,7 @@ const ROWS: [string, Row][] = [
     open: async () => {
       render(<CollectScreen {...screenProps('Collect', { shopId: 2 })} />);
       await waitUntil(() => has('collect'));
-      type('collect.amount', '1500');
+      fill('collect.amount', '1500');
     },
   }],
   ['expenses: adding an expense', {
@@ -153,17 +89,17 @@ const ROWS: [string, Row][] = [
     open: async () => {
       render(<AddExpenseScreen {...screenProps('AddExpense')} />);
       await waitUntil(() => has('addExpense'));
-      type('addExpense.amount', '750');
+      fill('addExpense.amount', '750');
       press('addExpense.type');
       press('addExpense.type.option.11');
-      type('addExpense.description', 'Diesel for the van');
+      fill('addExpense.description', 'Diesel for the van');
     },
   }],
   ['suppliers/{id}/pay: paying a supplier', {
     path: 'suppliers/3/pay', phone: OWNER, button: 'paySupplier.save',
     open: async () => {
       render(<PaySupplierScreen {...screenProps('PaySupplier', { id: 3, name: 'Karachi Consumer Goods', owed: 62500 })} />);
-      type('paySupplier.amount', '500');
+      fill('paySupplier.amount', '500');
     },
   }],
   ['purchases: a new purchase', {
@@ -186,7 +122,7 @@ const ROWS: [string, Row][] = [
     open: async () => {
       const units = [{ name: 'Piece', factor: 1, price: 1450, sellable: true, isBase: true }];
       render(<StockAdjustScreen {...screenProps('StockAdjust', { id: 1, name: 'Tapal Danedar Tea 950g', units, baseUnit: 'Piece' })} />);
-      type('stockAdjust.qty', '5');
+      fill('stockAdjust.qty', '5');
     },
   }],
   ['cash/deposit: a bank deposit', {
@@ -194,8 +130,8 @@ const ROWS: [string, Row][] = [
     open: async () => {
       render(<DepositScreen {...screenProps('Deposit')} />);
       await waitUntil(() => has('deposit.amount'));
-      type('deposit.amount', '2000');
-      type('deposit.note', 'Slip 4471');
+      fill('deposit.amount', '2000');
+      fill('deposit.note', 'Slip 4471');
     },
   }],
   ['deliveries/{id}/complete: the delivery, read again', {
@@ -219,7 +155,7 @@ const ROWS: [string, Row][] = [
       biz().noExpenses = { 7: new Date(Date.now() + PK_MS).toISOString().slice(0, 10) };
       render(<CloseDayScreen {...screenProps('CloseDay')} />);
       await waitUntil(() => has('closeDay.expected'));
-      type('closeDay.count.5000', '1');
+      fill('closeDay.count.5000', '1');
       press('closeDay.allEntered');
     },
   }],
@@ -234,14 +170,14 @@ const ROWS: [string, Row][] = [
     path: 'cash/closings/1/reject', phone: OWNER, button: 'rejectClosing.send',
     open: async () => {
       render(<RejectClosingScreen {...screenProps('RejectClosing', { id: 1, who: 'Nadeem Abbas' })} />);
-      type('rejectClosing.note', 'Rs 50 short');
+      fill('rejectClosing.note', 'Rs 50 short');
     },
   }],
   ['suppliers: a new supplier', {
     path: 'suppliers', phone: OWNER, button: 'supplierForm.save',
     open: async () => {
       render(<SupplierFormScreen {...screenProps('SupplierForm')} />);
-      type('supplierForm.name', 'Lahore Foods');
+      fill('supplierForm.name', 'Lahore Foods');
     },
   }],
   ['counts: starting a count', {
@@ -251,48 +187,195 @@ const ROWS: [string, Row][] = [
       await waitUntil(() => has('counts.start'));
     },
   }],
+  ['counts/{id}: saving a count', {
+    path: 'counts/2', phone: OWNER, button: 'countDetail.save',
+    open: async () => {
+      await mount('CountDetail', OWNER, { id: 2 });
+      await waitUntil(() => has('countDetail.input.1-Carton'));
+      fill('countDetail.input.1-Carton', '22');
+    },
+  }],
+  ['counts/{id}: finishing a count', {
+    path: 'counts/2', phone: OWNER, button: 'countDetail.finish', confirm: true,
+    open: async () => {
+      await mount('CountDetail', OWNER, { id: 2 });
+      await waitUntil(() => has('countDetail.input.1-Carton'));
+      fill('countDetail.input.1-Carton', '22');
+    },
+  }],
+  ['payments/{id}/verify: "Received"', {
+    path: 'payments/3/verify', phone: OWNER, button: 'payments.pending.3.verify',
+    open: async () => {
+      await mount('Payments', OWNER);
+      await waitUntil(() => has('payments.pending.3'));
+    },
+  }],
+  ['payments/{id}/reject: "Not received"', {
+    path: 'payments/4/reject', phone: OWNER, button: 'payments.reason.confirm',
+    open: async () => {
+      await mount('Payments', OWNER);
+      await waitUntil(() => has('payments.pending.4'));
+      press('payments.pending.4.reject');
+      fill('payments.reason.reason', 'Not in the wallet');
+    },
+  }],
+  ['payments/{id}/void: undoing a payment', {
+    path: 'payments/1/void', phone: OWNER, button: 'payments.reason.confirm',
+    open: async () => {
+      await mount('Payments', OWNER);
+      await waitUntil(() => has('payments.row.1'));
+      press('payments.row.1');
+      choose('Undo payment');
+      fill('payments.reason.reason', 'Entered twice');
+    },
+  }],
+  ['deliveries/{id}/goods-back: goods back in the store', {
+    path: 'deliveries/3/goods-back', phone: OWNER, button: 'goodsBack.delivery.3.confirm',
+    open: async () => {
+      await mount('GoodsBack', OWNER);
+      await waitUntil(() => has('goodsBack.delivery.3.confirm'));
+    },
+  }],
+  ['day-tasks/no-expenses: "No expenses today"', {
+    path: 'day-tasks/no-expenses', phone: DRIVER, button: 'tasks.noExpenses', confirm: true,
+    open: async () => {
+      render(<ExpenseActions go={() => undefined} />);
+    },
+  }],
+  ['reminders: overdue reminders', {
+    path: 'reminders', phone: OWNER, button: 'balances.remind', confirm: true,
+    open: async () => {
+      await mount('Balances', OWNER);
+      await waitUntil(() => has('balances.remind'));
+    },
+  }],
+  ['day-close-settings: the day-close rules', {
+    path: 'day-close-settings', phone: OWNER, button: 'dayClose.save',
+    open: async () => {
+      await mount('DayCloseSettings', OWNER);
+      await waitUntil(() => has('dayClose.save'));
+    },
+  }],
+  ['scanning/settings: the label size', {
+    path: 'scanning/settings', phone: OWNER, button: 'scanSettings.saveSize',
+    open: async () => {
+      await mount('ScanSettings', OWNER);
+      await waitUntil(() => has('scanSettings.width'));
+      fill('scanSettings.width', '60');
+      fill('scanSettings.height', '40');
+    },
+  }],
+  ['barcodes/own-all: our own codes for every product', {
+    path: 'barcodes/own-all', phone: OWNER, button: 'ownCodes.makeAll',
+    open: async () => {
+      await mount('ScanSettings', OWNER);
+      await waitUntil(() => enabled('ownCodes.makeAll'));
+    },
+  }],
+  ['barcode/link: linking a barcode', {
+    path: 'barcode/link', phone: OWNER, button: 'linkBarcode.size.base',
+    done: () => mockNavigation.goBack.mock.calls.length > 0,
+    open: async () => {
+      await mount('LinkBarcode', OWNER, { code: '4006381333931', productId: 3 });
+      await waitUntil(() => has('linkBarcode.size.base'));
+    },
+  }],
+  ['barcode/unlink: removing a barcode', {
+    path: 'barcode/unlink', phone: OWNER, button: 'productBarcodes.remove.8990040000073', confirm: true,
+    open: async () => {
+      await mount('ProductBarcodes', OWNER, { id: 1 });
+      await waitUntil(() => has('productBarcodes.remove.8990040000073'));
+    },
+  }],
+  ['products/{id}/own-code: our own code for a size', {
+    path: 'products/1/own-code', phone: OWNER, button: 'productBarcodes.own.base',
+    open: async () => {
+      await mount('ProductBarcodes', OWNER, { id: 1 });
+      await waitUntil(() => has('productBarcodes.own.base'));
+    },
+  }],
+  ['labels: printing a size\'s labels', {
+    path: 'labels', phone: OWNER, button: 'productBarcodes.print.11',
+    open: async () => {
+      store.values.set('vr.printer', JSON.stringify({ name: 'XP-365B', address: '00:11:22:33:44:55', kind: 'tspl' }));
+      await mount('ProductBarcodes', OWNER, { id: 1 });
+      await waitUntil(() => has('productBarcodes.print.11'));
+    },
+  }],
+  ['products: a new product', {
+    path: 'products', phone: OWNER, button: 'productForm.save',
+    open: async () => {
+      await mount('ProductForm', OWNER);
+      await waitUntil(() => has('productForm'));
+      fill('productForm.name', 'Rooh Afza 1.5L');
+      fill('productForm.salePrice', '650');
+    },
+  }],
+  ['products/{id}: saving an edited product', {
+    path: 'products/1', phone: OWNER, button: 'productForm.save',
+    open: async () => {
+      await mount('ProductForm', OWNER, { id: 1 });
+      await waitUntil(() => has('productForm.name') && screen.getByTestId('productForm.name').props.value !== '');
+      fill('productForm.name', 'Tapal Danedar Tea 950g pack');
+    },
+  }],
+  ['products/{id}/active: hiding a product', {
+    path: 'products/1/active', phone: OWNER, button: 'productDetail.active', confirm: true,
+    open: async () => {
+      await mount('ProductDetail', OWNER, { id: 1 });
+      await waitUntil(() => has('productDetail.active'));
+    },
+  }],
+  ['products/{id}/photo: removing the photo', {
+    path: 'products/1/photo', phone: OWNER, button: 'productDetail.removePhoto', confirm: true,
+    open: async () => {
+      await mount('ProductDetail', OWNER, { id: 1 });
+      await waitUntil(() => has('productDetail.removePhoto'));
+    },
+  }],
+  ['booking-labels: printing the day\'s booking labels', {
+    path: 'booking-labels', phone: OWNER, button: 'bookingLabels.print',
+    open: async () => {
+      store.values.set('vr.printer', JSON.stringify({ name: 'XP-365B', address: '00:11:22:33:44:55', kind: 'tspl' }));
+      await mount('BookingLabels', OWNER);
+      await waitUntil(() => enabled('bookingLabels.print'));
+    },
+  }],
+  ['suppliers/{id}: saving an edited supplier', {
+    path: 'suppliers/2', phone: OWNER, button: 'supplierForm.save',
+    open: async () => {
+      const supplier = { id: 2, name: 'Punjab FMCG Traders', contact: 'Kamran Butt', phone: '04237412345', city: 'Lahore', paymentTermsDays: null, owed: 0 };
+      render(<SupplierFormScreen {...screenProps('SupplierForm', { supplier })} />);
+      fill('supplierForm.contact', 'Kamran');
+    },
+  }],
+  ['products-read-photo: reading a product photo', {
+    path: 'products-read-photo', phone: OWNER, button: 'productForm.photo', noLaterTap: true,
+    done: () => has('productForm.reading.done') || has('productForm.reading.failed'),
+    open: async () => {
+      await mount('ProductForm', OWNER);
+      await waitUntil(() => has('productForm.photo'));
+    },
+  }],
+  ['products/{id}/photo: a new product photo', {
+    path: 'products/1/photo', phone: OWNER, button: 'productDetail.photoButton',
+    done: () => enabled('productDetail.photoButton'),
+    open: async () => {
+      await mount('ProductDetail', OWNER, { id: 1 });
+      await waitUntil(() => has('productDetail.photoButton'));
+    },
+  }],
+  ['goods-in/labels: labels for the goods in', {
+    path: 'goods-in/labels', phone: OWNER, button: 'goodsIn.print',
+    open: async () => {
+      store.values.set('vr.printer', JSON.stringify({ name: 'XP-365B', address: '00:11:22:33:44:55', kind: 'tspl' }));
+      await mount('GoodsIn', OWNER);
+      await waitUntil(() => has('scanner.typed'));
+      fill('scanner.typed', '2000000000015');
+      press('scanner.ok');
+      await waitUntil(() => enabled('goodsIn.print'));
+    },
+  }],
 ];
 
-beforeEach(() => {
-  live.server.reset();
-  store.values.clear();
-  Object.values(mockNavigation).forEach((f) => typeof f === 'function' && 'mockClear' in f && (f as jest.Mock).mockClear());
-  choices = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
-    choices = (buttons ?? []) as Choice[];
-  });
-  const signature = grayPng(300, 180, (x, y) => (Math.abs(y - 90) < 2 && x > 20 && x < 280 ? 8 : 255)).toString('base64');
-  (captureRef as jest.Mock).mockReset().mockResolvedValue(signature);
-});
-afterEach(async () => {
-  live.server.release();
-  await pause(100);
-  jest.restoreAllMocks();
-});
-
-const sent = (path: string) => live.server.requests.filter((r) => r.method === 'POST' && r.path.split('?')[0] === path);
-
-test.each(ROWS)('%s: two taps before the answer send one request', async (_, row) => {
-  await saveToken(live.server.tokenFor(row.phone));
-  await row.open();
-  live.server.fail({ method: 'POST', path: row.path, hold: true, times: 1 });
-  const button = screen.getByTestId(row.button);
-  fireEvent.press(button);
-  if (row.confirm) {
-    const yes = choices.filter((c) => c.style !== 'cancel').at(-1)!;
-    act(() => {
-      yes.onPress?.();
-      yes.onPress?.();
-    });
-  } else fireEvent.press(button);
-  await waitUntil(() => live.server.held(row.path) === 1);
-  // A later tap lands on whatever the button is now (busy, or gone behind a step).
-  const again = screen.queryByTestId(row.button);
-  if (again) fireEvent.press(again);
-  await pause(150);
-  expect(sent(row.path)).toHaveLength(1);
-  live.server.release(row.path);
-  await waitUntil(() => !busy());
-  await pause(100);
-  expect(sent(row.path)).toHaveLength(1);
-});
+doubleTapsOver(ROWS);

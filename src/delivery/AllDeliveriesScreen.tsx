@@ -25,9 +25,11 @@ type CardProps = {
   withActions: boolean;
   onOpen: (d: DeliverySummary) => void;
   onChangeDriver: (d: DeliverySummary) => void;
+  /** Its driver change is on its way. */
+  changing?: boolean;
 };
 
-const DeliveryCard = memo(function DeliveryCard({ delivery, withActions, onOpen, onChangeDriver }: CardProps) {
+const DeliveryCard = memo(function DeliveryCard({ delivery, withActions, onOpen, onChangeDriver, changing }: CardProps) {
   const row = allRow(delivery);
   const id = `allDeliveries.row.${String(delivery.id)}`;
   return (
@@ -47,7 +49,14 @@ const DeliveryCard = memo(function DeliveryCard({ delivery, withActions, onOpen,
       </Card>
       {withActions ? (
         <View style={styles.actions}>
-          <Btn small kind="outline" title="Change driver" onPress={() => onChangeDriver(delivery)} testID={`${id}.driver.change`} />
+          <Btn
+            small
+            kind="outline"
+            title="Change driver"
+            busy={changing}
+            onPress={() => onChangeDriver(delivery)}
+            testID={`${id}.driver.change`}
+          />
           <PdfButton doc="challan" id={String(delivery.id)} title="Challan" testID={`${id}.challan`} />
         </View>
       ) : null}
@@ -62,6 +71,9 @@ export function AllDeliveriesScreen() {
   const list = useLoad<unknown>(allDeliveriesPath(filter));
   const drivers = useLoad<unknown>(DRIVERS);
   const [picking, setPicking] = useState<Id | null>(null);
+  // One change at a time, held from the tap on a name until its answer, before any re-render.
+  const [assigning, setAssigning] = useState<Id | null>(null);
+  const assigningNow = useRef(false);
   const [pulling, setPulling] = useState(false);
 
   // The filter the shown rows were loaded for: only the newest filter's answer lands, so it is the filter
@@ -80,16 +92,24 @@ export function AllDeliveriesScreen() {
   }, []);
 
   const open = useCallback((d: DeliverySummary) => navigation.navigate('DeliveryDetail', { id: d.id }), [navigation]);
-  const changeDriver = useCallback((d: DeliverySummary) => setPicking(d.id), []);
+  const changeDriver = useCallback((d: DeliverySummary) => {
+    if (!assigningNow.current) setPicking(d.id);
+  }, []);
 
   const { reload } = list;
   const assign = async (id: Id, driverId: Id) => {
+    if (assigningNow.current) return;
+    assigningNow.current = true;
+    setAssigning(id);
     setPicking(null);
     try {
       await api(assignPath(id), { body: assignBody(driverId) });
     } catch (e) {
       Alert.alert('Not changed', errorMessage(e));
       return;
+    } finally {
+      assigningNow.current = false;
+      if (alive.current) setAssigning(null);
     }
     if (alive.current) void reload();
   };
@@ -101,8 +121,16 @@ export function AllDeliveriesScreen() {
   }, [reload]);
 
   const renderItem = useCallback<ListRenderItem<DeliverySummary>>(
-    ({ item }) => <DeliveryCard delivery={item} withActions={withActions} onOpen={open} onChangeDriver={changeDriver} />,
-    [withActions, open, changeDriver],
+    ({ item }) => (
+      <DeliveryCard
+        delivery={item}
+        withActions={withActions}
+        onOpen={open}
+        onChangeDriver={changeDriver}
+        changing={assigning !== null && String(assigning) === String(item.id)}
+      />
+    ),
+    [withActions, open, changeDriver, assigning],
   );
 
   const pickable = useMemo(() => driversOf(drivers.data), [drivers.data]);
@@ -134,7 +162,7 @@ export function AllDeliveriesScreen() {
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          extraData={withActions}
+          extraData={`${withActions}:${String(assigning)}`}
           ListHeaderComponent={header}
           ListEmptyComponent={<Empty>Nothing here.</Empty>}
           style={styles.page}

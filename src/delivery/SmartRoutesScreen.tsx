@@ -28,12 +28,16 @@ export function SmartRoutesScreen({ navigation }: Props) {
   const [openKey, setOpenKey] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  // The request itself runs once, however many times its yes is pressed.
+  const creating = useRef(false);
 
   const choose = useCallback((key: string, day: string) => setChosen((held) => ({ ...held, [key]: day })), []);
   const toggle = useCallback((key: string) => setOpenKey((open) => (open === key ? null : key)), []);
   const openShop = useCallback((id: Id) => navigation.navigate('ShopDetail', { id }), [navigation]);
 
   const create = async (routes: readonly RouteSuggestion[]) => {
+    if (creating.current) return;
+    creating.current = true;
     setBusy(true);
     try {
       const reply = applyReplyOf(await api<unknown>(SMART_ROUTES_APPLY, { body: applyBody(routes, chosen) }));
@@ -45,6 +49,7 @@ export function SmartRoutesScreen({ navigation }: Props) {
     } catch (e) {
       Alert.alert(say('Not created', 'نہیں بنے'), errorMessage(e));
     } finally {
+      creating.current = false;
       busyRef.current = false;
       setBusy(false);
     }

@@ -1,7 +1,7 @@
 // The camera barcode scanner, with a typed-entry row, and its two companions: a good/bad flash over the screen
 // and a progress bar. The camera only feeds the read rules (scanRules); they decide what counts as scanned.
 import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { say } from '../core/i18n';
@@ -41,6 +41,12 @@ export function Scanner({ onCode, continuous = false, height = 260, paused = fal
   // Lives as long as the scanner is shown; a new showing starts afresh.
   const [rules] = useState(() => createScanRules());
   const [typed, setTyped] = useState('');
+  // The typed code as of now: a second OK in the same frame finds it taken and scans nothing.
+  const typedNow = useRef('');
+  const changeTyped = useCallback((text: string) => {
+    typedNow.current = text;
+    setTyped(text);
+  }, []);
   const mode: ScanMode = { paused, continuous, watchPaused };
 
   // A screen that takes one code at a time pauses while it handles it; lifting the pause takes the next.
@@ -54,8 +60,8 @@ export function Scanner({ onCode, continuous = false, height = 260, paused = fal
   };
 
   const submitTyped = () => {
-    const code = rules.typed(typed, mode);
-    setTyped('');
+    const code = rules.typed(typedNow.current, mode);
+    changeTyped('');
     if (code !== null) onCode(code);
   };
 
@@ -64,7 +70,7 @@ export function Scanner({ onCode, continuous = false, height = 260, paused = fal
       <TextInput
         testID="scanner.typed"
         value={typed}
-        onChangeText={setTyped}
+        onChangeText={changeTyped}
         onSubmitEditing={submitTyped}
         placeholder={say('Or type the barcode number', 'یا بارکوڈ نمبر لکھیں')}
         placeholderTextColor={PLACEHOLDER}

@@ -2,7 +2,7 @@
 // ways on (edit, change stock, history, barcodes, hide or show).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
@@ -24,6 +24,9 @@ export function ProductDetailScreen({ route, navigation }: Props) {
   const known = id !== undefined && id !== null && id !== '';
   const { data: product, error, loading, reload } = useLoad<ProductRecord>(known ? productPath(id) : null);
   const [uploading, setUploading] = useState(false);
+  // A removal or a hide runs once: held from the yes until its own answer, before any re-render.
+  const [changing, setChanging] = useState<'photo' | 'active' | null>(null);
+  const changingNow = useRef(false);
 
   // Opened without a product (a broken link): nothing to load.
   if (!known) return <Loader error={NO_PRODUCT} />;
@@ -50,7 +53,18 @@ export function ProductDetailScreen({ route, navigation }: Props) {
     }
   };
 
-  const removePhoto = () =>
+  const change = (which: 'photo' | 'active', send: () => Promise<unknown>) => {
+    if (changingNow.current) return;
+    changingNow.current = true;
+    setChanging(which);
+    void send().finally(() => {
+      changingNow.current = false;
+      setChanging(null);
+    });
+  };
+
+  const removePhoto = () => {
+    if (changingNow.current) return;
     Alert.alert('Remove photo?', undefined, [
       { text: 'Cancel', style: 'cancel' },
       {
@@ -58,18 +72,21 @@ export function ProductDetailScreen({ route, navigation }: Props) {
         style: 'destructive',
         onPress: () => {
           // A refused removal leaves the photo where it was; nothing to say.
-          api(productPhotoPath(p.id), { body: removePhotoBody() }).then(reload, () => undefined);
+          change('photo', () => api(productPhotoPath(p.id), { body: removePhotoBody() }).then(reload, () => undefined));
         },
       },
     ]);
+  };
 
   const hideOrShow = () => {
+    if (changingNow.current) return;
     const hiding = p.active !== false;
-    const send = () => {
-      api(productActivePath(p.id), { body: activeBody(hiding) })
-        .catch((e: unknown) => Alert.alert('Not changed', errorMessage(e)))
-        .finally(() => void reload());
-    };
+    const send = () =>
+      change('active', () =>
+        api(productActivePath(p.id), { body: activeBody(hiding) })
+          .catch((e: unknown) => Alert.alert('Not changed', errorMessage(e)))
+          .finally(() => void reload()),
+      );
     Alert.alert(
       hiding ? 'Hide this product?' : 'Show this product again?',
       hiding ? "Shops and booking staff won't see it. Its history stays." : 'It will be back in the catalog.',
@@ -110,6 +127,8 @@ export function ProductDetailScreen({ route, navigation }: Props) {
                 testID="productDetail.removePhoto"
                 role="button"
                 aria-label={tr('Remove photo')}
+                aria-busy={changing === 'photo'}
+                disabled={changing !== null}
                 onPress={() => {
                   tap();
                   removePhoto();
@@ -243,6 +262,7 @@ export function ProductDetailScreen({ route, navigation }: Props) {
             testID="productDetail.active"
             title={p.active !== false ? 'Hide product' : 'Show product again'}
             kind="outline"
+            busy={changing === 'active'}
             onPress={hideOrShow}
           />
         ) : null}
