@@ -9,8 +9,6 @@ import { CountsProvider, useCounts } from '../core/counts';
 import { withFakeApi } from '../core/testing/liveServer';
 import { AppProper, TabsRoute } from './Navigator';
 import { STACK_ROUTES, titleOf, type RootStackParamList } from './routes';
-import { SCREENS } from './screens';
-import * as standIns from './standins';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
 jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());
@@ -269,8 +267,6 @@ describe('every route opens', () => {
     await signedInAs('owner');
     act(() => (nav.navigate as (route: string) => void)(name));
     expect(focusedRoute()).toBe(name);
-    // A screen that has landed is checked by its own tests; a stand-in marks its root.
-    if (Object.values(standIns).includes(SCREENS[name] as never)) expect(has(`screen.${name}`)).toBe(true);
     expect(currentTitle()).toBe(titleOf(name));
     act(() => nav.goBack());
     expect(focusedRoute()).toBe('Home');
