@@ -137,7 +137,8 @@ function sendJson(res, status, body, headers = {}) {
 
 /**
  * Starts the stand-in. Failures can be set per route: {method?, path, status?, error?, html?, empty?,
- * notJson?, text?, delay?, drop?, hang?, hold?, times?}; `path` is the API path without its query, or "*".
+ * notJson?, text?, delay?, drop?, hang?, hold?, lose?, times?}; `path` is the API path without its query, or "*".
+ * `lose` lets the route handle the request in full and then drops the connection before its answer.
  * `hold` keeps the request waiting until `release()` and then answers it as the rest of the rule says (or
  * as the route does, with the token checked only then).
  */
@@ -243,7 +244,8 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
     const rule = failures.find(
       (f) => (f.path === '*' || f.path === pathOnly) && (!f.method || f.method === req.method),
     );
-    if (rule) {
+    const lose = rule?.lose === true;
+    if (rule && !lose) {
       if (rule.times !== undefined && --rule.times <= 0) failures = failures.filter((f) => f !== rule);
       if (rule.hang) return; // never answers; the socket is dropped on close
       if (rule.hold) await new Promise((go) => holding.push({ path: pathOnly, go }));
@@ -299,6 +301,11 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
     const query = Object.fromEntries(new URLSearchParams(queryText));
     try {
       const out = (await route.handle({ state, body: body ?? {}, params, query, user, token, req, whatsapp })) ?? {};
+      if (lose) {
+        if (rule.times !== undefined && --rule.times <= 0) failures = failures.filter((f) => f !== rule);
+        req.socket.destroy();
+        return;
+      }
       if (out.raw !== undefined) {
         res.writeHead(out.status ?? 200, out.headers ?? {});
         res.end(out.raw);

@@ -27,15 +27,7 @@ jest.mock('../core/store', () => require('../core/testing/memoryStore').createMe
 jest.mock('../core/desktop', () => ({ desktop: null, isDesktop: false }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3, High: 4 },
-  getForegroundPermissionsAsync: async () => ({ granted: true, canAskAgain: true, status: 'granted' }),
-  requestForegroundPermissionsAsync: async () => ({ granted: true, canAskAgain: true, status: 'granted' }),
-  hasServicesEnabledAsync: async () => true,
-  enableNetworkProviderAsync: async () => undefined,
-  getCurrentPositionAsync: async () => ({ coords: { latitude: 31.5931, longitude: 74.3019, accuracy: 8 } }),
-  getLastKnownPositionAsync: async () => null,
-}));
+jest.mock('expo-location', () => require('../core/testing/deviceMocks').grantedLocation());
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), canGoBack: () => true, setOptions: jest.fn() };
 let mockRoute: { name: string; key: string; params?: Record<string, unknown> } = { name: 'Tabs', key: 'k' };
 jest.mock('@react-navigation/native', () => ({

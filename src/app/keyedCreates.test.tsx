@@ -31,15 +31,7 @@ jest.mock('../core/config', () => require('../core/testing/liveServer').liveConf
 jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());
 jest.mock('../core/confirmations', () => ({ confirmFor: () => undefined }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3, High: 4 },
-  getForegroundPermissionsAsync: async () => ({ granted: true, canAskAgain: true, status: 'granted' }),
-  requestForegroundPermissionsAsync: async () => ({ granted: true, canAskAgain: true, status: 'granted' }),
-  hasServicesEnabledAsync: async () => true,
-  enableNetworkProviderAsync: async () => undefined,
-  getCurrentPositionAsync: async () => ({ coords: { latitude: 31.5931, longitude: 74.3019, accuracy: 8 } }),
-  getLastKnownPositionAsync: async () => null,
-}));
+jest.mock('expo-location', () => require('../core/testing/deviceMocks').grantedLocation());
 const mockNavigation = {
   navigate: jest.fn(),
   goBack: jest.fn(),
@@ -77,18 +69,6 @@ const screenProps = (name: string, params?: Record<string, unknown>) => {
   return { route: mockRoute as never, navigation: mockNavigation as never };
 };
 
-/** The server handles the next such request in full, then drops the connection before its answer. */
-function loseNextAnswer(pattern: string) {
-  const route = live.server.routes.find((r: { method: string; path: string }) => r.method === 'POST' && r.path === pattern)!;
-  const real = route.handle;
-  route.handle = async (ctx: { req: { socket: { destroy: () => void } } }) => {
-    route.handle = real;
-    const out = await real(ctx as never);
-    ctx.req.socket.destroy();
-    return out;
-  };
-}
-
 let cart: ReturnType<typeof useCart>;
 function CartProbe() {
   cart = useCart();
@@ -111,8 +91,7 @@ type Alerted = { title: string; message?: string };
 let alerts: Alerted[];
 
 type Row = {
-  /** The POST route as the stand-in names it, and the path the screen sends. */
-  route: string;
+  /** The path the screen sends. */
   path: string;
   phone: string;
   /** Renders the screen and fills its form up to the button. */
@@ -134,7 +113,7 @@ type Row = {
 
 const ROWS: [string, Row][] = [
   ['shop/orders: the cart', {
-    route: 'shop/orders', path: 'shop/orders', phone: SHOP, button: 'cart.placeOrder', failed: 'Order not placed',
+    path: 'shop/orders', phone: SHOP, button: 'cart.placeOrder', failed: 'Order not placed',
     open: async () => {
       render(signedIn(<CartScreen />));
       await waitUntil(() => has('screen.Cart') || has('cart.empty'));
@@ -146,7 +125,7 @@ const ROWS: [string, Row][] = [
     shows: (made) => expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.replace('OrderDetail', { id: made.id, placed: true })),
   }],
   ['bookings: the booking editor', {
-    route: 'bookings', path: 'bookings', phone: OWNER, button: 'review.save', failed: 'Booking not saved',
+    path: 'bookings', phone: OWNER, button: 'review.save', failed: 'Booking not saved',
     open: async () => {
       screenProps('NewBooking', { shopId: 4, shopName: 'Khan Super Mart' });
       render(signedIn(<NewBookingScreen />));
@@ -162,7 +141,7 @@ const ROWS: [string, Row][] = [
     },
   }],
   ['shop/payments: "I paid"', {
-    route: 'shop/payments', path: 'shop/payments', phone: SHOP, button: 'reportPayment.send', failed: 'Not sent',
+    path: 'shop/payments', phone: SHOP, button: 'reportPayment.send', failed: 'Not sent',
     open: async () => {
       screenProps('ReportPayment');
       render(signedIn(<ReportPaymentScreen />));
@@ -177,7 +156,7 @@ const ROWS: [string, Row][] = [
     },
   }],
   ['payments: taking a payment', {
-    route: 'payments', path: 'payments', phone: OWNER, button: 'collect.save', failed: 'Not saved',
+    path: 'payments', phone: OWNER, button: 'collect.save', failed: 'Not saved',
     open: async () => {
       render(<CollectScreen {...screenProps('Collect', { shopId: 2 })} />);
       await waitUntil(() => has('collect'));
@@ -187,7 +166,7 @@ const ROWS: [string, Row][] = [
     shows: (made) => expect(alerts.at(-1)).toEqual({ title: 'Payment saved', message: `Receipt ${made.number} for Rs 1,500` }),
   }],
   ['expenses: adding an expense', {
-    route: 'expenses', path: 'expenses', phone: OWNER, button: 'addExpense.save', failed: 'Not saved',
+    path: 'expenses', phone: OWNER, button: 'addExpense.save', failed: 'Not saved',
     open: async () => {
       render(<AddExpenseScreen {...screenProps('AddExpense')} />);
       await waitUntil(() => has('addExpense'));
@@ -200,7 +179,7 @@ const ROWS: [string, Row][] = [
     shows: () => expect(alerts.at(-1)).toEqual({ title: 'Expense saved', message: 'Rs 750 · Diesel for the van' }),
   }],
   ['suppliers/{id}/pay: paying a supplier', {
-    route: 'suppliers/:id/pay', path: 'suppliers/3/pay', phone: OWNER, button: 'paySupplier.save', failed: 'Not saved',
+    path: 'suppliers/3/pay', phone: OWNER, button: 'paySupplier.save', failed: 'Not saved',
     open: async () => {
       render(<PaySupplierScreen {...screenProps('PaySupplier', { id: 3, name: 'Karachi Consumer Goods', owed: 62500 })} />);
       type('paySupplier.amount', '500');
@@ -209,7 +188,7 @@ const ROWS: [string, Row][] = [
     shows: (made) => expect(alerts.at(-1)).toEqual({ title: 'Payment saved', message: `${made.number} · Rs 500 to Karachi Consumer Goods` }),
   }],
   ['purchases: a new purchase', {
-    route: 'purchases', path: 'purchases', phone: OWNER, button: 'newPurchase.save', failed: 'Not saved',
+    path: 'purchases', phone: OWNER, button: 'newPurchase.save', failed: 'Not saved',
     open: async () => {
       const lines = [{ productId: 3, name: 'Tang Orange 375g', thumb: null, unit: 'Piece', qty: '2', price: '537', units: [{ name: 'Piece', factor: 1, cost: 537 }] }];
       render(<NewPurchaseScreen {...screenProps('NewPurchase', { supplierId: 2, lines })} />);
@@ -221,7 +200,7 @@ const ROWS: [string, Row][] = [
     },
   }],
   ['purchases/{id}/receive: receiving goods', {
-    route: 'purchases/:id/receive', path: 'purchases/1/receive', phone: OWNER, button: 'purchaseDetail.receive', failed: 'Not saved',
+    path: 'purchases/1/receive', phone: OWNER, button: 'purchaseDetail.receive', failed: 'Not saved',
     open: async () => {
       render(<PurchaseDetailScreen {...screenProps('PurchaseDetail', { id: 1 })} />);
       await screen.findByTestId('purchaseDetail');
@@ -232,7 +211,7 @@ const ROWS: [string, Row][] = [
     shows: () => expect(screen.getByTestId('purchaseDetail.status')).toHaveTextContent('Received'),
   }],
   ['products/{id}/stock: changing stock', {
-    route: 'products/:id/stock', path: 'products/1/stock', phone: OWNER, button: 'stockAdjust.save', failed: 'Not saved',
+    path: 'products/1/stock', phone: OWNER, button: 'stockAdjust.save', failed: 'Not saved',
     open: async () => {
       const units = [{ name: 'Piece', factor: 1, price: 1450, sellable: true, isBase: true }];
       render(<StockAdjustScreen {...screenProps('StockAdjust', { id: 1, name: 'Tapal Danedar Tea 950g', units, baseUnit: 'Piece' })} />);
@@ -245,7 +224,7 @@ const ROWS: [string, Row][] = [
     },
   }],
   ['cash/deposit: a bank deposit', {
-    route: 'cash/deposit', path: 'cash/deposit', phone: OWNER, button: 'deposit.save', failed: 'Not saved',
+    path: 'cash/deposit', phone: OWNER, button: 'deposit.save', failed: 'Not saved',
     open: async () => {
       render(<DepositScreen {...screenProps('Deposit')} />);
       await waitUntil(() => has('deposit.amount'));
@@ -261,7 +240,7 @@ const ROWS: [string, Row][] = [
     },
   }],
   ['deliveries/{id}/complete: the delivery, read again', {
-    route: 'deliveries/:id/complete', path: 'deliveries/1/complete', phone: DRIVER, button: 'delivery.complete', failed: '', guarded: true,
+    path: 'deliveries/1/complete', phone: DRIVER, button: 'delivery.complete', failed: '', guarded: true,
     open: async () => {
       screenProps('DeliveryDetail', { id: 1 });
       render(signedIn(<DeliveryDetailScreen />));
@@ -279,7 +258,7 @@ const ROWS: [string, Row][] = [
     },
   }],
   ['cash/close: the day\'s closing, read again', {
-    route: 'cash/close', path: 'cash/close', phone: DRIVER, button: 'closeDay.close', failed: 'Not saved', guarded: true,
+    path: 'cash/close', phone: DRIVER, button: 'closeDay.close', failed: 'Not saved', guarded: true,
     open: async () => {
       const d = biz().deliveries.find((x) => x.id === 1)!;
       Object.assign(d, { status: 'COMPLETED', completedAt: new Date().toISOString(), collected: 5000 });
@@ -318,7 +297,8 @@ test.each(ROWS)('%s: made, its answer lost, then one record, shown', async (_, r
   await row.open();
   const before = row.records().map((r) => ({ ...r }));
 
-  loseNextAnswer(row.route);
+  // The server makes the record, then the connection drops before its answer.
+  live.server.fail({ path: row.path, method: 'POST', lose: true, times: 1 });
   press(row.button);
   await pause(20);
   await waitUntil(() => sent(row.path).length === 1 && !busy() && (row.guarded ? true : alerts.length === 1));

@@ -1,14 +1,7 @@
 // The controls inside the screens that each flag gates.
 import { rightsOver, typeCode } from './testing/rights';
 
-jest.mock('expo-camera', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    CameraView: (props: object) => createElement(View, props),
-    useCameraPermissions: () => [{ granted: true }, async () => ({ granted: true }), () => undefined],
-  };
-});
+jest.mock('expo-camera', () => require('../core/testing/deviceMocks').cameraModule());
 
 // Notes that lead to the two tabs a user may lack.
 const tabNotes = (state: Record<string, unknown>) => {

@@ -144,13 +144,7 @@ describe('the request key', () => {
   test('an order the server took whose answer was lost is answered again on the retry, not made twice', async () => {
     await openCart();
     // The server made the order, then the answer never arrived.
-    const route = live.server.routes.find((r) => r.method === 'POST' && r.path === 'shop/orders')!;
-    const real = route.handle;
-    route.handle = (ctx: { req: { socket: { destroy: () => void } } }) => {
-      route.handle = real;
-      real(ctx as never);
-      ctx.req.socket.destroy();
-    };
+    live.server.fail({ path: 'shop/orders', method: 'POST', lose: true, times: 1 });
     await place();
     expect(alerts.map((a) => a.title)).toEqual(['Order not placed']);
     const made = ordersOf().length;

@@ -194,14 +194,7 @@ describe('spinning', () => {
     await open();
     const loads = statusLoads();
     // The server spins in full, then the connection drops before its answer.
-    const route = live.server.routes.find((r: { method: string; path: string }) => r.method === 'POST' && r.path === 'shop/spin')!;
-    const real = route.handle;
-    route.handle = async (ctx: { req: { socket: { destroy: () => void } } }) => {
-      route.handle = real;
-      const out = await real(ctx as never);
-      ctx.req.socket.destroy();
-      return out;
-    };
+    live.server.fail({ path: 'shop/spin', method: 'POST', lose: true, times: 1 });
     fireEvent.press(screen.getByTestId('wheel.spin'));
     await waitUntil(() => alerts.length === 1);
     expect(alerts[0].title).toBe("Can't spin now");

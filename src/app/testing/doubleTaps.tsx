@@ -19,14 +19,7 @@ import { grayPng } from '../../printing/testing/png';
 
 jest.mock('../../core/confirmations', () => ({ confirmFor: () => undefined }));
 // The camera is the platform's edge: granted, with a view that reads nothing; codes are typed.
-jest.mock('expo-camera', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    CameraView: (props: object) => createElement(View, props),
-    useCameraPermissions: () => [{ granted: true }, async () => ({ granted: true }), () => undefined],
-  };
-});
+jest.mock('expo-camera', () => require('../../core/testing/deviceMocks').cameraModule());
 
 // The photo picker is the platform's too: the gallery gives one small picture.
 jest.mock('expo-image-picker', () => ({

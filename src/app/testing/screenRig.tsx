@@ -18,15 +18,7 @@ jest.mock('../../core/store', () => require('../../core/testing/memoryStore').cr
 jest.mock('../../core/desktop', () => ({ desktop: null, isDesktop: false }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3, High: 4 },
-  getForegroundPermissionsAsync: async () => ({ granted: true, canAskAgain: true, status: 'granted' }),
-  requestForegroundPermissionsAsync: async () => ({ granted: true, canAskAgain: true, status: 'granted' }),
-  hasServicesEnabledAsync: async () => true,
-  enableNetworkProviderAsync: async () => undefined,
-  getCurrentPositionAsync: async () => ({ coords: { latitude: 31.5931, longitude: 74.3019, accuracy: 8 } }),
-  getLastKnownPositionAsync: async () => null,
-}));
+jest.mock('expo-location', () => require('../../core/testing/deviceMocks').grantedLocation());
 export const mockNavigation = {
   navigate: jest.fn(),
   goBack: jest.fn(),

@@ -23,15 +23,7 @@ jest.mock('../../core/config', () => require('../../core/testing/liveServer').li
 jest.mock('../../core/store', () => require('../../core/testing/memoryStore').createMemoryStore());
 // The phone's view capture and location service, played by small fakes.
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3, High: 4 },
-  getForegroundPermissionsAsync: async () => ({ granted: true, canAskAgain: true, status: 'granted' }),
-  requestForegroundPermissionsAsync: async () => ({ granted: true, canAskAgain: true, status: 'granted' }),
-  hasServicesEnabledAsync: async () => true,
-  enableNetworkProviderAsync: async () => undefined,
-  getCurrentPositionAsync: async () => ({ coords: { latitude: 31.5931, longitude: 74.3019, accuracy: 8 } }),
-  getLastKnownPositionAsync: async () => null,
-}));
+jest.mock('expo-location', () => require('../../core/testing/deviceMocks').grantedLocation());
 
 const store = jest.requireMock<MemoryStore>('../../core/store');
 const live = withFakeApi();
@@ -226,13 +218,7 @@ describe('completing', () => {
 
   test('the answer lost after the server completed it: the detail shows the result with its invoice, nothing twice', async () => {
     await open(1);
-    const route = live.server.routes.find((r) => r.method === 'POST' && r.path === 'deliveries/:id/complete')!;
-    const real = route.handle;
-    route.handle = (ctx: { req: { socket: { destroy: () => void } } }) => {
-      route.handle = real;
-      real(ctx as never);
-      ctx.req.socket.destroy();
-    };
+    live.server.fail({ path: 'deliveries/1/complete', method: 'POST', lose: true, times: 1 });
     const invoicesBefore = biz().invoices.length;
     sign();
     await pressComplete();

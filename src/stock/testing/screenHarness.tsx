@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 // From the pure entry, so this file's clean-up below runs before the library's own (import it first).
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native/pure';
 import React, { type ComponentType } from 'react';
-import { Alert, StyleSheet, Text, View, type AlertButton } from 'react-native';
+import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '../../app/routes';
 import { saveToken } from '../../core/api';
@@ -15,12 +15,7 @@ import type { FakeApi } from '../../core/testing/liveServer';
 import { pause, until } from '../../core/testing/wait';
 
 /** The expo-camera module as a plain view: `jest.mock('expo-camera', () => require('…/screenHarness').cameraModule())`. */
-export function cameraModule() {
-  return {
-    CameraView: (props: object) => <View {...props} />,
-    useCameraPermissions: () => [{ granted: true }, async () => ({ granted: true }), () => undefined],
-  };
-}
+export { cameraModule } from '../../core/testing/deviceMocks';
 
 // ---------------------------------------------------------------- the clock
 
