@@ -17,8 +17,28 @@ async function signIn(page: Page, who: 'shop' | 'newShop') {
   await expect(page.getByTestId('screen.Products')).toBeVisible();
 }
 
-/** The server forgets every session, as when a token expires or is revoked. */
-const forgetSessions = (fake: FakeApi) => fake.state.tokens.clear();
+/**
+ * Once the screen has stopped asking for things, the server forgets every session (as when a token expires
+ * or is revoked), and the next load the user starts — the Orders tab's — is answered 401.
+ */
+async function refusedOnTheNextLoad(page: Page, fake: FakeApi) {
+  // Quiet: nothing asked for, nothing unanswered, for most of a second.
+  let seen = -1;
+  await expect
+    .poll(
+      () => {
+        const now = fake.requests.length;
+        const quiet = now === seen && fake.inFlight === 0;
+        seen = now;
+        return quiet;
+      },
+      { intervals: [700] },
+    )
+    .toBe(true);
+  fake.state.tokens.clear();
+  await shown(page, 'tab.Orders').click();
+  await expect(page.getByTestId('login')).toBeVisible();
+}
 
 test('a refused session mid-screen signs out; the same shop finds its cart again, the next shop starts with none', async ({
   start,
@@ -31,10 +51,7 @@ test('a refused session mid-screen signs out; the same shop finds its cart again
   await shown(page, 'qty.1.Carton.add').click();
   await expect(shown(page, 'qty.1.Carton.qty')).toHaveValue('1');
 
-  // The Orders tab's load is answered 401.
-  forgetSessions(fake);
-  await shown(page, 'tab.Orders').click();
-  await expect(page.getByTestId('login')).toBeVisible();
+  await refusedOnTheNextLoad(page, fake);
   expect(await page.evaluate(() => localStorage.getItem('vr_token'))).toBeNull();
   await expect(page.getByTestId('alert')).toHaveCount(0);
 
@@ -43,9 +60,7 @@ test('a refused session mid-screen signs out; the same shop finds its cart again
   await expect(shown(page, 'qty.1.Carton.qty')).toHaveValue('1');
 
   // Its session ends the same way again; another shop on the same window sees none of its cart, orders or name.
-  forgetSessions(fake);
-  await shown(page, 'tab.Orders').click();
-  await expect(page.getByTestId('login')).toBeVisible();
+  await refusedOnTheNextLoad(page, fake);
   await signIn(page, 'newShop');
   await expect(shown(page, 'qty.1.Carton.add')).toBeVisible();
   await expect(shown(page, 'qty.1.Carton.qty')).toHaveCount(0);
