@@ -4,17 +4,17 @@
 // on a change of day, on pull and on its refresh button; coming back from a stop does not reload.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../core/api';
 import { bidiSafe, say } from '../core/i18n';
 import { spotNowAndLater, type Spot } from '../core/location';
-import { C, GOLD } from '../core/theme';
+import { C } from '../core/theme';
 import { Badge, Card, Chips, Empty, Section, statusTone } from '../ui';
 import { callLink } from './links';
 import { directionsUrl, isPlaced, routeMapHtml } from './mapPages';
-import { FIRST_STOP, MapBox, MapBoxText, PLACED_STOP, RoundLink, RoutePill, StopCircle, UNPLACED_STOP } from './mapParts';
+import { FIRST_STOP, MapBox, MapBoxText, PLACED_STOP, RoundLink, RoutePill, StopCircle, StopsPage, stopStyles, UNPLACED_STOP } from './mapParts';
 import { loadCounter, runRouteLoad } from './mapLoads';
 import { deliveryRoutePath } from './mapRequests';
 import type { DayRoutePlan, RouteStop } from './mapTypes';
@@ -60,14 +60,14 @@ const StopRow = memo(function StopRow({ stop, first, onOpen }: { stop: RouteStop
           {bidiSafe(leg)}
         </Text>
       ) : null}
-      <Card onPress={() => onOpen(stop)} style={styles.row} testID={`route.stop.${stop.shopId}`}>
-        <View style={styles.rowLine}>
+      <Card onPress={() => onOpen(stop)} style={stopStyles.row} testID={`route.stop.${stop.shopId}`}>
+        <View style={stopStyles.rowLine}>
           <StopCircle n={stop.n} colour={colour} />
-          <View style={styles.rowText}>
-            <Text style={styles.name} numberOfLines={1}>
+          <View style={stopStyles.rowText}>
+            <Text style={stopStyles.name} numberOfLines={1}>
               {bidiSafe(stop.shop)}
             </Text>
-            <Text style={styles.sub} testID={`route.stop.${stop.shopId}.line`}>
+            <Text style={stopStyles.sub} testID={`route.stop.${stop.shopId}.line`}>
               {bidiSafe(stopLine(stop))}
             </Text>
           </View>
@@ -151,7 +151,7 @@ export function DayRouteScreen() {
       item.kind === 'stop' ? (
         <StopRow stop={item.stop} first={item.first} onOpen={openStop} />
       ) : (
-        <Text style={styles.footer} testID="route.noSpot">
+        <Text style={stopStyles.footer} testID="route.noSpot">
           {say('Turn on location to start the route from where you are.', 'اپنی جگہ سے روٹ شروع کرنے کے لیے لوکیشن آن کریں۔')}
         </Text>
       ),
@@ -176,10 +176,10 @@ export function DayRouteScreen() {
       {plan && plan.stops.length === 0 ? <Empty>{say('Nothing to deliver on this day.', 'اس دن کوئی ڈیلیوری نہیں۔')}</Empty> : null}
       {plan && plan.stops.length > 0 ? (
         <Card testID="route.summary">
-          <Text style={styles.summaryTitle} testID="route.summary.title">
+          <Text style={stopStyles.summaryTitle} testID="route.summary.title">
             {bidiSafe(summaryTitle(plan))}
           </Text>
-          <Text style={styles.sub} testID="route.summary.times">
+          <Text style={stopStyles.sub} testID="route.summary.times">
             {bidiSafe(timesLine(plan))}
           </Text>
           {plan.unmapped !== 0 ? (
@@ -204,38 +204,23 @@ export function DayRouteScreen() {
   );
 
   return (
-    <View style={styles.page} testID={`screen.${route.name}`}>
-      <FlatList
-        testID="route.list"
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        style={styles.page}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
-        refreshControl={
-          <RefreshControl refreshing={pulling && !!plan} onRefresh={pull} colors={[C.primary, GOLD]} tintColor={C.primary} progressBackgroundColor={C.white} />
-        }
-      />
-    </View>
+    <StopsPage
+      testID={`screen.${route.name}`}
+      listTestID="route.list"
+      items={items}
+      renderItem={renderItem}
+      header={header}
+      bottomSpace={insets.bottom}
+      refreshing={pulling && !!plan}
+      onRefresh={pull}
+    />
   );
 }
 
-const keyOf = (item: Item) => item.key;
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.bg },
-  content: { paddingHorizontal: 16, paddingTop: 16 },
-  row: { paddingVertical: 12, marginBottom: 8 },
-  rowLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  rowText: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: '800', color: C.text },
-  sub: { fontSize: 13, color: C.muted, marginTop: 2 },
   small: { fontSize: 12, color: C.muted, marginTop: 6 },
   amber: { fontSize: 13, color: C.amber, marginTop: 6, fontWeight: '600' },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   legs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   leg: { fontSize: 12, color: C.muted, marginBottom: 4, marginLeft: 12 },
-  summaryTitle: { fontSize: 16, fontWeight: '900', color: C.text },
-  footer: { textAlign: 'center', color: C.muted, fontSize: 13, marginTop: 8, marginBottom: 8 },
 });

@@ -3,17 +3,17 @@
 // route DeliveryMap and the delivery tab MapTab both show it.
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../core/api';
 import { bidiSafe, currentLang, say, tr, urduParagraph } from '../core/i18n';
 import { spotNowAndLater, type Spot } from '../core/location';
-import { C, GOLD } from '../core/theme';
+import { C } from '../core/theme';
 import { Badge, Card, Empty, Section, useTabSpace } from '../ui';
 import { callLink } from './links';
 import { directionsUrl, nextStopMapHtml } from './mapPages';
-import { FIRST_STOP, MapBox, MapBoxText, PLACED_STOP, RoundLink, RoutePill, StopCircle, UNPLACED_STOP } from './mapParts';
+import { FIRST_STOP, MapBox, MapBoxText, PLACED_STOP, RoundLink, RoutePill, StopCircle, StopsPage, stopStyles, UNPLACED_STOP } from './mapParts';
 import { loadCounter, runRouteLoad } from './mapLoads';
 import { deliveryMapPath } from './mapRequests';
 import { hasPlace, keepTip, mapMessageTarget, readMapAnswer, stopLine, summaryNote, summaryTitle, tagTone, tipText } from './mapStops';
@@ -40,14 +40,14 @@ const StopRow = memo(function StopRow({ stop, first, spot, onOpen }: { stop: Map
   const call = callLink(stop.phone);
   const go = hasPlace(stop) ? directionsUrl([stop], spot) : null;
   return (
-    <Card onPress={() => onOpen(stop)} style={styles.row} testID={`map.stop.${stop.deliveryId}`}>
-      <View style={styles.rowLine}>
+    <Card onPress={() => onOpen(stop)} style={stopStyles.row} testID={`map.stop.${stop.deliveryId}`}>
+      <View style={stopStyles.rowLine}>
         <StopCircle n={stop.n} colour={first ? FIRST_STOP : hasPlace(stop) ? PLACED_STOP : UNPLACED_STOP} />
-        <View style={styles.rowText}>
-          <Text style={styles.name} numberOfLines={1}>
+        <View style={stopStyles.rowText}>
+          <Text style={stopStyles.name} numberOfLines={1}>
             {bidiSafe(stop.shop)}
           </Text>
-          <Text style={styles.sub} testID={`map.stop.${stop.deliveryId}.line`}>
+          <Text style={stopStyles.sub} testID={`map.stop.${stop.deliveryId}.line`}>
             {bidiSafe(stopLine(stop))}
           </Text>
         </View>
@@ -61,13 +61,13 @@ const StopRow = memo(function StopRow({ stop, first, spot, onOpen }: { stop: Map
 const NearRow = memo(function NearRow({ shop, spot, onOpen }: { shop: NearbyShop; spot: Spot | null; onOpen: (shop: NearbyShop) => void }) {
   const go = directionsUrl([shop], spot);
   return (
-    <Card onPress={() => onOpen(shop)} style={styles.row} testID={`map.near.${shop.shopId}`}>
-      <View style={styles.rowLine}>
-        <View style={styles.rowText}>
-          <Text style={styles.name} numberOfLines={1}>
+    <Card onPress={() => onOpen(shop)} style={stopStyles.row} testID={`map.near.${shop.shopId}`}>
+      <View style={stopStyles.rowLine}>
+        <View style={stopStyles.rowText}>
+          <Text style={stopStyles.name} numberOfLines={1}>
             {bidiSafe(shop.shop)}
           </Text>
-          <Text style={styles.sub}>{bidiSafe(`${shop.km} ${tr('km')}`)}</Text>
+          <Text style={stopStyles.sub}>{bidiSafe(`${shop.km} ${tr('km')}`)}</Text>
         </View>
         {go ? <RoundLink icon="navigation" label="Directions" url={go} testID={`map.near.${shop.shopId}.go`} /> : null}
       </View>
@@ -78,7 +78,7 @@ const NearRow = memo(function NearRow({ shop, spot, onOpen }: { shop: NearbyShop
           ))}
         </View>
       ) : null}
-      {shop.why ? <Text style={styles.sub}>{bidiSafe(shop.why)}</Text> : null}
+      {shop.why ? <Text style={stopStyles.sub}>{bidiSafe(shop.why)}</Text> : null}
     </Card>
   );
 });
@@ -159,7 +159,7 @@ export function DeliveryMapScreen() {
           return <NearRow shop={item.shop} spot={spot} onOpen={openShop} />;
         case 'noSpot':
           return (
-            <Text style={styles.footer} testID="map.noSpot">
+            <Text style={stopStyles.footer} testID="map.noSpot">
               {say('Turn on location to order the stops from where you are.', 'اپنی جگہ سے ترتیب کے لیے لوکیشن آن کریں۔')}
             </Text>
           );
@@ -176,11 +176,11 @@ export function DeliveryMapScreen() {
       {data && data.stops.length > 0 ? (
         <Card testID="map.summary">
           <View style={styles.summary}>
-            <View style={styles.rowText}>
-              <Text style={styles.summaryTitle} testID="map.summary.title">
+            <View style={stopStyles.rowText}>
+              <Text style={stopStyles.summaryTitle} testID="map.summary.title">
                 {bidiSafe(summaryTitle(data))}
               </Text>
-              <Text style={styles.sub} testID="map.summary.note">
+              <Text style={stopStyles.sub} testID="map.summary.note">
                 {bidiSafe(summaryNote(data))}
               </Text>
             </View>
@@ -202,44 +202,23 @@ export function DeliveryMapScreen() {
   );
 
   return (
-    <View style={styles.page} testID={`screen.${route.name}`}>
-      <FlatList
-        testID="map.list"
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        style={styles.page}
-        contentContainerStyle={[styles.content, { paddingBottom: (tabSpace > 0 ? tabSpace : insets.bottom) + 32 }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling && !!data}
-            onRefresh={pull}
-            colors={[C.primary, GOLD]}
-            tintColor={C.primary}
-            progressBackgroundColor={C.white}
-          />
-        }
-      />
-    </View>
+    <StopsPage
+      testID={`screen.${route.name}`}
+      listTestID="map.list"
+      items={items}
+      renderItem={renderItem}
+      header={header}
+      bottomSpace={tabSpace > 0 ? tabSpace : insets.bottom}
+      refreshing={pulling && !!data}
+      onRefresh={pull}
+    />
   );
 }
 
-const keyOf = (item: Item) => item.key;
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.bg },
-  content: { paddingHorizontal: 16, paddingTop: 16 },
-  row: { paddingVertical: 12, marginBottom: 8 },
-  rowLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  rowText: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: '800', color: C.text },
-  sub: { fontSize: 13, color: C.muted, marginTop: 2 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  summaryTitle: { fontSize: 16, fontWeight: '900', color: C.text },
   tip: { backgroundColor: '#FBF6EC', borderColor: '#F0E3C6' },
   tipTitle: { fontSize: 14, fontWeight: '800', color: C.goldDark, marginBottom: 4 },
   tipText: { fontSize: 14, color: C.text, lineHeight: 20 },
-  footer: { textAlign: 'center', color: C.muted, fontSize: 13, marginTop: 8, marginBottom: 8 },
 });

@@ -1,16 +1,63 @@
 // Pieces the route map and the day route share: the map box with its refresh button, the numbered
-// circle of a stop, the round link buttons of a row and the dark pill that hands a route to Google Maps.
-import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+// circle of a stop, the round link buttons of a row, the dark pill that hands a route to Google Maps, and
+// the page itself: a pulled-to-refresh list under a header, with the rows' styles.
+import React, { type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { bidiSafe, tr } from '../core/i18n';
 import { openOutside } from '../core/links';
-import { C, INK } from '../core/theme';
+import { C, GOLD, INK } from '../core/theme';
 import { Icon, tap, type IconName } from '../ui';
 
 export const FIRST_STOP = INK;
 export const PLACED_STOP = C.primary;
 export const UNPLACED_STOP = '#b9c0bc';
+
+/** The styles of the stop rows and the summary card both pages draw. */
+export const stopStyles = StyleSheet.create({
+  row: { paddingVertical: 12, marginBottom: 8 },
+  rowLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  rowText: { flex: 1, minWidth: 0 },
+  name: { fontSize: 15, fontWeight: '800', color: C.text },
+  sub: { fontSize: 13, color: C.muted, marginTop: 2 },
+  summaryTitle: { fontSize: 16, fontWeight: '900', color: C.text },
+  footer: { textAlign: 'center', color: C.muted, fontSize: 13, marginTop: 8, marginBottom: 8 },
+});
+
+type StopsPageProps<T extends { key: string }> = {
+  /** The screen root's testID and the list's. */
+  testID: string;
+  listTestID: string;
+  items: readonly T[];
+  renderItem: ListRenderItem<T>;
+  header: ReactElement;
+  /** Room under the last row (the tab bar's, or the phone's bottom inset). */
+  bottomSpace: number;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+const keyOf = (item: { key: string }) => item.key;
+
+/** The page of a map screen: its header (map box, summary) above the rows, pulled down to load again. */
+export function StopsPage<T extends { key: string }>({ testID, listTestID, items, renderItem, header, bottomSpace, refreshing, onRefresh }: StopsPageProps<T>) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <FlatList
+        testID={listTestID}
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        style={styles.page}
+        contentContainerStyle={[styles.content, { paddingBottom: bottomSpace + 32 }]}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[C.primary, GOLD]} tintColor={C.primary} progressBackgroundColor={C.white} />
+        }
+      />
+    </View>
+  );
+}
 
 export type MapBoxProps = {
   height: number;
@@ -117,6 +164,8 @@ export function RoutePill({ label, url, testID }: { label: string; url: string; 
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.bg },
+  content: { paddingHorizontal: 16, paddingTop: 16 },
   box: { borderRadius: 18, overflow: 'hidden', backgroundColor: '#eef0ef', marginBottom: 12, borderWidth: 1, borderColor: '#E2E6E4' },
   refresh: {
     position: 'absolute',
