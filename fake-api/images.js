@@ -1,6 +1,6 @@
 // Product thumbnails for the sample catalog: small PNGs drawn here (a packet in its category's colour),
 // served at /img/p/<id>.png, so image paths in records lead somewhere real without image files in the repo.
-const zlib = require('node:zlib');
+const { rgbPng } = require('./png');
 
 const SIZE = 64;
 const COLOURS = {
@@ -9,52 +9,19 @@ const COLOURS = {
   Detergent: [60, 80, 200], 'Personal care': [160, 60, 160],
 };
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** A packet drawn in `rgb` on a pale ground, with a band whose height differs by `seed`. */
 function packetPng([r, g, b], seed) {
-  const rows = [];
+  const px = Buffer.alloc(SIZE * SIZE * 3);
   const bandTop = 26 + (seed % 5) * 2;
   for (let y = 0; y < SIZE; y++) {
-    const row = Buffer.alloc(1 + SIZE * 3); // filter byte 0, then RGB
     for (let x = 0; x < SIZE; x++) {
       const inPacket = x >= 14 && x < 50 && y >= 8 && y < 58;
       const inBand = inPacket && y >= bandTop && y < bandTop + 10;
-      const px = !inPacket ? [246, 242, 234] : inBand ? [255, 255, 255] : [r, g, b];
-      px.forEach((v, i) => (row[1 + x * 3 + i] = v));
+      const colour = !inPacket ? [246, 242, 234] : inBand ? [255, 255, 255] : [r, g, b];
+      colour.forEach((v, i) => (px[(y * SIZE + x) * 3 + i] = v));
     }
-    rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(SIZE, SIZE, px);
 }
 
 const cache = new Map();

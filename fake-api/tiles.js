@@ -1,7 +1,7 @@
 // Map tiles for the map pages, drawn here so the maps work offline: a pale square with a grid and its own
 // z/x/y written in the corner, served at /api/tiles/{z}/{x}/{y}.png (the site root, no sign-in), as the
 // business's server serves its cached map tiles.
-const zlib = require('node:zlib');
+const { rgbPng } = require('./png');
 
 const SIZE = 256;
 const MAX_ZOOM = 19;
@@ -18,27 +18,6 @@ const GLYPHS = {
   9: ['111', '101', '111', '001', '111'], '/': ['001', '001', '010', '100', '100'],
 };
 const SCALE = 3;
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
 
 /** The tile's pixels: ground, a grid every 64 pixels, a darker edge, and the label at the top left. */
 function tilePixels(label) {
@@ -70,20 +49,7 @@ function tilePixels(label) {
 }
 
 function tilePng(label) {
-  const px = tilePixels(label);
-  const rows = [];
-  for (let y = 0; y < SIZE; y++) rows.push(Buffer.from([0]), px.subarray(y * SIZE * 3, (y + 1) * SIZE * 3));
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(SIZE, SIZE, tilePixels(label));
 }
 
 /** z, x and y of a tile address, or null when it names no tile of the world. */
