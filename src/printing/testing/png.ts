@@ -1,4 +1,4 @@
-// A small grayscale PNG writer for tests, over node's zlib.
+// A small PNG writer for tests (grayscale pictures, and squares of one colour), over node's zlib.
 import { deflateSync } from 'zlib';
 
 const CRC_TABLE = (() => {
@@ -40,6 +40,19 @@ export function grayPng(width: number, height: number, pixel: (x: number, y: num
   header[9] = 0; // grayscale
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array(0))]);
+}
+
+/** A `size`-pixel square of one RGB colour (a photo to upload). */
+export function solidPng(size: number, [r, g, b]: readonly [number, number, number]): Buffer {
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([r, g, b]))]);
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // RGB
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', new Uint8Array(0))]);
 }
 
 /** A module string ("1" bar, "0" space) drawn with quiet zones on both sides. */
