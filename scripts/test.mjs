@@ -13,6 +13,9 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['android manifest', 'node', ['scripts/android-manifest.mjs']],
   ['unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]],
+  // Once more on a day that trips date code (the Pakistan new year, still the old year in UTC);
+  // `npm run test:dates` runs the other days.
+  ['unit tests on another day', 'node', ['scripts/test-dates.mjs', 'new-year']],
   ['web export', 'npm', ['run', '--silent', 'export:web']],
   ['browser tests', 'npx', ['playwright', 'test', '--reporter=list,json']],
 ];

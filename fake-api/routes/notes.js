@@ -1,4 +1,5 @@
 // Notifications, address suggestions and server documents (PDFs).
+const clock = require('../clock');
 const { docRecord } = require('../ledger');
 const { stickerSheet } = require('../labels');
 
@@ -15,7 +16,7 @@ const TITLES = {
   'booking-labels': 'Booking-Labels',
 };
 
-const minutesAgo = (m) => new Date(Date.now() - m * 60_000).toISOString();
+const minutesAgo = (m) => new Date(clock.now() - m * 60_000).toISOString();
 
 // Each user's own list, made the first time it is asked for.
 function sampleNotes(user) {

@@ -10,6 +10,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 
 import { setRequestTimeoutForTests } from '../../core/api';
 import { withFakeApi } from '../../core/testing/liveServer';
+import { settled } from '../../core/testing/wait';
 import type { MemoryStore } from '../../core/testing/memoryStore';
 import type { SCREENS, TAB_SCREENS } from '../screens';
 import type { ScreenRow } from './screenRows';
@@ -119,6 +120,9 @@ export function badAnswersOver(
         expect(screen.queryByTestId('crash')).toBeNull();
         expect(badWords()).toEqual([]);
       }
+      // The test ends with what the screen asked for answered (today's route plan opens by itself on a route
+      // day), so no answer lands in the next test.
+      await settled(live.server);
     });
 
     if (!row.quiet) test('a 401 to its loads signs out cleanly: the token is forgotten and nothing of the screen stays', async () => {
