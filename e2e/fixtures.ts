@@ -9,13 +9,14 @@ const clock = require('../fake-api/clock') as typeof import('../fake-api/clock')
 
 export type FakeApi = Awaited<ReturnType<typeof createFakeApi>>;
 
-// A run may set the business's clock to an instant (E2E_NOW, ISO text): the stand-in runs on from it, and so
-// does every page's clock, so the screens and the server agree on what today is.
+// A run may set the business's clock to an instant (E2E_NOW, ISO text), and a test to one of its own
+// (`fake.setNow`, before it opens a page): the stand-in runs on from it, and so does every page's clock, so
+// the screens and the server agree on what today is. Each test starts again from the run's instant.
 const PINNED = process.env.E2E_NOW || undefined;
 
 /** Puts a browser context on the business's clock (a no-op on the machine's clock). */
 export async function onBusinessClock(context: BrowserContext) {
-  if (PINNED) await context.clock.install({ time: clock.now() });
+  if (clock.isSet()) await context.clock.install({ time: clock.now() });
 }
 
 /** The moment and the Pakistan business day on the stand-in's clock. */
@@ -59,7 +60,7 @@ export const test = base.extend<Fixtures, { server: FakeApi }>({
     { scope: 'worker' },
   ],
   fake: async ({ server }, use) => {
-    server.reset();
+    server.setNow(PINNED ?? null);
     await use(server);
   },
   consoleProblems: async ({ page }, use) => {

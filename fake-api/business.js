@@ -537,8 +537,7 @@ function seedSpins(biz) {
   }
   Object.assign(biz.spins[1], {
     spins: 2, credit: 2000, pending: 1851.75, nextExpiry: '2027-01-31T23:59:00+05:00',
-    // Won this month: the game's monthly limits count it on any day.
-    prizes: [{ id: 1, thumb: '/img/p/1.png', name: 'Tapal Danedar Tea 950g', status: 'ON_BOOKING', wonAt: thisMonth(10) }],
+    prizes: [{ id: 1, thumb: '/img/p/1.png', name: 'Tapal Danedar Tea 950g', status: 'ON_BOOKING', wonAt: ago(10) }],
     history: [
       { id: 1, label: 'Invoice INV-2026-0503 paid', labelUr: 'بل INV-2026-0503 ادا', at: ago(5), amount: 12000 },
       { id: 2, label: 'On-time payment bonus', labelUr: 'بروقت ادائیگی بونس', at: ago(5), amount: 600, note: '5% of the bill' },

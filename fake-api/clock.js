@@ -7,6 +7,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const PK_MS = 5 * 60 * 60 * 1000;
 
 let offset = 0;
+let set = false;
 
 /** Milliseconds since the epoch, on the stand-in's clock. */
 function now() {
@@ -17,12 +18,17 @@ function now() {
 function setNow(instant) {
   if (instant === null || instant === undefined) {
     offset = 0;
+    set = false;
     return;
   }
   const ms = instant instanceof Date ? instant.getTime() : typeof instant === 'string' ? Date.parse(instant) : instant;
   if (!Number.isFinite(ms)) throw new Error(`not an instant: ${String(instant)}`);
   offset = ms - Date.now();
+  set = true;
 }
+
+/** Whether the clock runs from a set instant rather than on the machine's time. */
+const isSet = () => set;
 
 /** The current moment as ISO text. */
 const nowIso = () => new Date(now()).toISOString();
@@ -39,4 +45,4 @@ const pkStart = (day) => Date.parse(`${day}T00:00:00+05:00`);
 /** The Pakistan day n days after (or before, n < 0) the given one. */
 const addDays = (day, n) => new Date(pkStart(day) + PK_MS + n * DAY_MS).toISOString().slice(0, 10);
 
-module.exports = { DAY_MS, PK_MS, now, setNow, nowIso, pkDay, pkStart, addDays };
+module.exports = { DAY_MS, PK_MS, now, setNow, isSet, nowIso, pkDay, pkStart, addDays };
