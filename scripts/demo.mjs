@@ -20,7 +20,9 @@ if (port === null) {
 }
 
 if (!process.argv.includes('--no-build')) {
-  const built = spawnSync('npm', ['run', '--silent', 'export:web'], { stdio: 'inherit', cwd: root });
+  // The demo's build talks to the stand-in that serves it, whatever addresses the shell holds.
+  const env = { ...process.env, EXPO_PUBLIC_API_BASE: 'same-origin', EXPO_PUBLIC_SITE_ROOT: 'same-origin' };
+  const built = spawnSync('npm', ['run', '--silent', 'export:web'], { stdio: 'inherit', cwd: root, env });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 

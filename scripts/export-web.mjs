@@ -63,6 +63,6 @@ for (const [name, value] of [['EXPO_PUBLIC_API_BASE', api], ['EXPO_PUBLIC_SITE_R
   if (!code.some((text) => text.includes(JSON.stringify(value)))) fail(`The build in ${out} does not carry ${name} (${value}): it is not fit to ship.`);
 }
 
-const shown = (value) => (value === 'same-origin' ? 'the address it is served from' : value);
+const shown = (value) => (value === 'same-origin' ? 'same-origin (the address it is served from)' : value);
 const where = out.startsWith(root + path.sep) ? path.relative(root, out) : out;
-console.log(`Web build in ${where} for the server at ${shown(api)} (web site ${shown(site)})`);
+console.log(`Web build in ${where}: API ${shown(api)}, web site ${shown(site)}`);

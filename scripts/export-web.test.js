@@ -37,7 +37,7 @@ describe('npm run export:web', () => {
     const second = await build(server, { EXPO_PUBLIC_API_BASE: API, EXPO_PUBLIC_SITE_ROOT: SITE });
     expect(second.code).toBe(0);
 
-    expect(second.stdout).toContain(`for the server at ${API} (web site ${SITE})`);
+    expect(second.stdout).toContain(`: API ${API}, web site ${SITE}\n`);
     const code = scriptsOf(server);
     expect(code).toContain(JSON.stringify(API));
     expect(code).toContain(JSON.stringify(SITE));
