@@ -1,7 +1,7 @@
 // Builds the web app for one server: EXPO_PUBLIC_API_BASE and EXPO_PUBLIC_SITE_ROOT (both "same-origin"
 // when unset, the address the build is served from), into dist or --output-dir <dir>.
-// Each build starts from an empty bundler cache of its own: the bundler's shared cache does not know these
-// addresses, so a build after another one (the demo's, the tests') would otherwise ship the earlier build's.
+// Each build starts from an empty bundler cache of its own: the shared cache keeps code with the addresses of
+// the build that filled it, so a build after another (the demo's, the tests') would ship the earlier addresses.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,7 +18,7 @@ function fail(line) {
   process.exit(1);
 }
 
-/** The address as given, or "same-origin"; anything else than an http(s) address would fail only on the phone. */
+/** The address as given, or "same-origin"; anything but an http(s) address would fail only once the app runs. */
 function address(name) {
   const value = (process.env[name] ?? '').trim() || 'same-origin';
   if (value === 'same-origin') return value;
