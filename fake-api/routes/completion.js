@@ -2,7 +2,7 @@
 // money taken, the owner's signature and the location fix. Completing issues the invoice (with the payment
 // taken), moves the booking to delivered or partly delivered and the goods out of stock. The receipt record
 // of an issued invoice is built here too, for GET invoices/{id}/receipt.
-const { DELIVERY_STATUS, addPayment, historyEntry, nextId, r2 } = require('../business');
+const { DELIVERY_STATUS, addPayment, historyEntry, nextId, r2, strictId } = require('../business');
 
 const bad = (error, status = 400) => ({ status, body: { error } });
 const DAY = 24 * 60 * 60 * 1000;
@@ -115,7 +115,7 @@ function readCompletion(state, d, body) {
   if (!Array.isArray(body.items) || body.items.length !== booking.items.length) return { error: 'Send every line of the delivery.' };
   const lines = [];
   for (const line of booking.items) {
-    const item = body.items.find((i) => i && sameId(i.id, line.id));
+    const item = body.items.find((i) => i && strictId(i.id, line.id));
     if (!item) return { error: `${line.name}: the line is missing.` };
     const delivered = typedNumber(item.delivered);
     const damaged = typedNumber(item.damaged);

@@ -13,7 +13,7 @@ jest.mock('../core/confirmations', () => ({ confirmFor: () => undefined }));
 
 const live = withFakeApi();
 const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-const bodies = () => live.server.requests.filter((r) => r.method === 'POST' && r.path === 'expenses').map((r) => r.body as Record<string, string>);
+const bodies = () => live.server.requests.filter((r) => r.method === 'POST' && r.path === 'expenses').map((r) => r.body as Record<string, unknown>);
 
 let alerts: { title: string; message?: string }[];
 beforeEach(async () => {
@@ -76,7 +76,7 @@ test('a failed save keeps the form and its key; the retry is the same expense, s
   expect(more).toEqual([]);
   expect(saved).toEqual(failed);
   expect(saved).toEqual({
-    accountId: '12', paidFromAccountId: '2', amount: '1500.5', description: 'Godown rent ', payee: 'Haji Bashir', reference: '',
+    accountId: 12, paidFromAccountId: 2, amount: '1500.5', description: 'Godown rent ', payee: 'Haji Bashir', reference: '',
     date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), key: expect.stringMatching(/^app-/),
   });
   expect((live.server.state.biz.expenses as { key?: string }[]).filter((e) => e.key === saved.key)).toHaveLength(1);
