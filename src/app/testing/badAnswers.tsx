@@ -30,6 +30,16 @@ const asWrongType = (body: unknown): unknown => {
   );
 };
 
+// Names and labels as objects, at any depth: a text the screen shows must never reach a <Text> as one.
+const TEXT_KEYS = /^(name|nameUr|label|title|statusLabel|shopName|unit|unitName|brand|category|party|description)$/;
+const textsAsObjects = (body: unknown): unknown => {
+  if (Array.isArray(body)) return body.map(textsAsObjects);
+  if (body === null || typeof body !== 'object') return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([k, v]) => [k, typeof v === 'string' && TEXT_KEYS.test(k) ? { en: v } : textsAsObjects(v)]),
+  );
+};
+
 type Fault = { set: () => void; timeout?: boolean };
 /** A quiet screen asks the server nothing on opening, so there is no load to refuse with a 401. */
 export type Row = ScreenRow;
@@ -68,6 +78,7 @@ export function badAnswersOver(
     ['an empty body', { set: rule({ empty: true }) }],
     ['its lists and records null', { set: reshape(asNull) }],
     ['its lists and records of the wrong type', { set: reshape(asWrongType) }],
+    ['a text field as an object', { set: reshape(textsAsObjects) }],
     ['no answer in time', { set: rule({ hang: true }), timeout: true }],
   ];
 
