@@ -94,3 +94,18 @@ test('an empty list of accounts sends "Paid from" as the empty text', async () =
   await waitUntil(() => alerts.length === 1);
   expect(bodies()[0]).toMatchObject({ paidFromAccountId: '', amount: '20' });
 });
+
+test.each([
+  ['Urdu', '۷۵٫۵'],
+  ['Arabic-Indic', '٧٥٫٥'],
+])('an amount typed in %s digits shows and goes as 75.5', async (_script, typed) => {
+  await open();
+  fireEvent.changeText(id('amount'), typed);
+  expect(id('amount').props.value).toBe('75.5');
+  fireEvent.press(id('type'));
+  fireEvent.press(id('type.option.16'));
+  fireEvent.changeText(id('description'), 'Tea');
+  fireEvent.press(id('save'));
+  await waitUntil(() => alerts.length === 1);
+  expect(bodies()[0]).toMatchObject({ amount: '75.5' });
+});
