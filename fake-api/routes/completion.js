@@ -53,6 +53,16 @@ const factorOf = (biz, line) => productOf(biz, line)?.units.find((u) => u.name =
 /** What one unit of a line costs the shop after the line's discount. */
 const unitPriceOf = (line) => (line.qty > 0 ? r2(line.price - (line.discount || 0) / line.qty) : line.price);
 
+/**
+ * What the invoice of the whole delivery asks: its lines at the price per unit the form shows, and the
+ * delivery charge. Line discounts rounded per unit can make this differ from the booking's total by paisa.
+ */
+function bookedTotal(d, booking) {
+  if (!booking) return d.total;
+  const lines = r2(booking.items.reduce((sum, l) => sum + r2(l.qty * unitPriceOf(l)), 0));
+  return r2(lines + (booking.items.some((l) => l.qty > 0) ? booking.deliveryCharge || 0 : 0));
+}
+
 function deliveryRecord(state, d) {
   const biz = state.biz;
   const booking = biz.bookings.find((b) => b.id === d.bookingId);
@@ -65,7 +75,7 @@ function deliveryRecord(state, d) {
     id: d.id,
     number: d.number,
     booking: booking?.number ?? '',
-    total: d.total,
+    total: bookedTotal(d, booking),
     status: d.status,
     statusLabel: DELIVERY_STATUS[d.status] ?? d.status,
     open: OPEN.includes(d.status),
