@@ -6,9 +6,9 @@ import { businessNow, expect, sent, test, type FakeApi } from './fixtures';
 
 type Line = { id: number; name: string };
 type Biz = {
-  deliveries: { id: number; status: string; bookingId: number; dispatchedAt: string | null; signature?: string; location?: unknown }[];
-  bookings: { id: number; status: string; items: Line[] }[];
-  invoices: { id: number; number: string; total: number; deliveryId: number }[];
+  deliveries: { id: number; status: string; bookingId: number; dispatchedAt: string | null; total: number; signature?: string; location?: unknown }[];
+  bookings: { id: number; status: string; items: Line[]; deliveryCharge: number; total: number }[];
+  invoices: { id: number; number: string; total: number; paid: number; due: number; status: string; deliveryId: number }[];
 };
 type CompletionBody = {
   items: { id: number; factor: number; delivered: number; damaged: number }[];
@@ -134,6 +134,34 @@ test('one line short, one damaged, the cash and a drawn signature: one completio
 
   await alertButton(page, 'Done').click();
   await expect(page.getByTestId('screen.Today')).toBeVisible();
+});
+
+test('a booking with a delivery charge, cash on delivery: the bill asks goods and charge, and the invoice is paid in full', async ({
+  start,
+  page,
+  fake,
+  context,
+}) => {
+  dispatched(fake);
+  const booking = biz(fake).bookings.find((b) => b.id === delivery1(fake).bookingId)!;
+  Object.assign(booking, { deliveryCharge: 200, total: booking.total + 200 });
+  delivery1(fake).total = booking.total;
+  await atTheShop(context, fake);
+  await start({ as: 'delivery' });
+  const detail = await openFromBoard(page);
+
+  await expect(detail.getByTestId('delivery.numbers')).toContainText('Rs 9,905');
+  await expect(detail.getByTestId('delivery.charge')).toContainText('Delivery');
+  await expect(detail.getByTestId('delivery.charge.amount')).toHaveText('Rs 200');
+  await expect(detail.getByTestId('delivery.bill')).toHaveText('Rs 9,905');
+  await expect(detail.getByTestId('delivery.amount')).toHaveValue('9905');
+  await expect(detail.getByTestId('delivery.payBy')).toHaveCount(0);
+
+  await signWithMouse(page, detail);
+  await detail.getByTestId('delivery.complete').click();
+  await alertSays(page, 'Delivery completed', 'Invoice issued. 🎉\n📍 Delivery location saved.');
+  expect(completions(fake).map((b) => b.collected)).toEqual(['9905']);
+  expect(invoicesOf1(fake)).toEqual([expect.objectContaining({ total: 9905, paid: 9905, due: 0, status: 'PAID' })]);
 });
 
 test('the signature PNG decodes in chromium to the pad with ink where the strokes were', async ({ start, page, fake, context }) => {

@@ -96,11 +96,11 @@ test('the owner starts one count with a double tap, counts and saves, comes back
   await page.getByTestId('history.kind.').click();
   await page.getByTestId('history.older').click();
   await expect(page.getByText('Stock count · SC-2026-0001')).toBeVisible();
-  expect(sent(fake, 'GET', 'products/1/history').map((r) => r.path.replace(/before=[^&]+/, 'before=…'))).toEqual([
+  expect(sent(fake, 'GET', 'products/1/history').map((r) => r.path.replace(/before=[^&]+/, 'before=…').replace(/beforeId=[^&]+/, 'beforeId=…'))).toEqual([
     'products/1/history?type=',
     'products/1/history?type=COUNT',
     'products/1/history?type=',
-    'products/1/history?type=&before=…',
+    'products/1/history?type=&before=…&beforeId=…',
   ]);
 });
 

@@ -912,7 +912,11 @@ function spinStatus(biz, shopId) {
   return out;
 }
 
+/** An id sent back in a body against the server's own: the same only in type and value, as a JSON server reads it. */
+const strictId = (a, b) => a !== null && a !== undefined && a === b;
+
 module.exports = {
+  strictId,
   BOOKING_STATUS, DELIVERY_STATUS, INVOICE_STATUS, PAYMENT_PREFERENCES, PURCHASE_STATUS,
   sampleBusiness, growCatalog, growBoard, growBookingLines, BENCH_BOOKING_ID, onceByKey, nextId, r2,
   shopOfUser, staffOnly, shopOnly, priceFor, available, catalogProduct, findProducts, allowShortFor, gapsOf,

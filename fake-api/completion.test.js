@@ -146,6 +146,22 @@ describe('POST deliveries/{id}/complete', () => {
     expect(bookingOf(delivery1()).status).toBe('DELIVERED');
   });
 
+  test.each([
+    ['no charge, no discount', 0, 0],
+    ['a Rs 200 delivery charge', 200, 0],
+    ['a charge and a discount of 10 over 3 units', 200, 10],
+  ])('%s: the delivery total is what the invoice of all of it asks', async (_name, charge, discount) => {
+    const booking = bookingOf(delivery1());
+    booking.deliveryCharge = charge;
+    Object.assign(booking.items[1], { qty: 3, discount });
+    const { body: detail } = await call(DELIVERY, 'deliveries/1');
+    const answer = await call(DELIVERY, 'deliveries/1/complete', completion(detail));
+    expect(answer.status).toBe(200);
+    const invoice = biz().invoices.find((i) => i.id === answer.body.invoiceId);
+    expect(invoice.total).toBe(detail.total);
+    expect(invoice.deliveryCharge).toBe(charge);
+  });
+
   test('without a location and without a signature it still completes, saying nothing was saved', async () => {
     const { body: detail } = await call(DELIVERY, 'deliveries/1');
     const answer = await call(DELIVERY, 'deliveries/1/complete', completion(detail, { location: null, signature: '', noSignature: true }));

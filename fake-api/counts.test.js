@@ -79,6 +79,32 @@ describe('stock history', () => {
     for (let i = 1; i < rows.length; i++) expect(rows[i].after).toBe(rows[i - 1].after - rows[i - 1].qty);
   });
 
+  test("moves that share the moment of a page's last row are on the next page, once each", async () => {
+    const first = (await call(PHONES.owner, 'products/1/history?type=')).body.rows;
+    // Three moves made at the very moment of the page's last row, on both sides of the page's edge.
+    const moves = biz().stockMoves.filter((m) => m.productId === 1);
+    const at = first[49].at;
+    for (const row of first.slice(48, 50)) moves.find((m) => String(m.id) === row.id).at = at;
+    const next = (await call(PHONES.owner, 'products/1/history?type=')).body.rows;
+    const cut = next.findIndex((r) => r.at === at);
+    const older = moves.filter((m) => m.at < next[49].at).sort((a, b) => b.at.localeCompare(a.at) || b.id - a.id)[0];
+    older.at = at;
+
+    const pages = [];
+    let cursor = null;
+    do {
+      const query = cursor ? `&before=${encodeURIComponent(cursor.at)}&beforeId=${cursor.id}` : '';
+      const { body } = await call(PHONES.owner, `products/1/history?type=${query}`);
+      pages.push(body.rows);
+      cursor = body.rows.length === 50 ? body.rows.at(-1) : null;
+    } while (cursor);
+    const rows = pages.flat();
+    expect(cut).toBeLessThan(50);
+    expect(rows).toHaveLength(130);
+    expect(new Set(rows.map((r) => r.id)).size).toBe(130);
+    expect(pages[1][0]).toMatchObject({ id: String(older.id), at });
+  });
+
   test('by kind, and a cursor that cannot be read is refused', async () => {
     const { body } = await call(PHONES.owner, 'products/1/history?type=COUNT');
     expect(body.rows).toEqual([expect.objectContaining({ type: 'COUNT', ref: 'SC-2026-0001', qty: 24 })]);

@@ -168,6 +168,29 @@ describe('the load state and the scans', () => {
     expect((await call(DELIVERY, 'load/undo', { ids })).status).toBe(400);
   });
 
+  test.each([
+    ['alike: both in Carton', 'Carton', 1, { unit: 'Carton', planned: [2, 1] }],
+    ['different: both in the base unit, never pieces and cartons added', 'Piece', 4, { unit: 'Piece', planned: [24, 4] }],
+  ])('one product on two deliveries, its units %s', async (_name, unitName, qty, expected) => {
+    const { body } = await call(DELIVERY, 'load/prepare', { orderIds: [3, 11] });
+    const ids = body.ids;
+    const b11 = biz().bookings.find((b) => b.id === 11);
+    b11.items.push({ ...b11.items[0], id: 9999, productId: 7, unitName, unit: unitName, qty, name: 'Nestlé Milkpak 1L' });
+
+    const both = (await call(DELIVERY, `load?ids=${ids.join(',')}`)).body;
+    const lines = both.deliveries.map((d) => d.lines.find((l) => l.productId === 7));
+    expect(lines.map((l) => l.unit)).toEqual([expected.unit, expected.unit]);
+    expect(lines.map((l) => l.planned)).toEqual(expected.planned);
+
+    // Counted on its own (in its own Carton), the delivery reads the same in the load of both.
+    const counted = await call(DELIVERY, 'load/count', { ids: [ids[0]], productId: 7, qty: 2 });
+    expect(counted.body.state.deliveries).toHaveLength(1);
+    const alone = (await call(DELIVERY, `load?ids=${ids[0]}`)).body.deliveries[0].lines.find((l) => l.productId === 7);
+    expect(alone).toMatchObject({ unit: 'Carton', planned: 2, scanned: 2, status: 'DONE' });
+    const again = (await call(DELIVERY, `load?ids=${ids.join(',')}`)).body.deliveries.map((d) => d.lines.find((l) => l.productId === 7));
+    expect(again.map((l) => [l.scanned, l.status])).toEqual([[expected.planned[0], 'DONE'], [0, 'SHORT']]);
+  });
+
   test('the late-answer switch answers a scan after a later one, each with the state it was counted in', async () => {
     standIn.server.state.data.loadScanDelay = { ms: 300, times: 1 };
     const order = [];

@@ -162,7 +162,7 @@ describe('invoices', () => {
 
 describe('expenses, balances and reminders', () => {
   const expense = (extra = {}) => ({
-    accountId: '11', paidFromAccountId: '1', amount: '75.5', description: 'Diesel', payee: '', reference: '', date: todayPK(), key: 'app-e1', ...extra,
+    accountId: 11, paidFromAccountId: 1, amount: '75.5', description: 'Diesel', payee: '', reference: '', date: todayPK(), key: 'app-e1', ...extra,
   });
 
   test('an expense once per key, paid out of its account, in the list and the 30-day total', async () => {
@@ -175,6 +175,15 @@ describe('expenses, balances and reminders', () => {
     expect(after.total30).toBe(before + 75.5);
     expect(after.expenses[0]).toMatchObject({ description: 'Diesel', account: 'Fuel', paidFrom: 'Cash in hand', amount: 75.5, voided: false });
     expect((await call(OWNER, 'expenses', expense({ amount: '.', key: 'app-e2' }))).body).toEqual({ error: 'Enter the amount spent.' });
+  });
+
+  test.each([
+    ['the type\'s id as text', { accountId: '11' }, 'Choose the type of expense.'],
+    ['the account\'s id as text', { paidFromAccountId: '1' }, 'Choose the account it was paid from.'],
+  ])('ids compare as a JSON server reads them: %s is no id it gave', async (_, extra, error) => {
+    const before = server.state.biz.expenses.length;
+    expect(await call(OWNER, 'expenses', expense({ ...extra, key: 'app-e3' }))).toEqual({ status: 400, body: { error } });
+    expect(server.state.biz.expenses).toHaveLength(before);
   });
 
   test('balances: the accounts, who owes and the suppliers; reminders go out once a day', async () => {

@@ -129,6 +129,15 @@ describe('GET reports/sales, reports/pnl, reports/aging', () => {
     expect(p.netProfit).toBe(r2(p.grossProfit + total(p.otherIncome, (o) => o.amount) - p.totalExpenses));
   });
 
+  test("one ledger: the month's business figures and its profit and loss give the same profits", async () => {
+    const { body: figures } = await call(PHONES.owner, 'dashboard');
+    const { body: p } = await call(PHONES.owner, 'reports/pnl?range=month');
+    expect(p.otherIncome.length).toBeGreaterThan(0);
+    expect(figures.grossProfitMonth).toBe(p.grossProfit);
+    expect(figures.netProfitMonth).toBe(p.netProfit);
+    expect(figures.salesMonth).toBe(p.netSales);
+  });
+
   test('aging: the buckets of every shop add up to what it owes; Shah Jee owes in three overdue buckets', async () => {
     const { body } = await call(PHONES.owner, 'reports/aging');
     for (const r of body.rows) expect(total([r.current, r.d30, r.d60, r.d90, r.over90], (n) => n)).toBe(r.total);

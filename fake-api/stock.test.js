@@ -107,6 +107,36 @@ describe('creating and editing', () => {
     expect(p.active).toBe(false);
     expect((await call(OWNER, 'products/23/active', { active: 'no' })).status).toBe(400);
   });
+
+  // The body the product form sends back for a product as it was read, with one change.
+  const asRead = (r, change = {}) => ({
+    name: r.name, nameUr: r.nameUr ?? '', brand: r.brand ?? '', barcode: r.barcode ?? '', categoryId: r.categoryId ?? '',
+    supplierId: String(r.supplierId ?? ''), baseUnit: r.baseUnit, salePrice: String(r.salePrice),
+    purchasePrice: r.lastPurchasePrice === null ? '' : String(r.lastPurchasePrice), minSalePrice: '', reorderLevel: '',
+    description: r.description ?? '',
+    units: r.units.filter((u) => !u.isBase).map((u) => ({ name: u.name, factor: u.factor, sellable: u.sellable })), ...change,
+  });
+  const costs = (id) => standIn.server.state.biz.products.find((x) => x.id === id).units.map((u) => [u.name, u.cost]);
+
+  test.each([
+    ['only the description', {}, (before) => before],
+    ['a new purchase price', { purchasePrice: '300' }, () => [['Piece', 300], ['Box', 3600], ['Carton', 43200]]],
+  ])('an edit of %s: the packs\' last purchase costs', async (_, change, expected) => {
+    const before = costs(10);
+    const record = (await call(OWNER, 'products/10')).body;
+    expect((await call(OWNER, 'products/10', asRead(record, { description: 'Shops see this.', ...change }))).status).toBe(200);
+    expect(costs(10)).toEqual(expected(before));
+  });
+
+  test('a pack removed on edit takes its codes with it: they never read as the base unit', async () => {
+    const biz = standIn.server.state.biz;
+    biz.barcodes.push({ code: '5012345678900', productId: 10, unitName: 'Carton', unitId: null, own: false });
+    const record = (await call(OWNER, 'products/10')).body;
+    const units = record.units.filter((u) => !u.isBase && u.name !== 'Carton').map((u) => ({ name: u.name, factor: u.factor, sellable: u.sellable }));
+    expect((await call(OWNER, 'products/10', asRead(record, { units }))).status).toBe(200);
+    expect(biz.barcodes.filter((b) => b.code === '5012345678900')).toEqual([]);
+    expect(biz.barcodes.filter((b) => b.productId === 10).map((b) => b.unitName)).not.toContain('Carton');
+  });
 });
 
 describe('photos', () => {

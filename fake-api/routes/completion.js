@@ -3,7 +3,7 @@
 // taken), moves the booking to delivered or partly delivered and the goods out of stock. The receipt record
 // of an issued invoice is built here too, for GET invoices/{id}/receipt.
 const clock = require('../clock');
-const { DELIVERY_STATUS, addPayment, historyEntry, nextId, r2 } = require('../business');
+const { DELIVERY_STATUS, addPayment, historyEntry, nextId, r2, strictId } = require('../business');
 
 const bad = (error, status = 400) => ({ status, body: { error } });
 const DAY = 24 * 60 * 60 * 1000;
@@ -54,6 +54,16 @@ const factorOf = (biz, line) => productOf(biz, line)?.units.find((u) => u.name =
 /** What one unit of a line costs the shop after the line's discount. */
 const unitPriceOf = (line) => (line.qty > 0 ? r2(line.price - (line.discount || 0) / line.qty) : line.price);
 
+/**
+ * What the invoice of the whole delivery asks: its lines at the price per unit the form shows, and the
+ * delivery charge. Line discounts rounded per unit can make this differ from the booking's total by paisa.
+ */
+function bookedTotal(d, booking) {
+  if (!booking) return d.total;
+  const lines = r2(booking.items.reduce((sum, l) => sum + r2(l.qty * unitPriceOf(l)), 0));
+  return r2(lines + (booking.items.some((l) => l.qty > 0) ? booking.deliveryCharge || 0 : 0));
+}
+
 function deliveryRecord(state, d) {
   const biz = state.biz;
   const booking = biz.bookings.find((b) => b.id === d.bookingId);
@@ -66,7 +76,7 @@ function deliveryRecord(state, d) {
     id: d.id,
     number: d.number,
     booking: booking?.number ?? '',
-    total: d.total,
+    total: bookedTotal(d, booking),
     status: d.status,
     statusLabel: DELIVERY_STATUS[d.status] ?? d.status,
     open: OPEN.includes(d.status),
@@ -116,7 +126,7 @@ function readCompletion(state, d, body) {
   if (!Array.isArray(body.items) || body.items.length !== booking.items.length) return { error: 'Send every line of the delivery.' };
   const lines = [];
   for (const line of booking.items) {
-    const item = body.items.find((i) => i && sameId(i.id, line.id));
+    const item = body.items.find((i) => i && strictId(i.id, line.id));
     if (!item) return { error: `${line.name}: the line is missing.` };
     const delivered = typedNumber(item.delivered);
     const damaged = typedNumber(item.damaged);

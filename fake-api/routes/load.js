@@ -36,8 +36,31 @@ function loadOf(biz, deliveryId) {
   return all[deliveryId];
 }
 
-/** A delivery's lines to load, one per product: in the booked unit, or in base units when it was booked in several. */
-function planOf(biz, d) {
+const unitFactor = (product, unitName) => product?.units.find((u) => u.name === unitName)?.factor ?? 1;
+
+/**
+ * The unit a product is counted in over the deliveries loaded together: the booked unit when all their lines
+ * of it share one, else the base unit. Counts are kept in base units, so a delivery reads the same in any load.
+ */
+function countUnits(biz, deliveries) {
+  const seen = new Map();
+  for (const d of deliveries) {
+    for (const item of bookingOf(biz, d)?.items ?? []) {
+      if (!(item.qty > 0)) continue;
+      const units = seen.get(item.productId) ?? new Set();
+      units.add(item.unitName);
+      seen.set(item.productId, units);
+    }
+  }
+  const out = new Map();
+  for (const [productId, units] of seen) {
+    out.set(productId, units.size === 1 ? [...units][0] : productOf(biz, productId)?.baseUnit ?? 'Piece');
+  }
+  return out;
+}
+
+/** A delivery's lines to load, one per product, in the product's count unit of this load. */
+function planOf(biz, d, units = countUnits(biz, [d])) {
   const byProduct = new Map();
   for (const item of bookingOf(biz, d)?.items ?? []) {
     if (!(item.qty > 0)) continue;
@@ -47,28 +70,29 @@ function planOf(biz, d) {
   }
   return [...byProduct.entries()].map(([productId, items]) => {
     const product = productOf(biz, productId);
-    const units = [...new Set(items.map((i) => i.unitName))];
-    const factor = (unitName) => product?.units.find((u) => u.name === unitName)?.factor ?? 1;
-    const single = units.length === 1;
-    const unit = single ? units[0] : product?.baseUnit ?? 'Piece';
-    const planned = single ? items.reduce((s, i) => s + i.qty, 0) : items.reduce((s, i) => s + i.qty * factor(i.unitName), 0);
+    const unit = units.get(productId) ?? items[0].unitName;
+    const factor = unitFactor(product, unit);
+    const base = items.reduce((s, i) => s + i.qty * unitFactor(product, i.unitName), 0);
     return {
       productId, name: product?.name ?? items[0].name, thumb: product?.thumb ?? items[0].thumb ?? null,
-      isPrize: items.some((i) => i.prize === true), unit, planned,
+      isPrize: items.some((i) => i.prize === true), unit, factor, planned: Math.round((base / factor) * 1000) / 1000,
       packHint: items.map((i) => `${qty(i.qty)} ${i.unitName}`).join(' + '),
     };
   });
 }
+
+/** What was counted of a product on a delivery, in the given count unit. */
+const countedIn = (biz, d, p) => Math.round(((loadOf(biz, d.id).counts[p.productId] ?? 0) / p.factor) * 1000) / 1000;
 
 function lineStatus(scanned, planned) {
   if (scanned === planned) return 'DONE';
   return scanned > planned ? 'OVER' : 'SHORT';
 }
 
-function loadDelivery(biz, d) {
+function loadDelivery(biz, d, units) {
   const load = loadOf(biz, d.id);
-  const lines = planOf(biz, d).map((p) => {
-    const scanned = load.counts[p.productId] ?? 0;
+  const lines = planOf(biz, d, units).map(({ factor, ...p }) => {
+    const scanned = countedIn(biz, d, { ...p, factor });
     return { ...p, scanned, status: lineStatus(scanned, p.planned), text: `${qty(scanned)} / ${qty(p.planned)} ${p.unit}` };
   });
   return {
@@ -84,7 +108,8 @@ function loadDelivery(biz, d) {
 const scanRequired = (biz) => biz.settings.scanning?.scanBeforeDispatch === true;
 
 function loadState(biz, deliveries) {
-  const list = deliveries.map((d) => loadDelivery(biz, d));
+  const units = countUnits(biz, deliveries);
+  const list = deliveries.map((d) => loadDelivery(biz, d, units));
   return { complete: list.every((d) => d.complete), scanBeforeDispatch: scanRequired(biz), deliveries: list };
 }
 
@@ -135,20 +160,21 @@ function scan(biz, deliveries, code) {
     addWrong(biz, deliveries[0], code, null);
     return { result: 'UNKNOWN', product: null, code };
   }
+  const units = countUnits(biz, deliveries);
   const having = deliveries
-    .map((d) => ({ d, line: planOf(biz, d).find((l) => l.productId === product.id) }))
+    .map((d) => ({ d, line: planOf(biz, d, units).find((l) => l.productId === product.id) }))
     .filter((x) => x.line);
   if (having.length === 0) {
     addWrong(biz, deliveries[0], code, product);
     return { result: 'WRONG_ITEM', product: shown, code };
   }
-  const short = having.find(({ d, line }) => (loadOf(biz, d.id).counts[product.id] ?? 0) < line.planned);
+  const short = having.find(({ d, line }) => countedIn(biz, d, line) < line.planned);
   // Nothing still needs it: the extra is counted on the last one, which then shows it as over.
   const { d, line } = short ?? having[having.length - 1];
   const load = loadOf(biz, d.id);
-  load.counts[product.id] = (load.counts[product.id] ?? 0) + 1;
-  logScan(biz, { deliveryId: d.id, kind: 'line', code, productId: product.id });
-  const counted = loadDelivery(biz, d).lines.find((l) => l.productId === product.id);
+  load.counts[product.id] = (load.counts[product.id] ?? 0) + line.factor;
+  logScan(biz, { deliveryId: d.id, kind: 'line', code, productId: product.id, amount: line.factor });
+  const counted = loadDelivery(biz, d, units).lines.find((l) => l.productId === product.id);
   return {
     result: short ? 'OK' : 'TOO_MANY', product: shown, code, countedText: `+1 ${line.unit}`,
     line: counted, shopName: shopOf(biz, d.shopId)?.name ?? '',
@@ -164,7 +190,7 @@ function undo(biz, deliveries) {
   loads.log = loads.log.filter((e) => e !== last);
   const load = loadOf(biz, last.deliveryId);
   if (last.kind === 'line') {
-    load.counts[last.productId] = Math.max(0, (load.counts[last.productId] ?? 0) - 1);
+    load.counts[last.productId] = Math.max(0, (load.counts[last.productId] ?? 0) - (last.amount ?? 1));
   } else {
     const w = load.wrong.find((x) => x.code === last.code && x.productId === last.productId);
     if (w && --w.count <= 0) load.wrong = load.wrong.filter((x) => x !== w);
@@ -174,15 +200,16 @@ function undo(biz, deliveries) {
 
 /** A typed count for one product over the chosen deliveries: each filled up to its plan, the rest on the last. */
 function setCount(biz, deliveries, productId, total) {
+  const units = countUnits(biz, deliveries);
   const having = deliveries
-    .map((d) => ({ d, line: planOf(biz, d).find((l) => sameId(l.productId, productId)) }))
+    .map((d) => ({ d, line: planOf(biz, d, units).find((l) => sameId(l.productId, productId)) }))
     .filter((x) => x.line);
   if (having.length === 0) return false;
   let left = total;
   having.forEach(({ d, line }, i) => {
     const share = i === having.length - 1 ? left : Math.min(left, line.planned);
     left = Math.round((left - share) * 1000) / 1000;
-    loadOf(biz, d.id).counts[line.productId] = share;
+    loadOf(biz, d.id).counts[line.productId] = share * line.factor;
   });
   // The scans of that product cannot be undone one by one any more: the count replaced them.
   const ids = having.map(({ d }) => d.id);

@@ -2,7 +2,7 @@
 // reported, expenses, balances and overdue reminders. The shop's record the payment screen reads (GET
 // shops/{id}) is the shop page's, in routes/shops.js.
 const clock = require('../clock');
-const { addPayment, onceByKey, r2, staffOnly } = require('../business');
+const { addPayment, onceByKey, r2, staffOnly, strictId } = require('../business');
 const {
   PAYMENT_LABELS, allocate, findInvoice, openInvoices, sameId, settle, shopPaymentRow, supplierPaymentRow, todayPK,
 } = require('../ledger');
@@ -53,7 +53,7 @@ function sendReceipt(whatsapp, shop, p) {
 
 function takePayment({ state, body, user, whatsapp }) {
   const biz = state.biz;
-  const shop = biz.shops.find((s) => sameId(s.id, body.shopId));
+  const shop = biz.shops.find((s) => strictId(s.id, body.shopId));
   if (!shop) return bad('Shop not found.', 404);
   const amount = typedNumber(body.amount);
   if (amount === null || amount <= 0) return bad('Enter the amount received.');
@@ -120,9 +120,9 @@ function expenseRow(biz, e) {
 
 function addExpense({ state, body, user }) {
   const biz = state.biz;
-  const type = biz.expenseTypes.find((t) => sameId(t.id, body.accountId));
+  const type = biz.expenseTypes.find((t) => strictId(t.id, body.accountId));
   if (!type) return bad('Choose the type of expense.');
-  const from = body.paidFromAccountId === '' || body.paidFromAccountId == null ? null : biz.moneyAccounts.find((a) => sameId(a.id, body.paidFromAccountId));
+  const from = body.paidFromAccountId === '' || body.paidFromAccountId == null ? null : biz.moneyAccounts.find((a) => strictId(a.id, body.paidFromAccountId));
   if (!from && biz.moneyAccounts.length > 0) return bad('Choose the account it was paid from.');
   const amount = typedNumber(body.amount);
   if (amount === null || amount <= 0) return bad('Enter the amount spent.');

@@ -168,6 +168,19 @@ function rangeOf(range, today) {
   }
 }
 
+/** The supplier's display scheme pays once a month; a day or a week has none of it. */
+function otherIncomeOf(days, range) {
+  const months = new Set(days.map((d) => d.slice(0, 7))).size;
+  return days.length >= 28 || range === 'month' || range === 'year' ? [{ name: 'Supplier display scheme', amount: 3500 * months }] : [];
+}
+
+/** The one reckoning of net profit over a period's books, for every figure that shows it. */
+function netProfitOf(books, otherIncome) {
+  const grossProfit = sum(books, (b) => b.grossProfit);
+  const totalExpenses = sum(books.flatMap((b) => b.expenses), (e) => e.amount);
+  return r2(grossProfit + sum(otherIncome, (o) => o.amount) - totalExpenses);
+}
+
 const margin = (profit, sales) => (sales === 0 ? 0 : Math.round((profit / sales) * 1000) / 10);
 
 // ---------------------------------------------------------------- answers
@@ -175,10 +188,10 @@ const margin = (profit, sales) => (sales === 0 ? 0 : Math.round((profit / sales)
 function dashboardOf(state, user) {
   const biz = state.biz;
   const today = todayPK();
-  const books = daysFrom(today.slice(0, 8) + '01', today).map((d) => bookOf(biz, d));
+  const month = rangeOf('month', today);
+  const books = month.days.map((d) => bookOf(biz, d));
   const todays = books[books.length - 1];
   const profit = user.can?.profit === true;
-  const monthExpenses = sum(books, (b) => sum(b.expenses, (e) => e.amount));
   const salesMonth = sum(books, (b) => b.netSales);
   const grossProfitMonth = sum(books, (b) => b.grossProfit);
   const owing = biz.shops.filter((s) => s.balance > 0);
@@ -216,7 +229,7 @@ function dashboardOf(state, user) {
   };
   if (profit) {
     body.grossProfitMonth = grossProfitMonth;
-    body.netProfitMonth = r2(grossProfitMonth - monthExpenses);
+    body.netProfitMonth = netProfitOf(books, otherIncomeOf(month.days, 'month'));
   }
   return body;
 }
@@ -303,16 +316,14 @@ function pnlOf(state, range) {
   const period = rangeOf(range, todayPK());
   const books = period.days.map((d) => bookOf(biz, d));
   const grossProfit = sum(books, (b) => b.grossProfit);
-  const months = new Set(period.days.map((d) => d.slice(0, 7))).size;
-  // The supplier's display scheme pays once a month; a day or a week has none of it.
-  const otherIncome = period.days.length >= 28 || range === 'month' || range === 'year' ? [{ name: 'Supplier display scheme', amount: 3500 * months }] : [];
+  const otherIncome = otherIncomeOf(period.days, range);
   const byAccount = new Map();
   for (const e of books.flatMap((b) => b.expenses)) byAccount.set(e.account, r2((byAccount.get(e.account) ?? 0) + e.amount));
   const expenses = [...byAccount].map(([name, amount]) => ({ name, amount }));
   const totalExpenses = sum(expenses, (e) => e.amount);
   return {
     label: period.label,
-    netProfit: r2(grossProfit + sum(otherIncome, (o) => o.amount) - totalExpenses),
+    netProfit: netProfitOf(books, otherIncome),
     grossSales: sum(books, (b) => b.gross),
     discounts: sum(books, (b) => b.discounts),
     returns: sum(books, (b) => b.returns),

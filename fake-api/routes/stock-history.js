@@ -1,4 +1,4 @@
-// A product's stock moves, newest first in pages of 50 (older pages by the `at` of the last row), and
+// A product's stock moves, newest first in pages of 50 (older pages by the `at` and id of the last row), and
 // the stock value at average cost by category and supplier, with the items not delivered for a while.
 const clock = require('../clock');
 const { staffOnly } = require('../business');
@@ -107,9 +107,15 @@ module.exports = [
       const type = query.type ?? '';
       const before = query.before ?? '';
       if (before && Number.isNaN(Date.parse(before))) return bad('The list could not be read further. Pull to start again.');
-      const rows = movesOf(biz, p)
-        .filter(({ m }) => !type || m.type === type)
-        .filter(({ m }) => !before || Date.parse(m.at) < Date.parse(before))
+      const moves = movesOf(biz, p).filter(({ m }) => !type || m.type === type);
+      // Older than the cursor row: by its moment, and among moves of that moment by its id, so none is skipped.
+      const at = Date.parse(before);
+      const beforeId = typeof query.beforeId === 'string' && query.beforeId !== '' ? query.beforeId : null;
+      const older = ({ m }) => {
+        const t = Date.parse(m.at);
+        return t < at || (beforeId !== null && t === at && m.id < Number(beforeId));
+      };
+      const rows = (before ? moves.filter(older) : moves)
         .slice(0, PAGE)
         .map((row) => rowOf(state, row));
       return { body: { product: { name: p.name, unit: p.baseUnit }, types: KINDS, rows } };

@@ -159,21 +159,26 @@ function readForm(biz, body, editing) {
   };
 }
 
-/** The units of a product from its form; an unchanged pack keeps its own (discounted) price and cost. */
+/**
+ * The units of a product from its form; an unchanged pack keeps its own (discounted) price, and its own last
+ * purchase cost unless the purchase price itself was changed (the form sends it back on every save).
+ */
 function unitsFrom(fields, old) {
   const { baseUnit, salePrice, purchasePrice } = fields;
   const oldBase = old ? baseUnitOf(old) : null;
   const priceSame = oldBase && oldBase.price === salePrice;
+  const costSame = !!old && (purchasePrice === null || purchasePrice === lastCostOf(old));
   const base = {
     name: baseUnit, factor: 1, price: salePrice, sellable: true, isBase: true,
-    cost: purchasePrice ?? (oldBase?.cost ?? null),
+    cost: costSame && oldBase ? oldBase.cost ?? purchasePrice : purchasePrice ?? (oldBase?.cost ?? null),
   };
   return [base].concat(fields.packs.map((pack) => {
     const was = old?.units.find((u) => !u.isBase && u.name === pack.name && u.factor === pack.factor);
+    const kept = was && costSame;
     return {
       name: pack.name, factor: pack.factor, sellable: pack.sellable, isBase: false,
       price: was && priceSame ? was.price : r2(pack.factor * salePrice),
-      cost: purchasePrice !== null ? r2(pack.factor * purchasePrice) : (was?.cost ?? null),
+      cost: kept ? was.cost : purchasePrice !== null ? r2(pack.factor * purchasePrice) : (was?.cost ?? null),
     };
   }));
 }
@@ -186,6 +191,16 @@ function applyForm(p, fields, old) {
     minStock: fields.reorderLevel ?? 0, description: fields.description,
   });
   if (fields.purchasePrice !== null) p.lastPurchasePrice = fields.purchasePrice;
+}
+
+/**
+ * After an edit: the codes of a pack the product no longer has are unlinked, never read as its base unit
+ * (a carton counted as one piece); the old base unit's codes follow the base unit.
+ */
+function unlinkRemovedPacks(biz, p, old) {
+  const oldBase = baseUnitOf(old)?.name;
+  biz.barcodes = biz.barcodes.filter((b) => b.productId !== p.id || b.unitName === oldBase || p.units.some((u) => u.name === b.unitName));
+  for (const b of biz.barcodes) if (b.productId === p.id && b.unitName === oldBase) b.unitName = p.baseUnit;
 }
 
 function linkBarcode(biz, p) {
@@ -296,7 +311,9 @@ module.exports = [
       if (!p) return bad('Product not found.', 404);
       const { fields, error } = readForm(state.biz, body, p);
       if (error) return bad(error);
-      applyForm(p, fields, structuredClone(p));
+      const old = structuredClone(p);
+      applyForm(p, fields, old);
+      unlinkRemovedPacks(state.biz, p, old);
       linkBarcode(state.biz, p);
       return { body: { id: p.id } };
     },

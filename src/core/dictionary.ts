@@ -897,6 +897,7 @@ export const DICTIONARY_ENTRIES: readonly (readonly [string, string])[] = [
   // Products and stock
   ["a pack size cannot have the name of the smallest unit", "پیک سائز کا نام سب سے چھوٹی اکائی والا نہیں ہو سکتا"],
   ["another pack size has this name", "اس نام کا ایک اور پیک سائز پہلے سے موجود ہے"],
+  ["fill in the name and how many are inside, or remove this pack size with the bin", "نام اور اندر کی تعداد لکھیں، یا یہ پیک سائز ڈبے کے نشان سے ہٹا دیں"],
   ["average cost", "اوسط لاگت"],
   ["find it in the product list.", "اسے پروڈکٹس کی فہرست میں دیکھ لیں۔"],
   ["free to sell", "فروخت کے لیے دستیاب"],

@@ -1,4 +1,4 @@
-import { keepAmountChars, keepDigits, moneyText, parseAmount, r2, roundMoney, roundTo } from './money';
+import { keepAmountChars, keepDigits, latinDigits, moneyText, parseAmount, r2, roundMoney, roundTo } from './money';
 
 describe('the two rounding rules', () => {
   test.each([
@@ -95,5 +95,24 @@ describe('typed amounts', () => {
     expect(keepAmountChars('Rs 1,2a3.4.5')).toBe('123.4.5');
     expect(keepDigits('1a2.5')).toBe('125');
     expect(keepDigits('')).toBe('');
+  });
+
+  // An Urdu keyboard's digits are digits: ۰–۹ (Extended Arabic-Indic), ٠–٩ (Arabic-Indic) and the point ٫.
+  test.each<[string, string, string, string]>([
+    ['Latin', '123.5', '123.5', '1235'],
+    ['Urdu', '۱۲۳.۵', '123.5', '1235'],
+    ['Urdu, every digit', '۰۱۲۳۴۵۶۷۸۹', '0123456789', '0123456789'],
+    ['Arabic-Indic, every digit', '٠١٢٣٤٥٦٧٨٩', '0123456789', '0123456789'],
+    ['Arabic-Indic with its decimal point', '١٢٫٥', '12.5', '125'],
+    ['scripts mixed with other marks', 'Rs ۱,2٣', '123', '123'],
+  ])('%s: %p keeps %p as an amount and %p as a whole count', (_name, typed, amount, whole) => {
+    expect(keepAmountChars(typed)).toBe(amount);
+    expect(keepDigits(typed)).toBe(whole);
+    expect(parseAmount(keepAmountChars(typed))).toBe(Number(amount));
+  });
+
+  test('latinDigits leaves every other character as it is', () => {
+    expect(latinDigits('19:۳۰ PM')).toBe('19:30 PM');
+    expect(latinDigits('اردو')).toBe('اردو');
   });
 });

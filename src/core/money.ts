@@ -95,14 +95,27 @@ export function moneyText(n: number, { places = 2, halves = 'away', grouped = tr
 // ---------------------------------------------------------------------------------------------
 // Typed amounts and quantities
 
-/** What a typed amount keeps while the user types: digits and dots only. */
-export function keepAmountChars(text: string): string {
-  return String(text ?? '').replace(/[^0-9.]/g, '');
+// An Urdu keyboard types Extended Arabic-Indic digits (۰–۹), an Arabic one Arabic-Indic digits (٠–٩) and
+// the Arabic decimal separator (٫); they are the same numbers.
+const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9\u066B]/g;
+
+/** A typed text with every Urdu or Arabic-Indic digit written as 0–9, and the Arabic decimal point as ".". */
+export function latinDigits(text: string): string {
+  return String(text ?? '').replace(EASTERN_DIGITS, (ch) => {
+    const code = ch.charCodeAt(0);
+    if (code === 0x066b) return '.';
+    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+  });
 }
 
-/** What a typed whole quantity keeps: digits only. */
+/** What a typed amount keeps while the user types: digits (of any script, as 0–9) and dots only. */
+export function keepAmountChars(text: string): string {
+  return latinDigits(text).replace(/[^0-9.]/g, '');
+}
+
+/** What a typed whole quantity keeps: digits only (of any script, as 0–9). */
 export function keepDigits(text: string): string {
-  return String(text ?? '').replace(/\D/g, '');
+  return latinDigits(text).replace(/\D/g, '');
 }
 
 const AMOUNT = /^(\d+\.?\d*|\.\d+)$/;

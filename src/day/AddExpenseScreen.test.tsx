@@ -13,7 +13,7 @@ jest.mock('../core/confirmations', () => ({ confirmFor: () => undefined }));
 
 const live = withFakeApi();
 const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-const bodies = () => live.server.requests.filter((r) => r.method === 'POST' && r.path === 'expenses').map((r) => r.body as Record<string, string>);
+const bodies = () => live.server.requests.filter((r) => r.method === 'POST' && r.path === 'expenses').map((r) => r.body as Record<string, unknown>);
 
 let alerts: { title: string; message?: string }[];
 beforeEach(async () => {
@@ -76,7 +76,7 @@ test('a failed save keeps the form and its key; the retry is the same expense, s
   expect(more).toEqual([]);
   expect(saved).toEqual(failed);
   expect(saved).toEqual({
-    accountId: '12', paidFromAccountId: '2', amount: '1500.5', description: 'Godown rent ', payee: 'Haji Bashir', reference: '',
+    accountId: 12, paidFromAccountId: 2, amount: '1500.5', description: 'Godown rent ', payee: 'Haji Bashir', reference: '',
     date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), key: expect.stringMatching(/^app-/),
   });
   expect((live.server.state.biz.expenses as { key?: string }[]).filter((e) => e.key === saved.key)).toHaveLength(1);
@@ -93,4 +93,19 @@ test('an empty list of accounts sends "Paid from" as the empty text', async () =
   fireEvent.press(id('save'));
   await waitUntil(() => alerts.length === 1);
   expect(bodies()[0]).toMatchObject({ paidFromAccountId: '', amount: '20' });
+});
+
+test.each([
+  ['Urdu', '۷۵٫۵'],
+  ['Arabic-Indic', '٧٥٫٥'],
+])('an amount typed in %s digits shows and goes as 75.5', async (_script, typed) => {
+  await open();
+  fireEvent.changeText(id('amount'), typed);
+  expect(id('amount').props.value).toBe('75.5');
+  fireEvent.press(id('type'));
+  fireEvent.press(id('type.option.16'));
+  fireEvent.changeText(id('description'), 'Tea');
+  fireEvent.press(id('save'));
+  await waitUntil(() => alerts.length === 1);
+  expect(bodies()[0]).toMatchObject({ amount: '75.5' });
 });

@@ -8,7 +8,7 @@ import { api, errorMessage, newKey, SOMETHING_WRONG } from '../core/api';
 import { ymdPK } from '../core/format';
 import { keepAmountChars } from '../core/money';
 import { Btn, Card, Chips, DateField, Field, Loader, Muted, PickerField, Screen, useLoad, type ChoiceOption } from '../ui';
-import { canSaveExpense, expenseSavedText, paidFromValue } from './expenses';
+import { canSaveExpense, expenseSavedText, idAsSent, paidFromValue } from './expenses';
 import { expenseFormOf } from './moneyAnswers';
 import { EXPENSES, EXPENSE_FORM, expenseBody } from './moneyRequests';
 
@@ -41,7 +41,15 @@ export function AddExpenseScreen({ navigation }: Props) {
     setSaving(true);
     try {
       await api(EXPENSES, {
-        body: expenseBody({ accountId: typeId, paidFromAccountId: paidFrom, amount, description, payee, date, key }),
+        body: expenseBody({
+          accountId: idAsSent(typeId, form?.accounts ?? []),
+          paidFromAccountId: idAsSent(paidFrom, form?.paidFrom ?? []),
+          amount,
+          description,
+          payee,
+          date,
+          key,
+        }),
       });
       Alert.alert('Expense saved', expenseSavedText(amount, description));
       navigation.goBack();
@@ -51,7 +59,7 @@ export function AddExpenseScreen({ navigation }: Props) {
       savingRef.current = false;
       setSaving(false);
     }
-  }, [typeId, paidFrom, amount, description, payee, date, key, navigation]);
+  }, [form, typeId, paidFrom, amount, description, payee, date, key, navigation]);
 
   if (!form) return <Loader error={data !== null && !loading ? SOMETHING_WRONG : error} onRetry={reload} />;
 

@@ -13,7 +13,8 @@ describe('the reminder time', () => {
     ['19:00:00', '19:00'],
     ['19:00', '19:00'],
     ['ab', ''],
-    ['١٩:٠٠', ':'],
+    ['١٩:٠٠', '19:00'],
+    ['۷:۳۰', '7:30'],
     ['12:345', '12:34'],
   ])('typed %p keeps %p', (typed, kept) => {
     expect(keepReminderChars(typed)).toBe(kept);

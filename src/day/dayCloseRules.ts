@@ -1,5 +1,6 @@
 // The end-of-day settings worked out without drawing: the reminder time as it may be typed and saved,
 // and which tasks each role has (a role or task the settings do not mention is on and a must).
+import { latinDigits } from '../core/money';
 import { say } from '../core/i18n';
 import { reminderTime } from './reminder';
 import type { DayCloseSettings, DayCloseSettingsReply, TaskRule } from './types';
@@ -13,7 +14,7 @@ export const START_ROLE = 'owner';
 
 /** What the reminder field keeps of a change: digits and ":" only, at most 5 characters. */
 export function keepReminderChars(text: string): string {
-  return String(text ?? '').replace(/[^0-9:]/g, '').slice(0, 5);
+  return latinDigits(text).replace(/[^0-9:]/g, '').slice(0, 5);
 }
 
 export const REMINDER_PROBLEM: readonly [string, string] = [

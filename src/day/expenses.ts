@@ -2,12 +2,18 @@
 import { fmtDate, rs } from '../core/format';
 import { say } from '../core/i18n';
 import { parseAmount } from '../core/money';
+import type { Id } from '../app/routes';
 import type { Expense, NamedAccount } from './moneyTypes';
 
 /** The account an expense is paid from: the one picked, else the first of the list, else none (""). */
 export function paidFromValue(picked: string | null, accounts: readonly NamedAccount[]): string {
   if (picked !== null && accounts.some((a) => String(a.id) === picked)) return picked;
   return accounts.length > 0 ? String(accounts[0].id) : '';
+}
+
+/** The id of a list's entry chosen by its text value, as the server gave it (a number stays a number); "" when none. */
+export function idAsSent(value: string, accounts: readonly NamedAccount[]): Id | '' {
+  return accounts.find((a) => String(a.id) === value)?.id ?? '';
 }
 
 /** An amount above 0, a type and a description with more than blanks. */

@@ -23,8 +23,8 @@ export const EXPENSE_FORM = 'expense-form';
 
 /** POST expenses: the amount, description and payee as typed; the form has no reference field. */
 export function expenseBody(form: {
-  accountId: string;
-  paidFromAccountId: string;
+  accountId: Id | '';
+  paidFromAccountId: Id | '';
   amount: string;
   description: string;
   payee: string;

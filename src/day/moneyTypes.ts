@@ -57,8 +57,9 @@ export type ExpenseForm = { accounts: NamedAccount[]; paidFrom: NamedAccount[] }
 
 /** POST expenses, in the order the server reads it. */
 export type ExpenseBody = {
-  accountId: string;
-  paidFromAccountId: string;
+  /** Ids go back in the type the form's lists gave them; "" only for an empty paid-from list. */
+  accountId: Id | '';
+  paidFromAccountId: Id | '';
   amount: string;
   description: string;
   payee: string;

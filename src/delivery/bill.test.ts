@@ -81,3 +81,26 @@ describe('readTyped and amountDefault', () => {
     expect(amountDefault(bill, preference)).toBe(text);
   });
 });
+
+describe('the delivery charge', () => {
+  // The same two lines, booked with a Rs 200 delivery charge: the delivery's total is 434.5.
+  const charged = (over: Partial<DeliveryForm>, total: number | null, paymentPreference: string | null = COD) =>
+    figuresOf({ items: lines, paymentPreference, total }, form(over));
+
+  test.each<[string, Partial<DeliveryForm>, number | null, { charge: number; bill: number; amountText: string; anyShort: boolean; payByOffered: boolean }]>([
+    ['no charge: the bill is the goods alone', {}, 234.5, { charge: 0, bill: 234.5, amountText: '235', anyShort: false, payByOffered: false }],
+    ['no total sent: the goods alone', {}, null, { charge: 0, bill: 234.5, amountText: '235', anyShort: false, payByOffered: false }],
+    ['a total below the goods is no charge', {}, 200, { charge: 0, bill: 234.5, amountText: '235', anyShort: false, payByOffered: false }],
+    ['a charge: cash on delivery takes goods and charge', {}, 434.5, { charge: 200, bill: 434.5, amountText: '435', anyShort: false, payByOffered: false }],
+    ['the goods alone taken: the rest has a pay-by day', { amount: '234.5' }, 434.5, { charge: 200, bill: 434.5, amountText: '234.5', anyShort: false, payByOffered: true }],
+    ['a partial delivery still carries the whole charge', { delivered: { '11': '1' } }, 434.5, { charge: 200, bill: 334.5, amountText: '335', anyShort: true, payByOffered: false }],
+    ['nothing delivered owes no charge', { delivered: { '11': '0', '12': '' } }, 434.5, { charge: 0, bill: 0, amountText: '0', anyShort: true, payByOffered: false }],
+    ['float noise in the total is no paisa of charge', {}, 234.50000000001, { charge: 0, bill: 234.5, amountText: '235', anyShort: false, payByOffered: false }],
+  ])('%s', (_name, over, total, expected) => {
+    expect(charged(over, total)).toMatchObject(expected);
+  });
+
+  test('on credit nothing is pre-filled, and the whole of goods and charge is owed', () => {
+    expect(charged({}, 434.5, 'CREDIT')).toMatchObject({ charge: 200, bill: 434.5, amountText: '', payByOffered: true });
+  });
+});

@@ -48,7 +48,9 @@ export type LineFigures = {
 
 export type Figures = {
   lines: LineFigures[];
-  /** Null while a delivered text is not a number. */
+  /** The delivery charge the invoice adds to the goods; 0 when there is none or nothing is delivered. */
+  charge: number;
+  /** Goods and charge together; null while a delivered text is not a number. */
   bill: number | null;
   /** Offers the close-short switch. */
   anyShort: boolean;
@@ -74,11 +76,24 @@ export function amountDefault(bill: number | null, paymentPreference: string | n
   return moneyText(bill, { places: 0, halves: 'up', grouped: false });
 }
 
+/**
+ * The delivery charge: what the delivery's total asks above the value of its booked lines, to the paisa.
+ * The lines carry no charge of their own, so without this the bill would ask less than the invoice.
+ */
+export function deliveryCharge(delivery: { items: readonly BillLine[]; total?: number | null }): number {
+  const total = delivery.total;
+  if (typeof total !== 'number' || !Number.isFinite(total)) return 0;
+  const booked = delivery.items.reduce((sum, line) => sum + line.planned * line.unitPrice, 0);
+  const charge = roundTo(total - booked, 2, 'up');
+  return charge > 0 ? charge : 0;
+}
+
 export function figuresOf(
-  delivery: { items: readonly BillLine[]; paymentPreference?: string | null },
+  delivery: { items: readonly BillLine[]; paymentPreference?: string | null; total?: number | null },
   form: Pick<DeliveryForm, 'delivered' | 'damaged' | 'amount'>,
 ): Figures {
   let sum = 0;
+  let anyDelivered = false;
   let billReadable = true;
   let damagedReadable = true;
   const lines = delivery.items.map((line): LineFigures => {
@@ -88,17 +103,23 @@ export function figuresOf(
     const delivered = readTyped(deliveredText);
     const damaged = readTyped(damagedText);
     if (delivered === null) billReadable = false;
-    else sum += delivered * line.unitPrice;
+    else {
+      sum += delivered * line.unitPrice;
+      if (delivered > 0) anyDelivered = true;
+    }
     if (damaged === null) damagedReadable = false;
     // Damaged goods change neither the bill nor what counts as short.
     return { key, deliveredText, damagedText, delivered, damaged, short: delivered !== null && delivered < line.planned };
   });
+  // The invoice adds the charge once something is delivered; a delivery of nothing owes nothing.
+  const charge = billReadable && anyDelivered ? deliveryCharge(delivery) : 0;
   // Not rounded to paisa; only the binary noise of the sum is dropped, so it can never tip the whole-rupee default.
-  const bill = billReadable ? roundTo(sum, 6, 'up') : null;
+  const bill = billReadable ? roundTo(sum + charge, 6, 'up') : null;
   const amountText = form.amount ?? amountDefault(bill, delivery.paymentPreference);
   const amount = readTyped(amountText);
   return {
     lines,
+    charge,
     bill,
     anyShort: lines.some((l) => l.short),
     amountText,

@@ -1,5 +1,6 @@
 import {
   countFigures,
+  countScope,
   createOrdering,
   go,
   loadStateOf,
@@ -170,6 +171,20 @@ describe('the count editor', () => {
     expect(countFigures(state, 7)).toEqual({ scanned: 4, planned: 3 });
     expect(countFigures(state, 26)).toEqual({ scanned: 0, planned: 1 });
     expect(countFigures(state, 99)).toEqual({ scanned: 0, planned: 0 });
+  });
+
+  // Delivery 400 books the product in Piece, 500 in Carton; 300 has it in Carton too.
+  const inUnit = (unit: string, planned: number, scanned: number) => ({ ...line(7, planned, scanned), unit });
+  test.each<[string, LoadDelivery[], number, Id[] | null, { scanned: number; planned: number }]>([
+    ['units alike: one count over every chosen delivery', [delivery(4, 0, [inUnit('Carton', 4, 1)]), delivery(5, 0, [inUnit('Carton', 5, 2)])], 400, null, { scanned: 3, planned: 9 }],
+    ['units differ: the tapped Piece line alone', [delivery(4, 0, [inUnit('Piece', 4, 1)]), delivery(5, 0, [inUnit('Carton', 5, 2)])], 400, [400], { scanned: 1, planned: 4 }],
+    ['units differ: the tapped Carton line alone', [delivery(4, 0, [inUnit('Piece', 4, 1)]), delivery(5, 0, [inUnit('Carton', 5, 2)])], 500, [500], { scanned: 2, planned: 5 }],
+    ['one delivery: always its own', [delivery(4, 0, [inUnit('Piece', 4, 1)])], 400, null, { scanned: 1, planned: 4 }],
+  ])('%s', (_name, deliveries, tapped, ids, figures) => {
+    const state = stateOf(...deliveries);
+    const scope = countScope(state, 7, tapped);
+    expect(scope.deliveryIds).toEqual(ids);
+    expect(countFigures(state, 7, scope.deliveryIds)).toEqual(figures);
   });
 
   test.each([

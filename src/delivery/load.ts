@@ -179,13 +179,30 @@ export function progress(state: LoadState): { loaded: number; planned: number; v
   return { loaded, planned, value: planned === 0 ? 1 : loaded / planned };
 }
 
-/** The product's line in each chosen delivery, summed: counted S and planned Pp (a delivery without it adds 0). */
-export function countFigures(state: LoadState, productId: Id): { scanned: number; planned: number } {
+/** The product's line in each chosen delivery that has it. */
+const linesOf = (state: LoadState, productId: Id) =>
+  state.deliveries.flatMap((d) => d.lines.filter((l) => String(l.productId) === String(productId)).map((line) => ({ d, line })));
+
+/**
+ * Where the count editor of a product counts: over every chosen delivery while the product's lines share one
+ * unit, else only the delivery whose card was tapped (pieces and cartons are never added together).
+ */
+export function countScope(state: LoadState, productId: Id, deliveryId: Id): { deliveryIds: Id[] | null } {
+  const units = new Set(linesOf(state, productId).map(({ line }) => line.unit));
+  if (units.size <= 1) return { deliveryIds: null };
+  const own = state.deliveries.find((d) => String(d.id) === String(deliveryId));
+  return { deliveryIds: own ? [own.id] : [deliveryId] };
+}
+
+/**
+ * The product's line counted S and planned Pp, summed over the deliveries in scope (all chosen ones when
+ * `deliveryIds` is null; a delivery without the product adds 0).
+ */
+export function countFigures(state: LoadState, productId: Id, deliveryIds: readonly Id[] | null = null): { scanned: number; planned: number } {
   let scanned = 0;
   let planned = 0;
-  for (const d of state.deliveries) {
-    const line = d.lines.find((l) => String(l.productId) === String(productId));
-    if (!line) continue;
+  for (const { d, line } of linesOf(state, productId)) {
+    if (deliveryIds && !deliveryIds.some((id) => String(id) === String(d.id))) continue;
     scanned += num(line.scanned);
     planned += num(line.planned);
   }

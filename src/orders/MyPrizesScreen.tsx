@@ -6,7 +6,7 @@ import { fmtDate } from '../core/format';
 import { bidiSafe, byLang, say } from '../core/i18n';
 import { C } from '../core/theme';
 import { ListPage } from '../stock/ListPage';
-import { Chips, Empty, Loader, s, Thumb, Title, useLoad } from '../ui';
+import { Chips, Empty, Loader, s, Thumb, Title, useLoad, shownText } from '../ui';
 import { SHOP_SPINS } from './requests';
 import { ledgerAmount, ledgerTone } from './spinMath';
 import { SHOP_SPIN_CREDIT } from './spinRequests';
@@ -116,7 +116,7 @@ const PrizeCard = memo(function PrizeCard({ prize, index }: { prize: Prize; inde
     <View testID={`myPrizes.prize.${index}`} style={[s.card, styles.row]}>
       <Thumb uri={prize.thumb} />
       <View style={styles.main}>
-        <Text style={styles.name}>{bidiSafe(`1 × ${prize.name ?? ''}`)}</Text>
+        <Text style={styles.name}>{bidiSafe(`1 × ${shownText(prize.name)}`)}</Text>
         {look ? (
           <Text testID={`myPrizes.prize.${index}.status`} style={[styles.status, { color: look.colour }]}>
             {look.text}
@@ -134,7 +134,7 @@ const LedgerCard = memo(function LedgerCard({ entry, index }: { entry: SpinCredi
   return (
     <View testID={`myPrizes.entry.${index}`} style={[s.card, styles.row]}>
       <View style={styles.main}>
-        <Text style={styles.name}>{bidiSafe(byLang(entry.label, entry.labelUr))}</Text>
+        <Text style={styles.name}>{bidiSafe(byLang(shownText(entry.label), shownText(entry.labelUr)))}</Text>
         <Text style={styles.sub}>{bidiSafe(`${fmtDate(entry.at)}${note}`)}</Text>
       </View>
       <Text testID={`myPrizes.entry.${index}.amount`} style={[styles.amount, { color: red ? C.red : C.green }]}>

@@ -8,7 +8,7 @@ import { api, errorMessage } from '../core/api';
 import { bidiSafe, byLang, say } from '../core/i18n';
 import { openOutside } from '../core/links';
 import { C } from '../core/theme';
-import { Btn, Card, Field, Loader, Muted, Notice, Screen, s, tap, useLoad } from '../ui';
+import { Btn, Card, Field, Loader, Muted, Notice, Screen, s, tap, useLoad, shownText } from '../ui';
 import { gapList } from './ProfileBanner';
 import { FixButton, fixOrExplain } from './ShopLocationCard';
 import { SHOP_PROFILE } from './requests';
@@ -97,7 +97,7 @@ export function ShopProfileScreen() {
 
   const gaps = gapList(record.gaps);
   const mapLink = spotLink(form.latitude, form.longitude);
-  const name = byLang(record.shopName, record.shopNameUr);
+  const name = byLang(shownText(record.shopName), shownText(record.shopNameUr));
 
   return (
     <Screen testID="shopProfile">
@@ -117,8 +117,8 @@ export function ShopProfileScreen() {
         <Text testID="shopProfile.name" style={styles.name}>
           {bidiSafe(name)}
         </Text>
-        {record.phone ? <Text style={styles.fact}>{bidiSafe(record.phone)}</Text> : null}
-        {record.city ? <Text style={styles.fact}>{bidiSafe(record.city)}</Text> : null}
+        {shownText(record.phone) ? <Text style={styles.fact}>{bidiSafe(shownText(record.phone))}</Text> : null}
+        {shownText(record.city) ? <Text style={styles.fact}>{bidiSafe(shownText(record.city))}</Text> : null}
         <Text style={styles.small}>
           {say(
             'Shop name, mobile number and city are set by Virelo Diredor. To change them, message us on WhatsApp.',

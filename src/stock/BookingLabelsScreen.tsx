@@ -12,7 +12,7 @@ import { byLang, say } from '../core/i18n';
 import { openDoc } from '../core/openDoc';
 import { C } from '../core/theme';
 import { printLabels, printerAvailable } from '../printing/printers';
-import { Btn, Chips, Empty, Loader, Muted, Notice, Section, s, tap, useLoad, type ChoiceOption } from '../ui';
+import { Btn, Chips, Empty, Loader, Muted, Notice, Section, s, tap, useLoad, type ChoiceOption, shownText } from '../ui';
 import { BOOKING_LABEL_DAYS, BOOKING_LABELS, bookingLabelsBody, labelDemandPath } from './barcodeRequests';
 import type { LabelBatch, LabelDay, LabelDays, LabelDemand, LabelDemandLine, LabelMode, SheetSize } from './barcodeTypes';
 import { ListPage } from './ListPage';
@@ -52,9 +52,9 @@ const DayPill = memo(function DayPill({ day, index, today, chosen, onToggle }: D
 const NeedRow = memo(function NeedRow({ line }: { line: LabelDemandLine }) {
   return (
     <View testID={`bookingLabels.need.${line.productId}`} style={styles.need}>
-      <Text style={styles.needName}>{byLang(line.name, line.nameUr)}</Text>
+      <Text style={styles.needName}>{byLang(shownText(line.name), shownText(line.nameUr))}</Text>
       <Text style={styles.muted}>
-        {say(`Load ${line.packHint} · in store ${line.inStock} ${line.unit}`, `لوڈ ${line.packHint} · اسٹور میں ${line.inStock} ${line.unit}`)}
+        {say(`Load ${shownText(line.packHint)} · in store ${line.inStock} ${shownText(line.unit)}`, `لوڈ ${shownText(line.packHint)} · اسٹور میں ${line.inStock} ${shownText(line.unit)}`)}
       </Text>
       {num(line.short) > 0 ? (
         <Text testID={`bookingLabels.need.${line.productId}.buy`} style={styles.buy}>

@@ -11,7 +11,7 @@ import { qtyFmt } from '../core/format';
 import { say, tr } from '../core/i18n';
 import { keepAmountChars } from '../core/money';
 import { C } from '../core/theme';
-import { Btn, Field, Loader, Muted, NO_OUTLINE, PLACEHOLDER, Thumb, useLoad } from '../ui';
+import { Btn, Field, Loader, Muted, NO_OUTLINE, PLACEHOLDER, Thumb, useLoad, shownText } from '../ui';
 import {
   canSendCounts,
   countedLines,
@@ -43,13 +43,13 @@ const CountLine = memo(function CountLine({ line, typedText, isOpen, onType }: L
   const value = lineValue(line, typedText === undefined ? {} : { [line.id]: typedText });
   const isBad = isBadCount(value);
   const difference = differenceText(line, value);
-  const system = `${tr('System')} ${qtyFmt(line.system)} ${line.unit}`;
+  const system = `${tr('System')} ${qtyFmt(line.system)} ${shownText(line.unit)}`;
   return (
     <View testID={`countDetail.line.${line.id}`} style={styles.line}>
       <Thumb uri={line.thumb} size={40} />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={2}>
-          {line.name}
+          {shownText(line.name)}
         </Text>
         <Text testID={`countDetail.system.${line.id}`} style={styles.muted}>
           {system}
@@ -65,7 +65,7 @@ const CountLine = memo(function CountLine({ line, typedText, isOpen, onType }: L
           keyboardType="decimal-pad"
           placeholder="—"
           placeholderTextColor={PLACEHOLDER}
-          aria-label={line.name}
+          aria-label={shownText(line.name)}
           style={[styles.input, isBad && styles.inputBad]}
         />
       ) : (

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../app/routes';
 import { rs } from '../core/format';
 import { say } from '../core/i18n';
 import { C } from '../core/theme';
-import { Empty, Icon, Loader, Muted, PRESSED_BG, Thumb, Title, tap, useLoad } from '../ui';
+import { Empty, Icon, Loader, Muted, PRESSED_BG, Thumb, Title, tap, useLoad, shownText } from '../ui';
 import { LABELS_MISSING } from './barcodeRequests';
 import type { Id, MissingLabelRow } from './barcodeTypes';
 import { ListPage } from './ListPage';
@@ -30,7 +30,7 @@ const ProductRow = memo(function ProductRow({ row, onOpen }: RowProps) {
     >
       <Thumb uri={row.thumb} size={48} />
       <View style={styles.text}>
-        <Text style={styles.name}>{row.name}</Text>
+        <Text style={styles.name}>{shownText(row.name)}</Text>
         <Text style={styles.muted}>{sub}</Text>
       </View>
       <Icon name="maximize" size={20} color={C.muted} />

@@ -10,7 +10,7 @@ import { say } from '../core/i18n';
 import { keepDigits } from '../core/money';
 import { C } from '../core/theme';
 import { printLabels, printerAvailable } from '../printing/printers';
-import { Btn, Card, Field, H2, Icon, Loader, Muted, Notice, Screen, Sep, Title, tap, unreadableError, useLoad } from '../ui';
+import { Btn, Card, Field, H2, Icon, Loader, Muted, Notice, Screen, Sep, Title, tap, unreadableError, useLoad, shownText } from '../ui';
 import { hasOwnCode, isOwn, unitCards, unitHeading, type UnitCard } from './barcodeCodes';
 import { LABELS, UNLINK_BARCODE, labelsBody, ownCodeBody, ownCodePath, productBarcodesPath, unlinkBody } from './barcodeRequests';
 import type { BarcodeSet, Id, LabelBatch } from './barcodeTypes';
@@ -39,7 +39,7 @@ export function ProductBarcodesScreen({ route, navigation }: Props) {
   if (!known) return <Loader error={NO_PRODUCT} />;
   if (!data || !data.product) return <Loader error={unreadableError({ error, loading })} onRetry={reload} />;
   const productId: Id = id;
-  const baseUnit = data.product.unit ?? '';
+  const baseUnit = shownText(data.product.unit);
   const canEdit = data.canEdit === true;
 
   /** One change at a time (a removal or an own code): busy until its answer, then the codes again. */
@@ -90,7 +90,7 @@ export function ProductBarcodesScreen({ route, navigation }: Props) {
 
   return (
     <Screen testID="productBarcodes" onRefresh={reload} refreshing={loading}>
-      <Title sub={data.product.code ?? undefined}>{data.product.name}</Title>
+      <Title sub={shownText(data.product.code) || undefined}>{shownText(data.product.name)}</Title>
       {unitCards(data).map((card) => {
         const key = cardKey(card);
         const heading = unitHeading(card, baseUnit);

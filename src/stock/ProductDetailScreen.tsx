@@ -10,7 +10,7 @@ import { api, errorMessage, imageUrl } from '../core/api';
 import { rs } from '../core/format';
 import { rtlName, say, tr } from '../core/i18n';
 import { C } from '../core/theme';
-import { Btn, BtnRow, Card, H2, Icon, Loader, Muted, Notice, Screen, Sep, pickPhoto, tap, useLoad } from '../ui';
+import { Btn, BtnRow, Card, H2, Icon, Loader, Muted, Notice, Screen, Sep, pickPhoto, tap, useLoad, shownText } from '../ui';
 import { MiniStat } from './MiniStat';
 import { packingOf, packs } from './packs';
 import { NO_PRODUCT, costRows, detailLine, stockView, unitLabel } from './productView';
@@ -144,9 +144,9 @@ export function ProductDetailScreen({ route, navigation }: Props) {
 
       <View style={styles.head}>
         <Text testID="productDetail.name" style={styles.name}>
-          {p.name}
+          {shownText(p.name)}
         </Text>
-        {p.nameUr ? <Text style={[styles.nameUr, rtlName]}>{p.nameUr}</Text> : null}
+        {shownText(p.nameUr) ? <Text style={[styles.nameUr, rtlName]}>{shownText(p.nameUr)}</Text> : null}
         {line ? (
           <Text testID="productDetail.line" style={styles.muted}>
             {line}
@@ -171,7 +171,7 @@ export function ProductDetailScreen({ route, navigation }: Props) {
         ))}
         {p.minSalePrice !== null && p.minSalePrice !== undefined ? (
           <Text style={[styles.muted, styles.gapTop]}>
-            {`${tr('Lowest price allowed:')} ${rs(p.minSalePrice)} ${tr('per')} ${p.baseUnit}`}
+            {`${tr('Lowest price allowed:')} ${rs(p.minSalePrice)} ${tr('per')} ${shownText(p.baseUnit)}`}
           </Text>
         ) : null}
       </Card>
@@ -208,17 +208,17 @@ export function ProductDetailScreen({ route, navigation }: Props) {
         ) : null}
       </Card>
 
-      {p.supplier ? (
+      {shownText(p.supplier) ? (
         <Card>
           <View style={styles.priceRow}>
             <Text style={[styles.unit, styles.grow]}>{tr('Supplier')}</Text>
-            <Text style={styles.price}>{p.supplier}</Text>
+            <Text style={styles.price}>{shownText(p.supplier)}</Text>
           </View>
         </Card>
       ) : null}
-      {p.description ? (
+      {shownText(p.description) ? (
         <Card>
-          <Text style={styles.muted}>{p.description}</Text>
+          <Text style={styles.muted}>{shownText(p.description)}</Text>
         </Card>
       ) : null}
 

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../app/routes';
 import { rs } from '../core/format';
 import { say, tr } from '../core/i18n';
 import { C } from '../core/theme';
-import { Badge, Empty, Fab, Filter, Filters, Icon, Loader, SearchBox, Thumb, s, tap, useLoad, type ChoiceOption } from '../ui';
+import { Badge, Empty, Fab, Filter, Filters, Icon, Loader, SearchBox, Thumb, s, tap, useLoad, type ChoiceOption, shownText } from '../ui';
 import { ListPage } from './ListPage';
 import { packs } from './packs';
 import { productsPath } from './requests';
@@ -35,7 +35,7 @@ function StockBadge({ product }: { product: ProductSummary }) {
 type CardProps = { product: ProductSummary; onOpen: (id: Id) => void };
 
 const ProductCard = memo(function ProductCard({ product, onOpen }: CardProps) {
-  const details = [product.code, product.brand, product.category].filter(given).join(' · ');
+  const details = [shownText(product.code), shownText(product.brand), shownText(product.category)].filter(given).join(' · ');
   return (
     <Pressable
       testID={`products.card.${product.id}`}
@@ -49,7 +49,7 @@ const ProductCard = memo(function ProductCard({ product, onOpen }: CardProps) {
       <Thumb uri={product.thumb} size={60} />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={2}>
-          {product.name}
+          {shownText(product.name)}
         </Text>
         {details ? (
           <Text style={styles.muted} numberOfLines={1}>
@@ -63,7 +63,7 @@ const ProductCard = memo(function ProductCard({ product, onOpen }: CardProps) {
       </View>
       <View style={styles.right}>
         <Text style={styles.price}>{rs(product.price)}</Text>
-        <Text style={styles.muted}>{`${tr('per')} ${product.unit}`}</Text>
+        <Text style={styles.muted}>{`${tr('per')} ${shownText(product.unit)}`}</Text>
       </View>
     </Pressable>
   );
@@ -84,7 +84,7 @@ export function ProductsScreen() {
     const list = Array.isArray(replyCategories) ? replyCategories : [];
     return list.length === 0
       ? []
-      : [{ value: '', label: 'All categories' }, ...list.map((c) => ({ value: String(c.id), label: String(c.name ?? '') }))];
+      : [{ value: '', label: 'All categories' }, ...list.map((c) => ({ value: String(c.id), label: shownText(c.name) }))];
   }, [replyCategories]);
 
   const renderItem = useCallback(({ item }: { item: ProductSummary }) => <ProductCard product={item} onOpen={open} />, [open]);

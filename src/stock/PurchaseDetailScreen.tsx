@@ -10,7 +10,7 @@ import { fmtDate, qtyFmt, rs } from '../core/format';
 import { say, tr } from '../core/i18n';
 import { keepAmountChars, r2 } from '../core/money';
 import { C } from '../core/theme';
-import { Badge, Btn, Card, Loader, Muted, PLACEHOLDER, Row, Screen, Sep, Thumb, statusTone, useLoad } from '../ui';
+import { Badge, Btn, Card, Loader, Muted, PLACEHOLDER, Row, Screen, Sep, Thumb, statusTone, useLoad, shownText } from '../ui';
 import type { Purchase, PurchaseLine } from './buyingTypes';
 import { purchasePath, purchaseReceivePath } from './buyingRequests';
 import { canSendReceive, isOpen, keptAfterReceive, receiveBody, shownQty, type TypedQty } from './receiving';
@@ -25,13 +25,13 @@ type LineProps = { line: PurchaseLine; receiving: boolean; typed: TypedQty; onTy
 function LineRow({ line, receiving, typed, onType }: LineProps) {
   const received = figure(line.received) ?? 0;
   const detail =
-    `${qtyFmt(line.qty)} ${line.unit} × ${rs(line.price)}` + (received > 0 ? say(` · received ${qtyFmt(received)}`, ` · وصول ${qtyFmt(received)}`) : '');
+    `${qtyFmt(line.qty)} ${shownText(line.unit)} × ${rs(line.price)}` + (received > 0 ? say(` · received ${qtyFmt(received)}`, ` · وصول ${qtyFmt(received)}`) : '');
   return (
     <View testID={`purchaseDetail.line.${line.id}`} style={styles.line}>
       <Thumb uri={line.thumb} size={44} />
       <View style={styles.grow}>
         <Text style={styles.lineName} numberOfLines={2}>
-          {line.name}
+          {shownText(line.name)}
         </Text>
         <Text testID={`purchaseDetail.line.${line.id}.detail`} style={styles.muted}>
           {detail}
@@ -40,7 +40,7 @@ function LineRow({ line, receiving, typed, onType }: LineProps) {
       {receiving && isOpen(line) ? (
         <TextInput
           testID={`purchaseDetail.receive.${line.id}`}
-          aria-label={`${tr('Receive')} ${line.name}`}
+          aria-label={`${tr('Receive')} ${shownText(line.name)}`}
           value={shownQty(line, typed)}
           onChangeText={(text) => onType(String(line.id), keepAmountChars(text))}
           keyboardType="decimal-pad"
@@ -108,14 +108,14 @@ export function PurchaseDetailScreen({ route, navigation }: Props) {
       <View style={styles.head}>
         <View style={styles.grow}>
           <Text testID="purchaseDetail.supplier" style={styles.supplier}>
-            {p.supplier?.name ?? ''}
+            {shownText(p.supplier?.name)}
           </Text>
           <Text testID="purchaseDetail.number" style={styles.muted}>
             {head}
           </Text>
           <Muted>{p.purpose === 'STOCK' ? 'For the store' : 'For bookings'}</Muted>
         </View>
-        <Badge testID="purchaseDetail.status" text={p.statusLabel} tone={statusTone(p.status)} />
+        <Badge testID="purchaseDetail.status" text={shownText(p.statusLabel)} tone={statusTone(p.status)} />
       </View>
 
       <Card testID="purchaseDetail.lines">

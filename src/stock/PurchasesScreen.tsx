@@ -8,7 +8,7 @@ import { fmtDate, rs } from '../core/format';
 import { tr } from '../core/i18n';
 import { r2 } from '../core/money';
 import { C } from '../core/theme';
-import { Badge, Empty, Fab, Filter, Filters, Loader, s, statusTone, tap, useLoad, type ChoiceOption } from '../ui';
+import { Badge, Empty, Fab, Filter, Filters, Loader, s, statusTone, tap, useLoad, type ChoiceOption, shownText } from '../ui';
 import type { Id, PurchaseRow, PurchaseStatusFilter, PurchasesPage } from './buyingTypes';
 import { purchasesPath } from './buyingRequests';
 import { ListPage } from './ListPage';
@@ -39,12 +39,12 @@ const PurchaseCard = memo(function PurchaseCard({ purchase, onOpen }: CardProps)
     >
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={2}>
-          {purchase.supplier}
+          {shownText(purchase.supplier)}
         </Text>
         <Text testID={`purchases.line.${purchase.id}`} style={styles.muted} numberOfLines={1}>
           {line}
         </Text>
-        <Badge text={purchase.statusLabel} tone={statusTone(purchase.status)} />
+        <Badge text={shownText(purchase.statusLabel)} tone={statusTone(purchase.status)} />
       </View>
       <View style={styles.right}>
         <Text style={styles.total}>{rs(total, true)}</Text>

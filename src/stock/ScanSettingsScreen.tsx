@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../app/routes';
 import { api, errorMessage } from '../core/api';
 import { useAuth } from '../core/auth';
 import { say } from '../core/i18n';
+import { latinDigits } from '../core/money';
 import { C } from '../core/theme';
 import { PrinterSetup } from '../printing/PrinterSetup';
 import {
@@ -182,10 +183,10 @@ export function ScanSettingsScreen({ navigation }: Props) {
           <H2>{say('Label size (mm)', 'لیبل کا سائز (ملی میٹر)')}</H2>
           <View style={styles.pair}>
             <View style={styles.grow}>
-              <Field testID="scanSettings.width" label={say('Width', 'چوڑائی')} keyboardType="number-pad" value={width} onChangeText={setWidth} />
+              <Field testID="scanSettings.width" label={say('Width', 'چوڑائی')} keyboardType="number-pad" value={width} onChangeText={(t) => setWidth(latinDigits(t))} />
             </View>
             <View style={styles.grow}>
-              <Field testID="scanSettings.height" label={say('Height', 'اونچائی')} keyboardType="number-pad" value={height} onChangeText={setHeight} />
+              <Field testID="scanSettings.height" label={say('Height', 'اونچائی')} keyboardType="number-pad" value={height} onChangeText={(t) => setHeight(latinDigits(t))} />
             </View>
           </View>
           <Btn

@@ -40,8 +40,9 @@ test('130 moves come 50 at a time by the last row\'s moment, and "Older" goes on
   fireEvent.press(screen.getByTestId('history.older'));
   await waitUntil(() => rows().length === 100);
   const firstLast = asked()[1];
-  expect(firstLast).toMatch(/^products\/1\/history\?type=&before=2026-12-1\dT\d\d%3A\d\d%3A\d\d\.\d{3}Z$/);
-  expect(decodeURIComponent(firstLast.split('before=')[1])).toBe(rows()[49].at);
+  expect(firstLast).toMatch(/^products\/1\/history\?type=&before=2026-12-1\dT\d\d%3A\d\d%3A\d\d\.\d{3}Z&beforeId=\d+$/);
+  const cursor = new URLSearchParams(firstLast.split('?')[1]);
+  expect([cursor.get('before'), cursor.get('beforeId')]).toEqual([rows()[49].at, rows()[49].id]);
   // The count's move is on the second page: its kind is offered now.
   expect(chips()).toEqual(['', 'SALE', 'PURCHASE', 'COUNT', 'DAMAGED']);
   expect(screen.getByTestId('history.older')).toBeTruthy();

@@ -8,7 +8,7 @@ import { api } from '../core/api';
 import { fmtDate, rs } from '../core/format';
 import { byLang, say } from '../core/i18n';
 import { C } from '../core/theme';
-import { Btn, Chips, Empty, Loader, Title, s, useLoad, type ChoiceOption } from '../ui';
+import { Btn, Chips, Empty, Loader, Title, s, useLoad, type ChoiceOption, shownText } from '../ui';
 import { ListPage } from './ListPage';
 import { NO_PRODUCT } from './productView';
 import { historyPath } from './requests';
@@ -41,7 +41,7 @@ const MoveRow = memo(function MoveRow({ move, unit }: RowProps) {
     <View testID={`history.row.${move.id}`} style={[s.card, styles.row]}>
       <View style={styles.left}>
         <Text testID={`history.kind.${move.id}`} style={styles.kind}>
-          {byLang(move.label, move.labelUr)}
+          {byLang(shownText(move.label), shownText(move.labelUr))}
           {given(move.ref) ? <Text style={styles.muted}>{` · ${move.ref}`}</Text> : null}
         </Text>
         <Text testID={`history.when.${move.id}`} style={styles.muted}>
@@ -78,7 +78,7 @@ export function StockHistoryScreen({ route }: NativeStackScreenProps<RootStackPa
   const unit = typeof data?.product?.unit === 'string' ? data.product.unit : '';
 
   const chips = useMemo<ChoiceOption[]>(
-    () => kindChips(data?.types, rows, kind).map((k) => ({ value: k.value, label: byLang(k.label, k.labelUr) })),
+    () => kindChips(data?.types, rows, kind).map((k) => ({ value: k.value, label: byLang(shownText(k.label), shownText(k.labelUr)) })),
     [data?.types, rows, kind],
   );
   const renderItem = useCallback(({ item }: { item: StockMove }) => <MoveRow move={item} unit={unit} />, [unit]);

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../app/routes';
 import { tr } from '../core/i18n';
 import { C } from '../core/theme';
-import { Badge, Empty, Filter, Filters, Loader, SearchBox, Thumb, Title, s, useLoad, type ChoiceOption } from '../ui';
+import { Badge, Empty, Filter, Filters, Loader, SearchBox, Thumb, Title, s, useLoad, type ChoiceOption, shownText } from '../ui';
 import { ListPage } from './ListPage';
 import { stockText } from './packs';
 import { stockPath } from './requests';
@@ -24,13 +24,13 @@ function StateBadge({ row }: { row: StockLevel }) {
 }
 
 const StockRow = memo(function StockRow({ row }: { row: StockLevel }) {
-  const onHand = [row.code, tr('· on hand'), stockText(row.onHand, row.pack, row.unit)].filter(Boolean).join(' ');
+  const onHand = [shownText(row.code), tr('· on hand'), stockText(row.onHand, row.pack, row.unit)].filter(Boolean).join(' ');
   return (
     <View testID={`stock.row.${row.id}`} style={[s.card, styles.row]}>
       <Thumb uri={row.thumb} size={48} />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={2}>
-          {row.name}
+          {shownText(row.name)}
         </Text>
         <Text testID={`stock.onHand.${row.id}`} style={styles.muted}>
           {onHand}

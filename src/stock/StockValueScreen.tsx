@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../app/routes';
 import { fmtDate, rs } from '../core/format';
 import { say } from '../core/i18n';
 import { C } from '../core/theme';
-import { Card, Chips, Empty, Loader, Title, s, tap, useLoad, type ChoiceOption } from '../ui';
+import { Card, Chips, Empty, Loader, Title, s, tap, useLoad, type ChoiceOption, shownText } from '../ui';
 import { ListPage } from './ListPage';
 import { stockValuePath } from './requests';
 import { SLOW_DAYS, barShare } from './stockValue';
@@ -24,7 +24,7 @@ function GroupRow({ group, total, index }: { group: StockValueGroup; total: numb
     <View testID={`stockValue.group.${index}`} style={styles.group}>
       <View style={styles.groupLine}>
         <Text style={styles.groupName} numberOfLines={1}>
-          {group.name}
+          {shownText(group.name)}
           <Text style={styles.muted}>{` · ${count(group.items)}`}</Text>
         </Text>
         <Text style={styles.groupValue}>{rs(group.value, true)}</Text>
@@ -49,10 +49,10 @@ const SlowRow = memo(function SlowRow({ item, onOpen }: SlowProps) {
         role="link"
         onPress={() => {
           tap();
-          onOpen(item.id, item.name);
+          onOpen(item.id, shownText(item.name));
         }}
       >
-        <Text style={styles.slowName}>{item.name}</Text>
+        <Text style={styles.slowName}>{shownText(item.name)}</Text>
       </Pressable>
       <Text testID={`stockValue.slowLine.${item.id}`} style={styles.muted}>
         {`${item.onHandText ?? ''} · ${rs(item.value, true)} · ${last}`}

@@ -11,7 +11,7 @@ import { say, tr } from '../core/i18n';
 import { openOutside } from '../core/links';
 import { C } from '../core/theme';
 import { callLink, whatsappLink } from '../delivery/links';
-import { Badge, Btn, Card, H2, Loader, Muted, Screen, Sep, statusTone, tap, useLoad } from '../ui';
+import { Badge, Btn, Card, H2, Loader, Muted, Screen, Sep, statusTone, tap, useLoad, shownText } from '../ui';
 import type { SupplierPayment, SupplierPurchase, SupplierRecord } from './buyingTypes';
 import { supplierPath } from './buyingRequests';
 import { figure, joinPresent, methodWords } from './supplierRules';
@@ -37,7 +37,7 @@ function PurchaseRow({ purchase, onOpen }: { purchase: SupplierPurchase; onOpen:
       </View>
       <View style={styles.right}>
         <Text style={styles.amount}>{rs(purchase.total, true)}</Text>
-        <Badge text={purchase.statusLabel} tone={statusTone(purchase.status)} />
+        <Badge text={shownText(purchase.statusLabel)} tone={statusTone(purchase.status)} />
       </View>
     </Pressable>
   );
@@ -85,7 +85,7 @@ export function SupplierDetailScreen({ route, navigation }: Props) {
     <Screen testID="supplierDetail" onRefresh={reload} refreshing={loading}>
       <View style={styles.head}>
         <Text testID="supplierDetail.name" style={styles.name}>
-          {sup.name}
+          {shownText(sup.name)}
         </Text>
         {under ? <Text style={styles.muted}>{under}</Text> : null}
       </View>

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../app/routes';
 import { rs } from '../core/format';
 import { say, tr } from '../core/i18n';
 import { C } from '../core/theme';
-import { Badge, Empty, Fab, Loader, Notice, SearchBox, s, tap, useLoad } from '../ui';
+import { Badge, Empty, Fab, Loader, Notice, SearchBox, s, tap, useLoad, shownText } from '../ui';
 import type { Id, SupplierRow, SuppliersPage } from './buyingTypes';
 import { suppliersPath } from './buyingRequests';
 import { ListPage } from './ListPage';
@@ -30,7 +30,7 @@ const SupplierCard = memo(function SupplierCard({ supplier, onOpen }: CardProps)
     >
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={2}>
-          {supplier.name}
+          {shownText(supplier.name)}
         </Text>
         {line ? (
           <Text style={styles.muted} numberOfLines={1}>

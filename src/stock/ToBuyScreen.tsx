@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../app/routes';
 import { say, urduParagraph, useLang } from '../core/i18n';
 import { C, GOLD } from '../core/theme';
-import { Btn, Empty, Loader, Sep, Thumb, s, tap, useLoad } from '../ui';
+import { Btn, Empty, Loader, Sep, Thumb, s, tap, useLoad, shownText } from '../ui';
 import type { Id, ToBuyRow } from './buyingTypes';
 import { TO_BUY } from './buyingRequests';
 import { ListPage } from './ListPage';
@@ -65,7 +65,7 @@ const ProductRow = memo(function ProductRow({ row, onOpen }: RowProps) {
       <Thumb uri={row.thumb} size={40} />
       <View style={styles.grow}>
         <Text style={styles.name} numberOfLines={2}>
-          {row.name}
+          {shownText(row.name)}
         </Text>
         {t.delivered ? (
           <Text testID={`toBuy.row.${row.id}.delivered`} style={styles.amber}>
@@ -103,7 +103,7 @@ const GroupCard = memo(function GroupCard({ group, onOpen, onBuy }: GroupProps) 
     <View testID={`toBuy.group.${group.key || 'none'}`} style={s.card}>
       <View style={styles.groupHead}>
         <Text testID={`toBuy.group.${group.key || 'none'}.name`} style={styles.groupName}>
-          {group.supplierId === null ? say('No main supplier set', 'مین سپلائر مقرر نہیں') : group.name}
+          {group.supplierId === null ? say('No main supplier set', 'مین سپلائر مقرر نہیں') : shownText(group.name)}
         </Text>
         {groupCanBuy(group) ? (
           <Btn testID={`toBuy.group.${group.key || 'none'}.buy`} title="🛒 Record purchase" kind="danger" small onPress={() => onBuy(group)} />

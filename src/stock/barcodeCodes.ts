@@ -1,6 +1,7 @@
 // What the barcode screens work out from the server's records: a product's codes grouped by unit size,
 // the headings and buttons of those sizes, the line of a scanned code, and the copies of a label print.
 // Texts come as English and Urdu pairs; the screen shows the one of the current language.
+import { shownText } from '../ui/serverText';
 import type { BarcodeLookup, BarcodeSet, BarcodeUnit, Id, LinkedCode } from './barcodeTypes';
 
 export type TextPair = { en: string; ur: string };
@@ -42,8 +43,9 @@ export function unitCards(set: BarcodeSet): UnitCard[] {
 
 /** "Carton (24 Piece)" for a pack, "One Piece" for a single. */
 export function unitHeading(card: Pick<UnitCard, 'name' | 'factor'>, baseUnit: string): TextPair {
-  if (card.factor > 1) return both(`${card.name} (${card.factor} ${baseUnit})`);
-  return { en: `One ${card.name}`, ur: `ایک ${card.name}` };
+  const name = shownText(card.name);
+  if (card.factor > 1) return both(`${name} (${card.factor} ${shownText(baseUnit)})`);
+  return { en: `One ${name}`, ur: `ایک ${name}` };
 }
 
 export const isOwn = (code: LinkedCode) => code.source === 'OWN';

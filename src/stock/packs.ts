@@ -1,6 +1,7 @@
 // Quantities in packs and loose units: "2 Carton + 6 Piece".
 import { qtyFmt } from '../core/format';
 import { roundTo } from '../core/money';
+import { shownText } from '../ui/serverText';
 import type { Pack, ProductUnit } from './types';
 
 type PackLike = { name: string; factor: number } | null | undefined;
@@ -10,7 +11,7 @@ function usable(pack: PackLike): pack is Pack {
   return !!pack && typeof pack.factor === 'number' && Number.isFinite(pack.factor) && pack.factor > 1;
 }
 
-const inBase = (q: number, unit: string) => `${qtyFmt(q)} ${unit}`;
+const inBase = (q: number, unit: string) => `${qtyFmt(q)} ${shownText(unit)}`;
 
 /** Whole packs and loose units; a rest that rounds to a whole pack is carried into the packs. */
 function inPacks(q: number, pack: Pack, unit: string, whole: number): string {
@@ -21,7 +22,7 @@ function inPacks(q: number, pack: Pack, unit: string, whole: number): string {
     count += carry;
     rest = roundTo(rest - carry * pack.factor, 3, 'up');
   }
-  const head = `${count} ${pack.name}`;
+  const head = `${count} ${shownText(pack.name)}`;
   return rest === 0 ? head : `${head} + ${inBase(rest, unit)}`;
 }
 

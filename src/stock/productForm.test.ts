@@ -45,6 +45,30 @@ describe('pack sizes as the save sends them', () => {
     expect(Object.keys(check.problems)).toEqual(want.problems);
   });
 
+  // A pack the product already has, against a row just added: emptying the first must never delete it.
+  const had = (name: string, factor: string): PackRow => ({ ...row(name, factor), existing: true });
+  test.each<[string, PackRow[], string | null]>([
+    ['an existing pack whose name is emptied', [had('  ', '12')], 'emptied'],
+    ['an existing pack whose factor is emptied', [had('Carton', '')], 'emptied'],
+    ['an existing pack whose name and factor are emptied', [had('', '')], 'emptied'],
+    ['an existing pack set to 0 inside', [had('Carton', '0')], 'factor'],
+    ['an existing pack left as it was', [had('Carton', '12')], null],
+    ['a new row left empty', [row('', '')], null],
+    ['a new row with its factor empty', [row('Box', '')], null],
+  ])('%s', (_, rows, problem) => {
+    const check = checkPackRows(rows, 'Piece');
+    expect(Object.values(check.problems)).toEqual(problem ? [problem] : []);
+    expect(canSave(form({ units: rows }))).toBe(problem === null);
+  });
+
+  test('a product read for editing marks its packs as existing, the base unit left out', () => {
+    const record = { name: 'Tapal', baseUnit: 'Piece', salePrice: 100, units: [
+      { name: 'Piece', factor: 1, isBase: true, sellable: true },
+      { name: 'Carton', factor: 12, isBase: false, sellable: true },
+    ] } as unknown as ProductRecord;
+    expect(formFromRecord(record).units).toEqual([expect.objectContaining({ name: 'Carton', factor: '12', existing: true })]);
+  });
+
   test('a row with a problem keeps the save button off until it is mended', () => {
     const bad = form({ units: [row('Carton', '1..2')] });
     expect(canSave(bad)).toBe(false);

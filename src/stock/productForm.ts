@@ -11,7 +11,14 @@ export const BASE_UNITS = ['Piece', 'Pack', 'Box', 'Carton', 'Dozen', 'Bottle', 
 export const DEFAULT_BASE_UNIT = 'Piece';
 
 /** A pack-size row as the form holds it: the factor as typed. `key` keeps the row's inputs in place. */
-export type PackRow = { key: string; name: string; factor: string; sellable: boolean };
+export type PackRow = {
+  key: string;
+  name: string;
+  factor: string;
+  sellable: boolean;
+  /** A pack the product already has: emptying it never removes it (the bin does). */
+  existing?: boolean;
+};
 
 export type ProductForm = ProductFormValues & { units: PackRow[] };
 
@@ -57,7 +64,7 @@ export function formFromRecord(p: ProductRecord): ProductForm {
     description: textOf(p.description),
     units: (Array.isArray(p.units) ? p.units : [])
       .filter((u) => u && !u.isBase)
-      .map((u) => ({ key: rowKey(), name: textOf(u.name), factor: textOf(u.factor), sellable: u.sellable !== false })),
+      .map((u) => ({ key: rowKey(), name: textOf(u.name), factor: textOf(u.factor), sellable: u.sellable !== false, existing: true })),
   };
 }
 
@@ -77,13 +84,14 @@ export function addPackRow(rows: readonly PackRow[]): PackRow[] {
   return [...rows, { key: rowKey(), name: rows.length === 0 ? 'Carton' : 'Box', factor: '', sellable: true }];
 }
 
-export type PackProblem = 'factor' | 'twice' | 'base';
+export type PackProblem = 'factor' | 'twice' | 'base' | 'emptied';
 
 /** Why a row stops the save, in English; the screen shows it through the dictionary. */
 export const PACK_PROBLEM_TEXT: Record<PackProblem, string> = {
   factor: 'Write how many are inside as a number, e.g. 12',
   twice: 'Another pack size has this name',
   base: 'A pack size cannot have the name of the smallest unit',
+  emptied: 'Fill in the name and how many are inside, or remove this pack size with the bin',
 };
 
 export type PackCheck = { units: PackUnit[]; problems: Record<string, PackProblem> };
@@ -91,18 +99,21 @@ export type PackCheck = { units: PackUnit[]; problems: Record<string, PackProble
 const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /**
- * The pack sizes the save sends. Rows without a name, or with an empty factor or one of 0, are left out;
+ * The pack sizes the save sends. New rows without a name, or with an empty factor or one of 0, are left out;
  * a factor that is not a number, a second row of one name and a row named like the base unit stop the
- * save with a problem on that row (a unit is known by its name within its product).
+ * save with a problem on that row (a unit is known by its name within its product). A pack the product
+ * already has is never dropped by emptying it: its barcodes would then count as one base unit.
  */
 export function checkPackRows(rows: readonly PackRow[], baseUnit: string): PackCheck {
   const units: PackUnit[] = [];
   const problems: Record<string, PackProblem> = {};
-  const named = rows.filter((r) => r.name.trim() !== '');
-  for (const row of named) {
-    if (row.factor === '') continue;
+  for (const row of rows) {
+    if (row.name.trim() === '' || row.factor === '') {
+      if (row.existing) problems[row.key] = 'emptied';
+      continue;
+    }
     const factor = parseAmount(row.factor);
-    if (factor === null) {
+    if (factor === null || (row.existing && factor <= 0)) {
       problems[row.key] = 'factor';
       continue;
     }

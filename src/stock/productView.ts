@@ -1,6 +1,7 @@
 // What the product page shows of a record: its line of details, its price rows and its stock tiles.
 import { rs } from '../core/format';
 import { moneyText } from '../core/money';
+import { shownText } from '../ui/serverText';
 import { packs, packingOf } from './packs';
 import type { Pack, ProductRecord, ProductUnit } from './types';
 
@@ -11,12 +12,14 @@ const given = (text: string | null | undefined): text is string => typeof text =
 
 /** Code, brand, category and "Barcode …", those present, joined by " · ". The word goes through `barcodeWord`. */
 export function detailLine(p: ProductRecord, barcodeWord: string): string {
-  return [p.code, p.brand, p.category, given(p.barcode) ? `${barcodeWord} ${p.barcode}` : null].filter(given).join(' · ');
+  const barcode = shownText(p.barcode);
+  return [shownText(p.code), shownText(p.brand), shownText(p.category), barcode ? `${barcodeWord} ${barcode}` : null].filter(given).join(' · ');
 }
 
 /** "Carton (12 Piece)" for a pack, the bare name for the base unit. */
 export function unitLabel(u: ProductUnit, baseUnit: string): string {
-  return typeof u.factor === 'number' && u.factor > 1 ? `${u.name} (${u.factor} ${baseUnit})` : u.name;
+  const name = shownText(u.name);
+  return typeof u.factor === 'number' && u.factor > 1 ? `${name} (${u.factor} ${shownText(baseUnit)})` : name;
 }
 
 export type TileTone = 'red' | 'green' | undefined;

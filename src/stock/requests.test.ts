@@ -60,7 +60,7 @@ describe('stock counts, history and value', () => {
     [countPath(3), 'counts/3'],
     [historyPath(1, ''), 'products/1/history?type='],
     [historyPath(1, 'SALE'), 'products/1/history?type=SALE'],
-    [historyPath(1, 'SALE', '2026-12-14T17:41:15.000Z'), 'products/1/history?type=SALE&before=2026-12-14T17%3A41%3A15.000Z'],
+    [historyPath(1, 'SALE', { at: '2026-12-14T17:41:15.000Z', id: '88' }), 'products/1/history?type=SALE&before=2026-12-14T17%3A41%3A15.000Z&beforeId=88'],
     // A kind from the server that would add to the query stays one value.
     [historyPath(1, 'A&before=x'), 'products/1/history?type=A%26before%3Dx'],
     [stockValuePath(90), 'reports/stock-value?days=90'],

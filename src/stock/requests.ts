@@ -105,13 +105,14 @@ export function countSaveBody(typed: TypedCounts, post: boolean): CountSaveBody 
 // ---------------------------------------------------------------- stock history and value
 
 /**
- * A product's stock moves of one kind ('' for every kind); with `before`, the page older than that
- * moment. The kind comes from the server's list but is still encoded, so no value can add to the query.
+ * A product's stock moves of one kind ('' for every kind); with `before`, the page older than that row:
+ * its moment, and its id for the moves that share the moment. The kind comes from the server's list but
+ * is still encoded, so no value can add to the query.
  */
-export function historyPath(id: Id, type: string, before?: string): string {
+export function historyPath(id: Id, type: string, before?: { at: string; id: string }): string {
   return before === undefined
     ? apiPath`products/${id}/history?type=${type}`
-    : apiPath`products/${id}/history?type=${type}&before=${before}`;
+    : apiPath`products/${id}/history?type=${type}&before=${before.at}&beforeId=${before.id}`;
 }
 
 export const stockValuePath = (days: SlowDays) => apiPath`reports/stock-value?days=${days}`;

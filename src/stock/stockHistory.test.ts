@@ -75,9 +75,9 @@ describe('older pages', () => {
     expect(showsOlder(shown, last)).toBe(shows);
   });
 
-  test('the cursor is the moment of the last row shown', () => {
+  test('the cursor is the moment and the id of the last row shown', () => {
     const rows = page(0, HISTORY_PAGE);
-    expect(olderCursor(rows)).toBe(rows[49].at);
+    expect(olderCursor(rows)).toEqual({ at: rows[49].at, id: rows[49].id });
     expect(olderCursor([])).toBeNull();
   });
 

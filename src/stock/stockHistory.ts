@@ -69,8 +69,11 @@ export function showsOlder(shown: number, lastOlder: number | null): boolean {
   return shown >= HISTORY_PAGE && (lastOlder === null || lastOlder >= HISTORY_PAGE);
 }
 
-/** The moment the next older page starts before: that of the last row shown. */
-export const olderCursor = (rows: readonly StockMove[]): string | null => {
-  const at = rows.length > 0 ? rows[rows.length - 1].at : null;
-  return typeof at === 'string' && at !== '' ? at : null;
+/** Where the next older page starts: after the last row shown, by its moment and its id (moves may share a moment). */
+export type HistoryCursor = { at: string; id: string };
+
+export const olderCursor = (rows: readonly StockMove[]): HistoryCursor | null => {
+  const last = rows.length > 0 ? rows[rows.length - 1] : null;
+  if (!last || typeof last.at !== 'string' || last.at === '') return null;
+  return { at: last.at, id: typeof last.id === 'string' || typeof last.id === 'number' ? String(last.id) : '' };
 };

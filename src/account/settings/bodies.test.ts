@@ -78,6 +78,8 @@ test.each([
   ['12 days', '12'],
   ['1.2.3', '1.2.3'],
   ['-5', '5'],
+  ['۱۲۳', '123'],
+  ['١٢٫٥', '12.5'],
 ])('number field typed %p keeps %p', (typed, kept) => {
   expect(numberInput(typed)).toBe(kept);
 });

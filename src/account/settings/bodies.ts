@@ -1,4 +1,5 @@
 // The business settings as the screen holds them, and what each of its saves sends.
+import { keepAmountChars } from '../../core/money';
 import { shownText } from '../../ui/serverText';
 import { DETAILS, INVOICE_TEXTS, NUMBERS } from './fields';
 
@@ -76,7 +77,7 @@ export function canSaveDetails(texts: Texts): boolean {
 
 /** A number field keeps only digits and points as they are typed. */
 export function numberInput(typed: string): string {
-  return typed.replace(/[^0-9.]/g, '');
+  return keepAmountChars(typed);
 }
 
 /**

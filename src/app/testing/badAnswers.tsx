@@ -9,6 +9,7 @@ import { mountScreen, texts, type ScreenName } from './screenRig';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setRequestTimeoutForTests } from '../../core/api';
+import { settled } from '../../core/testing/wait';
 import { withFakeApi } from '../../core/testing/liveServer';
 import { settled } from '../../core/testing/wait';
 import type { MemoryStore } from '../../core/testing/memoryStore';
@@ -31,7 +32,18 @@ const asWrongType = (body: unknown): unknown => {
   );
 };
 
-type Fault = { set: () => void; timeout?: boolean };
+// Names and labels as objects, at any depth: a text the screen shows must never reach a <Text> as one.
+const TEXT_KEYS = /^(name|nameUr|label|title|statusLabel|shopName|unit|unitName|brand|category|party|description)$/;
+const textsAsObjects = (body: unknown): unknown => {
+  if (Array.isArray(body)) return body.map(textsAsObjects);
+  if (body === null || typeof body !== 'object') return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([k, v]) => [k, typeof v === 'string' && TEXT_KEYS.test(k) ? { en: v } : textsAsObjects(v)]),
+  );
+};
+
+/** `drawn`: the screen draws the answer, so the loads it starts from there are let finish before the checks. */
+type Fault = { set: () => void; timeout?: boolean; drawn?: boolean };
 /** A quiet screen asks the server nothing on opening, so there is no load to refuse with a 401. */
 export type Row = ScreenRow;
 type Shown = Row & { name: ScreenName };
@@ -69,6 +81,7 @@ export function badAnswersOver(
     ['an empty body', { set: rule({ empty: true }) }],
     ['its lists and records null', { set: reshape(asNull) }],
     ['its lists and records of the wrong type', { set: reshape(asWrongType) }],
+    ['a text field as an object', { set: reshape(textsAsObjects), drawn: true }],
     ['no answer in time', { set: rule({ hang: true }), timeout: true }],
   ];
 
@@ -96,6 +109,11 @@ export function badAnswersOver(
     await new Promise<void>((r) => setTimeout(r, 60));
   });
   jest.setTimeout(15000);
+  // The parts of a drawn page load once it is drawn; their answers land inside act, before the checks.
+  const settle = async () => {
+    await pause(100);
+    await settled(live.server);
+  };
 
   describe.each(rows)('%s', (_, row) => {
     test.each(FAULTS)('%s: says so, and "Try again" brings it back', async (__, fault) => {
@@ -103,9 +121,12 @@ export function badAnswersOver(
       // Only the screen's own loads go wrong, not the sign-in before it.
       await mountScreen(live.server, row.name, { phone: row.phone, params: row.params, signedIn: fault.set });
       // Screens that can show something of a bad answer never show the loader's error: give them a moment.
-      await waitFor(() => expect(screen.queryByTestId('loader.error') ?? screen.queryByTestId('crash')).not.toBeNull(), {
-        timeout: 600,
-      }).catch(() => undefined);
+      if (fault.drawn) await settle();
+      else {
+        await waitFor(() => expect(screen.queryByTestId('loader.error') ?? screen.queryByTestId('crash')).not.toBeNull(), {
+          timeout: 600,
+        }).catch(() => undefined);
+      }
       await pause(fault.timeout ? 250 : 50);
       expect(screen.queryByTestId('crash')).toBeNull();
       expect(badWords()).toEqual([]);
@@ -116,6 +137,7 @@ export function badAnswersOver(
       if (retry) {
         fireEvent.press(retry);
         await waitFor(() => expect(screen.queryByTestId('loader.error') && texts().join(' · ')).toBeNull(), { timeout: 3000 });
+        if (fault.drawn) await settle();
         await pause(50);
         expect(screen.queryByTestId('crash')).toBeNull();
         expect(badWords()).toEqual([]);

@@ -102,6 +102,14 @@ export function LinesCard({ delivery, form, figures, edit }: CardProps) {
         <LineRow key={figures.lines[i].key} line={line} shown={figures.lines[i]} edit={edit} />
       ))}
       <Sep />
+      {figures.charge > 0 ? (
+        <View style={styles.billRow} testID="delivery.charge">
+          <Text style={styles.chargeText}>{tr('Delivery')}</Text>
+          <Text style={styles.chargeText} testID="delivery.charge.amount">
+            {rs(figures.charge)}
+          </Text>
+        </View>
+      ) : null}
       <View style={styles.billRow}>
         <Text style={styles.bold}>{tr('Bill')}</Text>
         <Text style={styles.bold} testID="delivery.bill">
@@ -219,6 +227,7 @@ const styles = StyleSheet.create({
   damaged: { ...qtyBox, fontSize: 12, color: C.red, paddingVertical: 3 },
   billRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
   bold: { fontSize: 17, fontWeight: '900', color: C.text },
+  chargeText: { fontSize: 15, fontWeight: '600', color: C.text },
   switchRow: { ...s.menuRow, paddingHorizontal: 0 },
   switchText: { flex: 1, minWidth: 0, fontSize: 14, fontWeight: '600', color: C.text },
   pressed: { backgroundColor: PRESSED_BG },

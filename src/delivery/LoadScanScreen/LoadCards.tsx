@@ -44,7 +44,13 @@ export const WrongCard = memo(function WrongCard({ deliveryId, item, busy, onRem
   );
 });
 
-export type Editor = { productId: Id; typed: string };
+/** The open count editor: a product over every chosen delivery (`deliveryIds` null), or over the ones named. */
+export type Editor = { productId: Id; deliveryIds: Id[] | null; typed: string };
+
+/** Whether the open editor stands in the card of this product on this delivery. */
+export const editorCovers = (editor: Editor, productId: Id, deliveryId: Id): boolean =>
+  String(editor.productId) === String(productId) &&
+  (editor.deliveryIds === null || editor.deliveryIds.some((id) => String(id) === String(deliveryId)));
 
 export type CountEditorProps = {
   testID: string;
@@ -105,9 +111,9 @@ export type LineCardProps = {
   editor: (Editor & { planned: number }) | null;
   many: boolean;
   counting: boolean;
-  onToggle: (productId: Id) => void;
+  onToggle: (productId: Id, deliveryId: Id) => void;
   onType: (typed: string) => void;
-  onCount: (productId: Id, qty: number) => void;
+  onCount: (productId: Id, qty: number, deliveryIds: Id[] | null) => void;
 };
 
 export const LineCard = memo(function LineCard({ deliveryId, line, editor, many, counting, onToggle, onType, onCount }: LineCardProps) {
@@ -120,7 +126,7 @@ export const LineCard = memo(function LineCard({ deliveryId, line, editor, many,
       <Pressable
         testID={`${id}.open`}
         role="button"
-        onPress={() => onToggle(line.productId)}
+        onPress={() => onToggle(line.productId, deliveryId)}
         style={({ pressed }) => [styles.lineHead, pressed && { backgroundColor: PRESSED_BG }]}
       >
         <Thumb uri={line.thumb} size={44} />
@@ -141,7 +147,7 @@ export const LineCard = memo(function LineCard({ deliveryId, line, editor, many,
           planned={editor.planned}
           busy={counting}
           onType={onType}
-          onSave={(qty) => onCount(line.productId, qty)}
+          onSave={(qty) => onCount(line.productId, qty, editor.deliveryIds)}
         />
       ) : null}
     </View>

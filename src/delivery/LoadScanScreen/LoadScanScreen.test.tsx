@@ -244,6 +244,54 @@ describe('counting, removing and undoing', () => {
     expect(screen.getByTestId(`load.line.${b}.7.text`).props.children).toBe('✓ 1 / 1 Carton');
   });
 
+  road('a product booked in Carton on one delivery and in Piece on the other is counted on each delivery alone', async () => {
+    const { ids } = (await asUser(DELIVERY, 'load/prepare', { orderIds: [3, 11] })) as { ids: number[] };
+    const b11 = biz().bookings.find((b) => b.id === 11)!;
+    b11.items.push({ ...b11.items[0], id: 9999, productId: 7, unitName: 'Piece', unit: 'Piece', qty: 4 });
+    const [a, b] = ids;
+    // A server that sends each delivery's line in the unit it was booked in: Carton on the first.
+    type Line = { productId: number; unit: string; planned: number; scanned: number; text: string };
+    type State = { deliveries: { id: number; lines: Line[] }[] };
+    const inCartons = (l: Line) => {
+      const [planned, scanned] = [l.planned / 12, l.scanned / 12];
+      Object.assign(l, { unit: 'Carton', planned, scanned, text: `${scanned} / ${planned} Carton` });
+    };
+    const ownUnits = (state: State) => {
+      for (const d of state.deliveries) for (const l of d.lines) if (d.id === a && l.productId === 7) inCartons(l);
+      return state;
+    };
+    type Route = { method: string; path: string; handle: (ctx: unknown) => Promise<{ body?: unknown } | undefined> };
+    for (const r of live.server.routes as Route[]) {
+      if (!((r.method === 'GET' && r.path === 'load') || (r.method === 'POST' && r.path === 'load/count'))) continue;
+      const real = r.handle;
+      r.handle = async (ctx) => {
+        const out = await real(ctx);
+        const body = out?.body as { state?: State; deliveries?: unknown } | undefined;
+        if (body?.deliveries) ownUnits(body as State);
+        else if (body?.state) ownUnits(body.state);
+        return out;
+      };
+    }
+    await open(DELIVERY, ids);
+
+    fireEvent.press(screen.getByTestId(`load.line.${a}.7.open`));
+    expect(screen.queryByTestId(`load.line.${b}.7.editor`)).toBeNull();
+    expect(textOf(`load.line.${a}.7.editor`)).toContain('How many Carton are loaded?');
+    expect(textOf(`load.line.${a}.7.editor`)).not.toContain('all chosen deliveries');
+    expect(textOf(`load.line.${a}.7.editor.all`)).toBe('All loaded (2)');
+
+    fireEvent.press(screen.getByTestId(`load.line.${a}.7.editor.all`));
+    await until(() => screen.queryByTestId(`load.line.${a}.7.editor`) === null);
+    expect(posts().at(-1)).toEqual(['load/count', { ids: [a], productId: 7, qty: 2 }]);
+    // Both deliveries stay on the screen, each in its own unit.
+    await until(() => screen.queryByTestId(`load.line.${a}.7.text`)?.props.children === '✓ 2 / 2 Carton');
+    expect(screen.getByTestId(`load.line.${b}.7.text`).props.children).toBe('0 / 4 Piece');
+
+    fireEvent.press(screen.getByTestId(`load.line.${b}.7.open`));
+    expect(screen.queryByTestId(`load.line.${a}.7.editor`)).toBeNull();
+    expect(textOf(`load.line.${b}.7.editor.all`)).toBe('All loaded (4)');
+  });
+
   road('an unknown code is shown by its code and removed with productId null; undo takes back the last scan', async () => {
     await open(DELIVERY);
     await type('12345');

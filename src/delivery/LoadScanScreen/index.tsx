@@ -15,12 +15,12 @@ import { bidiSafe, say } from '../../core/i18n';
 import { C } from '../../core/theme';
 import { Bar, Scanner, useFlash } from '../../printing/Scanner';
 import { Icon, Loader, tap, unreadableError, useLoad } from '../../ui';
-import { countFigures, go, loadStateOf, progress, sendRule, verifiedNow } from '../load';
+import { countFigures, countScope, go, loadStateOf, progress, sendRule, verifiedNow } from '../load';
 import { loadPath, sendOutBody } from '../loadRequests';
 import type { LoadDelivery, LoadLine, LoadWrongItem } from '../loadTypes';
 import { dispatchPath } from '../requests';
 import { LastScanCard } from './LastScanCard';
-import { LineCard, WrongCard, type Editor } from './LoadCards';
+import { editorCovers, LineCard, WrongCard, type Editor } from './LoadCards';
 import { SendAction } from './SendAction';
 import { useLoadCheck } from './useLoadCheck';
 
@@ -77,11 +77,12 @@ export function LoadScanScreen() {
   const many = (state?.deliveries.length ?? 0) > 1;
 
   const toggleEditor = useCallback(
-    (productId: Id) => {
+    (productId: Id, deliveryId: Id) => {
       setEditor((open) => {
-        if (open && String(open.productId) === String(productId)) return null;
-        const sums = state ? countFigures(state, productId) : { scanned: 0 };
-        return { productId, typed: qtyFmt(sums.scanned) };
+        if (open && editorCovers(open, productId, deliveryId)) return null;
+        const { deliveryIds } = state ? countScope(state, productId, deliveryId) : { deliveryIds: null };
+        const sums = state ? countFigures(state, productId, deliveryIds) : { scanned: 0 };
+        return { productId, deliveryIds, typed: qtyFmt(sums.scanned) };
       });
     },
     [state],
@@ -89,8 +90,8 @@ export function LoadScanScreen() {
   const typeCount = useCallback((typed: string) => setEditor((open) => (open ? { ...open, typed } : open)), []);
   const { count, clearWrong } = check;
   const saveCount = useCallback(
-    async (productId: Id, qty: number) => {
-      if (await count(productId, qty)) setEditor((open) => (open && String(open.productId) === String(productId) ? null : open));
+    async (productId: Id, qty: number, deliveryIds: Id[] | null) => {
+      if (await count(productId, qty, deliveryIds)) setEditor((open) => (open && String(open.productId) === String(productId) ? null : open));
     },
     [count],
   );
@@ -128,7 +129,10 @@ export function LoadScanScreen() {
     return out;
   }, [state]);
 
-  const editorPlanned = useMemo(() => (editor && state ? countFigures(state, editor.productId).planned : 0), [editor, state]);
+  const editorPlanned = useMemo(
+    () => (editor && state ? countFigures(state, editor.productId, editor.deliveryIds).planned : 0),
+    [editor, state],
+  );
 
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => {
@@ -144,13 +148,13 @@ export function LoadScanScreen() {
         case 'wrong':
           return <WrongCard deliveryId={item.deliveryId} item={item.item} busy={check.removing.has(item.item.code)} onRemove={remove} />;
         case 'line': {
-          const open = editor && String(editor.productId) === String(item.line.productId) ? { ...editor, planned: editorPlanned } : null;
+          const open = editor && editorCovers(editor, item.line.productId, item.deliveryId) ? { ...editor, planned: editorPlanned } : null;
           return (
             <LineCard
               deliveryId={item.deliveryId}
               line={item.line}
               editor={open}
-              many={many}
+              many={many && editor?.deliveryIds == null}
               counting={check.counting}
               onToggle={toggleEditor}
               onType={typeCount}

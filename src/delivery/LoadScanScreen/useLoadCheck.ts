@@ -18,8 +18,8 @@ export type LoadCheck = {
   lastScan: LoadScanReply | null;
   scan: (code: string) => Promise<void>;
   undo: () => Promise<void>;
-  /** Answers whether the count was saved. */
-  count: (productId: Id, qty: number) => Promise<boolean>;
+  /** Answers whether the count was saved. Over every chosen delivery, or only over `deliveryIds` when they are given. */
+  count: (productId: Id, qty: number, deliveryIds?: readonly Id[] | null) => Promise<boolean>;
   clearWrong: (code: string, productId: Id | null) => Promise<void>;
   /** Reads the load state again as one of the screen's own requests. */
   reread: () => Promise<void>;
@@ -95,17 +95,31 @@ export function useLoadCheck(ids: readonly Id[], flash: (kind: 'ok' | 'bad') => 
     }
   }, [ask, ids]);
 
+  const reread = useCallback(async () => {
+    try {
+      const { raw, shown } = await ask(loadPath(ids));
+      const state = loadStateOf(raw);
+      if (state && shown()) setOwn(state);
+    } catch {
+      // The shown state stays; the next request or focus brings a newer one.
+    }
+  }, [ask, ids]);
+
   const countRunning = useRef(false);
   const count = useCallback(
-    async (productId: Id, qty: number) => {
+    async (productId: Id, qty: number, deliveryIds?: readonly Id[] | null) => {
       if (countRunning.current) return false;
       countRunning.current = true;
       setCounting(true);
       try {
-        const { raw, shown } = await ask(LOAD_COUNT, countBody(ids, productId, qty));
+        const { raw, shown } = await ask(LOAD_COUNT, countBody(deliveryIds ?? ids, productId, qty));
         const state = loadStateOf((raw as { state?: unknown } | null)?.state);
         if (!state) throw unreadable();
-        if (shown()) {
+        if (deliveryIds) {
+          // A count on one delivery answers with that delivery alone; the screen shows them all.
+          if (shown()) setLastScan(null);
+          await reread();
+        } else if (shown()) {
           setOwn(state);
           setLastScan(null);
         }
@@ -119,7 +133,7 @@ export function useLoadCheck(ids: readonly Id[], flash: (kind: 'ok' | 'bad') => 
         if (alive.current) setCounting(false);
       }
     },
-    [ask, ids],
+    [ask, ids, reread],
   );
 
   const removingNow = useRef(new Set<string>());
@@ -146,16 +160,6 @@ export function useLoadCheck(ids: readonly Id[], flash: (kind: 'ok' | 'bad') => 
     },
     [ask, ids],
   );
-
-  const reread = useCallback(async () => {
-    try {
-      const { raw, shown } = await ask(loadPath(ids));
-      const state = loadStateOf(raw);
-      if (state && shown()) setOwn(state);
-    } catch {
-      // The shown state stays; the next request or focus brings a newer one.
-    }
-  }, [ask, ids]);
 
   return { own, lastScan, scan, undo, count, clearWrong, reread, undoing, counting, removing };
 }

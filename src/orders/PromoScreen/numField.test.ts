@@ -48,5 +48,5 @@ test.each<[string | null, number, string]>([
 });
 
 test('clean text keeps digits and the first point', () => {
-  expect([cleanNumberText('١٢3.4.5'), cleanNumberText('007'), cleanNumberText('00.5'), numberText(NaN)]).toEqual(['3.45', '7', '0.5', '0']);
+  expect([cleanNumberText('١٢3.4.5'), cleanNumberText('007'), cleanNumberText('00.5'), numberText(NaN)]).toEqual(['123.45', '7', '0.5', '0']);
 });

@@ -157,3 +157,23 @@ test('editing shows ten chips for a unit of its own, and goes back after the sav
   expect(posts('products/27')[0].body).toMatchObject({ name: 'Habib Ghee 1kg tin', baseUnit: 'Tin', units: [{ name: 'Carton', factor: 12 }] });
   expect(products().find((p) => p.id === 27)?.name).toBe('Habib Ghee 1kg tin');
 });
+
+test.each([
+  ['its factor', 'factor'],
+  ['its name', 'name'],
+])('an existing pack with %s emptied blocks the save; a new empty row is left out', async (_name, field) => {
+  await open({ id: 27 });
+  expect(screen.getByTestId('productForm.pack.0.name').props.value).toBe('Carton');
+  fireEvent.changeText(screen.getByTestId(`productForm.pack.0.${field}`), '');
+  expect(screen.getByTestId('productForm.pack.0.problem')).toHaveTextContent(
+    'Fill in the name and how many are inside, or remove this pack size with the bin',
+  );
+  expect(screen.getByTestId('productForm.save')).toBeDisabled();
+
+  // The bin removes it on purpose; a row added and left empty goes nowhere.
+  press('pack.0.remove');
+  press('addPack');
+  press('save');
+  await until(() => navigation.goBack.mock.calls.length === 1);
+  expect((posts('products/27')[0].body as { units: unknown }).units).toEqual([]);
+});
