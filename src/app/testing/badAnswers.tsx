@@ -9,7 +9,6 @@ import { mountScreen, texts, type ScreenName } from './screenRig';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setRequestTimeoutForTests } from '../../core/api';
-import { settled } from '../../core/testing/wait';
 import { withFakeApi } from '../../core/testing/liveServer';
 import { settled } from '../../core/testing/wait';
 import type { MemoryStore } from '../../core/testing/memoryStore';
