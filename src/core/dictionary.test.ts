@@ -56,8 +56,8 @@ describe('the dictionary', () => {
   test('speaks of the business by its trading name', () => {
     const keys = DICTIONARY_ENTRIES.map(([k]) => k);
     expect(keys.filter((k) => k.includes('virelo traders'))).toEqual([]);
-    expect(DICTIONARY.get('virelo diredor')).toBe('ویرلو ٹریڈرز');
-    expect(DICTIONARY.get('welcome to virelo diredor')).toBe('ویرلو ٹریڈرز میں خوش آمدید');
+    expect(DICTIONARY.get('virelo diredor')).toBe('ویریلو ڈائریڈور');
+    expect(DICTIONARY.get('welcome to virelo diredor')).toBe('ویریلو ڈائریڈور میں خوش آمدید');
   });
 
   test.each([
