@@ -39,6 +39,12 @@ export function OrderDetailScreen() {
   const path = pathFor(asStaff ? bookingPath : shopOrderPath, id);
   const { data, error, loading, reload } = useLoad<unknown>(path);
   const booking = useMemo(() => bookingOf(data), [data]);
+  // "Order placed" speaks of the order as it was placed: once its status moves (withdrawn, confirmed) it goes.
+  const [placedStatus, setPlacedStatus] = useState<string | null>(null);
+  const [movedOn, setMovedOn] = useState(false);
+  if (placed && booking && placedStatus === null) setPlacedStatus(booking.status);
+  if (placedStatus !== null && booking && booking.status !== placedStatus && !movedOn) setMovedOn(true);
+  const showPlaced = placed === true && booking !== null && !movedOn;
 
   const [withdrawing, setWithdrawing] = useState(false);
   const withdrawingRef = useRef(false);
@@ -72,7 +78,7 @@ export function OrderDetailScreen() {
 
   return (
     <Screen onRefresh={reload} refreshing={loading} testID="orderDetail">
-      {placed ? <Notice tone="green" text="Order placed. Virelo Diredor will confirm it soon." /> : null}
+      {showPlaced ? <Notice tone="green" text="Order placed. Virelo Diredor will confirm it soon." /> : null}
       <Header booking={booking} asStaff={asStaff} />
       <Lines booking={booking} />
       {booking.instructions ? <Notice tone="amber" text={`📝 ${booking.instructions}`} /> : null}
