@@ -62,3 +62,72 @@ for (const lang of ['en', 'ur'] as const) {
     });
   });
 }
+
+for (const lang of ['en', 'ur'] as const) {
+  test.describe(`the sign-in pages in a PC window (${lang})`, () => {
+    test.use({ viewport: { width: 1366, height: 768 } });
+    const WINDOW = 1366;
+
+    /** Within the signed-in app's column (640 wide) and centred in the window. */
+    async function inColumn(page: Page, testID: string) {
+      const box = (await page.getByTestId(testID).filter({ visible: true }).boundingBox())!;
+      expect([testID, box.width <= 640]).toEqual([testID, true]);
+      const left = box.x;
+      const right = WINDOW - (box.x + box.width);
+      expect([testID, left >= (WINDOW - 640) / 2 - 1, right >= (WINDOW - 640) / 2 - 1]).toEqual([testID, true, true]);
+    }
+
+    test('the art spans the window; every form stands in a column as wide as the app', async ({ start }) => {
+      const page = await start({ lang });
+      await expect(page.getByTestId('welcome')).toBeVisible();
+      expect((await page.getByTestId('login').boundingBox())!.width).toBe(WINDOW);
+      for (const id of ['welcome.column', 'welcome.signIn', 'welcome.create']) await inColumn(page, id);
+
+      await page.getByTestId('welcome.signIn').click();
+      for (const id of ['login.view.column', 'login.phone', 'login.next']) await inColumn(page, id);
+      await page.getByTestId('login.phone').fill(USERS.shop.phone);
+      await page.getByTestId('login.next').click();
+      await page.getByTestId('login.forgot').click();
+      for (const id of ['reset.column', 'reset.phone']) await inColumn(page, id);
+
+      await page.goto(page.url());
+      await page.getByTestId('welcome.create').click();
+      for (const id of ['register.column', 'register.phone']) await inColumn(page, id);
+    });
+  });
+}
+
+for (const lang of ['en', 'ur'] as const) {
+  test(`(${lang}) an alert raised from under the review sheet stands above it, and the next save shows only its own`, async ({ start, fake }) => {
+    const booking = (fake.state.biz.bookings as { id: number; number: string; status: string }[]).find((b) => b.status === 'PENDING_REVIEW')!;
+    const page = await start({ as: 'booker', lang });
+    const shown = (testID: string) => page.getByTestId(testID).filter({ visible: true });
+    await shown('tab.Bookings').click();
+    await shown('bookings.search').fill(booking.number);
+    await shown(`orderCard.${booking.id}`).click();
+    await shown('bookingActions.edit').click();
+    await shown('qty.5.Piece.add').click();
+    await shown('bookingEditor.review').click();
+    await expect(shown('review')).toBeVisible();
+
+    fake.fail({ method: 'POST', path: `bookings/${booking.id}/edit`, status: 409, error: 'Someone changed this booking a moment ago.', times: 1 });
+    await shown('review.save').click();
+    await expect(page.getByTestId('alert.title')).toHaveText(lang === 'en' ? 'Booking not saved' : 'بکنگ محفوظ نہیں ہوئی');
+    await expect(page.getByTestId('alert.message')).toHaveText('Someone changed this booking a moment ago.');
+    // Nothing of the sheet lies over the alert: its button takes the click itself.
+    const button = (await page.getByTestId('alert.button.0').boundingBox())!;
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="alert.button.0"]') !== null,
+      { x: button.x + button.width / 2, y: button.y + button.height / 2 },
+    );
+    expect(onTop).toBe(true);
+    await page.getByTestId('alert.button.0').click();
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    await expect(shown('review')).toBeVisible();
+
+    await shown('review.save').click();
+    await expect(page.getByTestId('alert.title')).toHaveText(lang === 'en' ? 'Booking updated' : 'بکنگ اپ ڈیٹ ہو گئی');
+    await page.getByTestId('alert.button.0').click();
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+  });
+}
