@@ -131,3 +131,97 @@ for (const lang of ['en', 'ur'] as const) {
     await expect(page.getByTestId('alert')).toHaveCount(0);
   });
 }
+
+/**
+ * The texts under `root` that are cut: shortened with "…", or clipped by a box they overflow. Texts the
+ * page keeps out of sight (a measure) do not count.
+ */
+async function cutTexts(root: import('@playwright/test').Locator): Promise<string[]> {
+  return root.evaluateAll((roots) => {
+    const cut: string[] = [];
+    for (const top of roots) {
+      for (const el of [top, ...Array.from(top.querySelectorAll('*'))]) {
+        const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+        if (!own || getComputedStyle(el).visibility === 'hidden') continue;
+        const text = (el.textContent ?? '').trim();
+        if (el.scrollWidth > el.clientWidth + 1) {
+          cut.push(text);
+          continue;
+        }
+        const rect = el.getBoundingClientRect();
+        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          if (style.overflowX === 'visible' || style.overflowX === 'auto' || style.overflowX === 'scroll') continue;
+          const box = up.getBoundingClientRect();
+          if (rect.left < box.left - 1 || rect.right > box.right + 1) {
+            cut.push(text);
+            break;
+          }
+          if (up === top) break;
+        }
+      }
+    }
+    return cut;
+  });
+}
+
+type Money = { total: number };
+
+for (const lang of ['en', 'ur'] as const) {
+  test.describe(`at 360 px, the narrowest common phone (${lang})`, () => {
+    test.use({ viewport: { width: 360, height: 800 } });
+
+    test('the day’s boxes and the tasks card show the largest figures the business makes whole', async ({ start, fake }) => {
+      // Today as if every booking and delivery of the sample business had come in at once.
+      const biz = fake.state.biz as { bookings: Money[]; deliveries: Money[] };
+      const all = (list: Money[]) => Math.round(list.reduce((s, x) => s + x.total, 0) * 100) / 100;
+      const answer = await fetch(`${fake.url}/api/m/home`, { headers: { Authorization: `Bearer ${fake.tokenFor(USERS.owner.phone)}` } });
+      const home = (await answer.json()) as { today: Record<string, unknown> };
+      const most = all(biz.bookings);
+      home.today = {
+        booked: { total: most, count: biz.bookings.length, profit: Math.round(most / 5) },
+        delivered: { total: all(biz.deliveries), count: biz.deliveries.length },
+        waiting: { count: biz.bookings.length, total: most, late: biz.bookings.length },
+        yesterday: { booked: most, delivered: all(biz.deliveries) },
+        pendingReview: biz.bookings.length,
+        toBuy: 30,
+      };
+      (fake.state.data as { home?: { answer?: unknown } }).home = { answer: home };
+      expect(most).toBeGreaterThan(100_000);
+
+      const page = await start({ as: 'owner', lang });
+      const figures = page.getByTestId('home.figures').filter({ visible: true });
+      await expect(figures).toBeVisible();
+      const rupees = `Rs ${Math.round(most).toLocaleString('en-US')}`;
+      await expect(page.getByTestId('home.booked.value').filter({ visible: true })).toHaveText(rupees);
+      expect(await cutTexts(figures)).toEqual([]);
+
+      const tasks = page.getByTestId('tasks.card').filter({ visible: true });
+      await tasks.scrollIntoViewIfNeeded();
+      await expect(page.getByTestId('tasks.noExpenses')).toBeVisible();
+      expect(await cutTexts(tasks)).toEqual([]);
+    });
+
+    test('a shop’s orders keep their count of items, and a delivery card its WhatsApp', async ({ start, browser, fake }) => {
+      const page = await start({ as: 'shop', lang });
+      await page.getByTestId('tab.Orders').filter({ visible: true }).click();
+      const cards = page.getByTestId(/^orderCard\.\d+$/).filter({ visible: true });
+      await expect(cards.first()).toBeVisible();
+      expect(await cutTexts(cards)).toEqual([]);
+
+      const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+      const driver = await context.newPage();
+      await driver.addInitScript(
+        (values) => {
+          for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+        },
+        { vr_perms_done: '1', vr_lang: lang, vr_token: fake.tokenFor(USERS.delivery.phone) },
+      );
+      await driver.goto(fake.url + '/');
+      const delivery = driver.getByTestId(/^deliveries\.card\.\d+$/).filter({ visible: true });
+      await expect(delivery.first()).toBeVisible();
+      expect(await cutTexts(delivery)).toEqual([]);
+      await context.close();
+    });
+  });
+}

@@ -6,6 +6,7 @@ import { dayName, greeting, rs, ymdPK } from '../../core/format';
 import { say, tr } from '../../core/i18n';
 import { C } from '../../core/theme';
 import { Card, tap } from '../../ui';
+import { FitText } from '../../ui/FitText';
 import { bookingsText, deliveriesText, firstName } from '../homeTiles';
 import type { HomeSummary } from '../types';
 
@@ -105,9 +106,9 @@ function Box({ testID, look, title, value, onPress, children }: BoxProps) {
       <Text style={[styles.boxTitle, { color: look.ink }]} numberOfLines={2}>
         {tr(title)}
       </Text>
-      <Text testID={`${testID}.value`} style={[styles.boxValue, { color: look.ink }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      <FitText testID={`${testID}.value`} style={[styles.boxValue, { color: look.ink }]}>
         {value}
-      </Text>
+      </FitText>
       {children}
     </Pressable>
   );
