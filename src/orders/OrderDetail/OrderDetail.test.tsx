@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
 import { saveToken } from '../../core/api';
 import { AuthProvider, useAuth } from '../../core/auth';
@@ -172,6 +172,18 @@ describe('the shop', () => {
     expect(text('orderDetail.history.0')).toHaveTextContent(/^آرڈر موصول ہوا/);
     expect(text('orderDetail.history.1')).toHaveTextContent(/^تصدیق شدہ/);
     expect(text('orderDetail.history.2')).toHaveTextContent(/^💵 /);
+  });
+
+  test.each([
+    ['en', 'row', undefined],
+    ['ur', 'row-reverse', 'right'],
+  ] as const)('(%s) a timeline entry reads as one row: %s, its text and its date aligned together', async (lang, direction, align) => {
+    const b = shopBooking('PENDING_REVIEW');
+    await open(SHOP, { id: b.id }, lang);
+    const entry = text('orderDetail.history.0');
+    expect(StyleSheet.flatten(entry.props.style).flexDirection).toBe(direction);
+    const texts = within(entry).getAllByText(/./).map((t) => StyleSheet.flatten(t.props.style).textAlign);
+    expect(texts).toEqual([align, align]);
   });
 
   test('an answer that is no booking shows the loader with its message, not a broken screen', async () => {
