@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   },
   none: { opacity: 0.35 },
   pressed: { opacity: 0.6 },
-  text: { fontSize: 13, fontWeight: '700', color: C.primary },
+  text: { fontSize: 13, fontWeight: '700', color: C.primary, textAlign: 'center' },
 });
