@@ -108,7 +108,7 @@ test.describe('the permissions screen in the desktop shell', () => {
 test('in Urdu the offline notice at start shows the no-internet heading and icon', async ({ start, page, fake }) => {
   fake.fail({ path: 'me', status: 502, html: true });
   await start({ as: 'owner', lang: 'ur' });
-  await expect(page.getByText('ابھی ویرلو ٹریڈرز سے رابطہ نہیں ہو رہا۔ انٹرنیٹ چیک کریں — آپ سائن اِن ہیں۔')).toBeVisible({
+  await expect(page.getByText('ابھی ویریلو ڈائریڈور سے رابطہ نہیں ہو رہا۔ انٹرنیٹ چیک کریں — آپ سائن اِن ہیں۔')).toBeVisible({
     timeout: 20_000,
   });
   await expect(page.getByTestId('loader.heading')).toHaveText(toUrdu('No internet connection'));

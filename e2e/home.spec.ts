@@ -105,9 +105,11 @@ test('an order booker sees only his tiles: no stock, no worth card (never asked 
   await expect(home.getByTestId('home.booked.profit')).toHaveCount(0);
   await expect(home.getByTestId('appHeader.initials')).toHaveText('KM');
   expect(sent(fake, 'GET', 'reports/worth')).toHaveLength(0);
-  // Without the delivery right, the waiting box opens all deliveries.
+  // He may open no list of deliveries and no buying: the waiting box leads nowhere and there is no "to buy" chip.
+  await expect(home.getByTestId('home.toBuy')).toHaveCount(0);
   await home.getByTestId('home.waiting').click();
-  await expect(page.getByTestId('header.title').filter({ visible: true })).toHaveText('All deliveries');
+  await expect(home).toBeVisible();
+  await expect(page.getByTestId('header.title').filter({ visible: true })).toHaveCount(0);
 });
 
 test.describe('in the desktop shell’s window', () => {

@@ -136,7 +136,7 @@ test('"Deliveries" from the Me tab opens the delivery board on the stack for del
 
 test('in Urdu the tabs and titles show the dictionary text', async ({ start, page }) => {
   await start({ as: 'shop', lang: 'ur' });
-  await expect(page.getByTestId('header.title').filter({ visible: true })).toHaveText('ویرلو ٹریڈرز');
+  await expect(page.getByTestId('header.title').filter({ visible: true })).toHaveText('ویریلو ڈائریڈور');
   await expect(page.getByTestId('tab.Products')).toContainText('پروڈکٹس');
 });
 

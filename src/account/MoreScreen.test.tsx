@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import React from 'react';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
 
 import { saveToken } from '../core/api';
 import { AuthProvider, useAuth } from '../core/auth';
@@ -158,6 +158,18 @@ describe('the More menu of a signed-in user', () => {
     expect(screen.getByText('لکی اسپن')).toBeTruthy();
     expect(screen.getByText('پاس کوڈ تبدیل کریں')).toBeTruthy();
     expect(screen.queryByText('END OF DAY')).toBeNull();
+  });
+});
+
+describe('the header reads as one row in either language', () => {
+  const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  test.each([
+    ['en', 'row', undefined],
+    ['ur', 'row-reverse', 'right'],
+  ] as const)('%s: the row runs %s, the name and the role align together', async (lang, direction, align) => {
+    await open(OWNER, lang);
+    expect(flat('more.header').flexDirection).toBe(direction);
+    expect([flat('more.name').textAlign, flat('more.role').textAlign]).toEqual([align, align]);
   });
 });
 

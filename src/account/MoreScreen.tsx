@@ -10,7 +10,7 @@ import { SITE_ROOT } from '../core/config';
 import { isDesktop } from '../core/desktop';
 import { ymdPK } from '../core/format';
 import { openOutside } from '../core/links';
-import { LangSwitch, say, tr, useLang, type Lang } from '../core/i18n';
+import { LangSwitch, say, tr, urduRow, urduRowText, useLang, type Lang } from '../core/i18n';
 import { C } from '../core/theme';
 import { Btn, Card, Icon, MenuRow, Muted, Screen, Sep, shownText, useLoad } from '../ui';
 import { BioRow } from './bio';
@@ -39,6 +39,7 @@ const openLink = openOutside;
 export function MoreScreen() {
   const { me, signOut } = useAuth();
   const { lang } = useLang();
+  const urdu = lang === 'ur';
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const profile = useLoad<ProfilePhoto>('profile');
 
@@ -50,16 +51,21 @@ export function MoreScreen() {
 
   return (
     <Screen testID="screen.More">
-      <Pressable testID="more.header" role="button" onPress={() => navigation.navigate('Profile')} style={styles.header}>
+      <Pressable
+        testID="more.header"
+        role="button"
+        onPress={() => navigation.navigate('Profile')}
+        style={[styles.header, urdu && urduRow]}
+      >
         <Avatar name={shownText(me?.name)} photo={shownText(profile.data?.photo) || null} />
         <View style={styles.who}>
-          <Text testID="more.name" style={styles.name} numberOfLines={2}>
+          <Text testID="more.name" style={[styles.name, urdu && urduRowText]} numberOfLines={2}>
             {shownText(me?.name)}
           </Text>
-          <Text testID="more.role" style={styles.role}>
+          <Text testID="more.role" style={[styles.role, urdu && urduRowText]}>
             {tr(roleLine(me))}
           </Text>
-          <Text style={styles.viewProfile}>{say('View profile ›', 'پروفائل دیکھیں ›')}</Text>
+          <Text style={[styles.viewProfile, urdu && urduRowText]}>{say('View profile ›', 'پروفائل دیکھیں ›')}</Text>
         </View>
         <Pressable
           testID="more.logoutPill"

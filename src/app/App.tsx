@@ -11,10 +11,13 @@ import { CartProvider } from '../core/cart';
 import { LangProvider } from '../core/i18n';
 import { C } from '../core/theme';
 import { ToastHost } from '../core/toast';
+import { installReminderSignOut } from '../day/reminderQueue';
 import { GestureRoot } from './GestureRoot';
 import { Root } from './Root';
 
 installAlertWrapping();
+// Whatever signs a user out removes their daily reminder, even before the business screens have loaded.
+installReminderSignOut();
 
 const navTheme: Theme = {
   ...DefaultTheme,

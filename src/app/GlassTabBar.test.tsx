@@ -195,7 +195,7 @@ describe('TabLabel', () => {
 describe('texts in Urdu', () => {
   test.each([
     ['Products', 'پروڈکٹس'],
-    ['Virelo Diredor', 'ویرلو ٹریڈرز'],
+    ['Virelo Diredor', 'ویریلو ڈائریڈور'],
     ['Kashif Store', 'Kashif Store'],
   ])('%s shows as %s on a tab and in a header', (english, shown) => {
     setLangValue('ur');

@@ -53,7 +53,7 @@ async function draw() {
 describe('the offline notice', () => {
   test.each([
     ['en', 'No internet connection', "Can't reach Virelo Diredor right now. Check your internet — you are still signed in."],
-    ['ur', 'انٹرنیٹ کنکشن نہیں', 'ابھی ویرلو ٹریڈرز سے رابطہ نہیں ہو رہا۔ انٹرنیٹ چیک کریں — آپ سائن اِن ہیں۔'],
+    ['ur', 'انٹرنیٹ کنکشن نہیں', 'ابھی ویریلو ڈائریڈور سے رابطہ نہیں ہو رہا۔ انٹرنیٹ چیک کریں — آپ سائن اِن ہیں۔'],
   ] as const)('in %s shows the no-internet heading and icon over its own text', async (lang, heading, text) => {
     setLangValue(lang);
     mockAuth = auth({ offline: true });

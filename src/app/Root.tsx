@@ -17,7 +17,7 @@ const AppProper = lazy(() => import('./Navigator').then((m) => ({ default: m.App
 
 export const OFFLINE_TEXT_EN =
   "Can't reach Virelo Diredor right now. Check your internet — you are still signed in.";
-export const OFFLINE_TEXT_UR = 'ابھی ویرلو ٹریڈرز سے رابطہ نہیں ہو رہا۔ انٹرنیٹ چیک کریں — آپ سائن اِن ہیں۔';
+export const OFFLINE_TEXT_UR = 'ابھی ویریلو ڈائریڈور سے رابطہ نہیں ہو رہا۔ انٹرنیٹ چیک کریں — آپ سائن اِن ہیں۔';
 
 /** The root screen: whatever fails to draw below it shows "Something went wrong" instead of nothing. */
 export function Root() {

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type AlertButton, type AlertOptions } from 'react-native';
 
 import { tr } from './i18n';
+import { TopLayer } from './topLayer';
 import { C } from './theme';
 
 // react-native-web's Alert does nothing, so the web build draws its own dialog.
@@ -48,44 +49,46 @@ export function AlertHost() {
   const cancelButton = item.buttons.find((b) => b.style === 'cancel');
   const dismissable = item.options?.cancelable ?? Boolean(cancelButton);
   return (
-    <View style={styles.backdrop} testID="alert">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel={tr('Close')}
-        onPress={() => (dismissable ? close(item, cancelButton) : undefined)}
-      />
-      <View style={styles.box} accessibilityRole="alert">
-        <Text style={styles.title} testID="alert.title">
-          {item.title}
-        </Text>
-        {item.message ? (
-          <Text style={styles.message} testID="alert.message">
-            {item.message}
+    <TopLayer>
+      <View style={styles.backdrop} testID="alert">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={tr('Close')}
+          onPress={() => (dismissable ? close(item, cancelButton) : undefined)}
+        />
+        <View style={styles.box} accessibilityRole="alert">
+          <Text style={styles.title} testID="alert.title">
+            {item.title}
           </Text>
-        ) : null}
-        <View style={[styles.buttons, item.buttons.length > 2 && styles.stacked]}>
-          {item.buttons.map((button, i) => (
-            <Pressable
-              key={i}
-              testID={`alert.button.${i}`}
-              accessibilityRole="button"
-              onPress={() => close(item, button)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'cancel' && styles.cancelText,
-                  button.style === 'destructive' && styles.destructiveText,
-                ]}
+          {item.message ? (
+            <Text style={styles.message} testID="alert.message">
+              {item.message}
+            </Text>
+          ) : null}
+          <View style={[styles.buttons, item.buttons.length > 2 && styles.stacked]}>
+            {item.buttons.map((button, i) => (
+              <Pressable
+                key={i}
+                testID={`alert.button.${i}`}
+                accessibilityRole="button"
+                onPress={() => close(item, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                {button.text ?? tr('OK')}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text ?? tr('OK')}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </TopLayer>
   );
 }
 

@@ -1,3 +1,4 @@
+import { NO_CONNECTION } from './api';
 import { DICTIONARY, DICTIONARY_ENTRIES, normalizeKey, toUrdu } from './dictionary';
 
 // Latin words that stay inside Urdu sentences.
@@ -56,8 +57,25 @@ describe('the dictionary', () => {
   test('speaks of the business by its trading name', () => {
     const keys = DICTIONARY_ENTRIES.map(([k]) => k);
     expect(keys.filter((k) => k.includes('virelo traders'))).toEqual([]);
-    expect(DICTIONARY.get('virelo diredor')).toBe('ویرلو ٹریڈرز');
-    expect(DICTIONARY.get('welcome to virelo diredor')).toBe('ویرلو ٹریڈرز میں خوش آمدید');
+    expect(DICTIONARY.get('virelo diredor')).toBe('ویریلو ڈائریڈور');
+    expect(DICTIONARY.get('welcome to virelo diredor')).toBe('ویریلو ڈائریڈور میں خوش آمدید');
+  });
+
+  test.each([
+    // The offline alert's message, as the API client words it.
+    [NO_CONNECTION, 'انٹرنیٹ کنکشن نہیں۔ اپنا نیٹ ورک چیک کریں اور دوبارہ کوشش کریں۔'],
+    // Invoice statuses arrive as codes; every screen shows them through the dictionary.
+    ['UNPAID', 'غیر ادا شدہ'],
+    ['PARTIALLY_PAID', 'جزوی ادا شدہ'],
+    ['PAID', 'ادا شدہ'],
+    ['OVERDUE', 'میعاد گزر چکی'],
+    // Units as the sample business names them.
+    ['Piece', 'پیس'],
+    ['Box', 'ڈبہ'],
+    ['Carton', 'کارٹن'],
+    ['Bottle', 'بوتل'],
+  ])('the shown text %p reads %p in Urdu', (shown, ur) => {
+    expect(toUrdu(shown)).toBe(ur);
   });
 
   test.each([

@@ -1,7 +1,7 @@
 // The language layer: the one current language, `tr` and `say`, the provider that keeps the choice
 // on the phone and rebuilds the app when it changes, and the two controls that switch it.
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { isolateLtr } from './bidi';
 import { toUrdu } from './dictionary';
@@ -59,6 +59,13 @@ export function byLang(english: string | null | undefined, urdu: string | null |
 
 /** Urdu names (`nameUr`) are written right to left. */
 export const rtlName: TextStyle = { writingDirection: 'rtl' };
+
+/**
+ * A row read from the right in Urdu: its parts in reverse order, every text in it set to the right, so a
+ * name and its role (or an entry and its date) stand together whatever script each is written in.
+ */
+export const urduRow: ViewStyle = { flexDirection: 'row-reverse' };
+export const urduRowText: TextStyle = { textAlign: 'right' };
 
 /** An Urdu paragraph from the server: right-aligned, with a taller line for the script's marks. */
 export function urduParagraph(fontSize = 14): TextStyle {

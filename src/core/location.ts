@@ -33,7 +33,7 @@ const REASONS: Record<NoSpotReason, [english: string, urdu: string]> = {
   denied: ['Location permission was not given.', 'لوکیشن کی اجازت نہیں دی گئی۔'],
   blocked: [
     'Location is blocked for Virelo Diredor. Allow it in Settings → Permissions → Location.',
-    'ویرلو ٹریڈرز کے لیے لوکیشن بند ہے۔ سیٹنگز ← اجازتیں ← لوکیشن میں اجازت دیں۔',
+    'ویریلو ڈائریڈور کے لیے لوکیشن بند ہے۔ سیٹنگز ← اجازتیں ← لوکیشن میں اجازت دیں۔',
   ],
   off: ["The phone's location is switched off. Turn it on from the top menu.", 'فون کی لوکیشن بند ہے۔ اوپر والے مینو سے آن کریں۔'],
   timeout: [

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inColumn } from './column';
 import { say } from './i18n';
+import { TopLayer } from './topLayer';
 
 export const TOAST_STAY_MS = 2200;
 export const TOAST_OUT_MS = 220;
@@ -71,17 +72,19 @@ export function ToastHost() {
 
   if (text === null) return null;
   return (
-    <Animated.View
-      testID="toast"
-      style={[styles.layer, { top: insets.top + 8, transform: [{ translateY: offset }] }]}
-    >
-      <View style={[inColumn, styles.row]}>
-        <Feather name="check-circle" size={22} color="#ffffff" />
-        <Text testID="toast.text" style={styles.text}>
-          {text}
-        </Text>
-      </View>
-    </Animated.View>
+    <TopLayer passThrough>
+      <Animated.View
+        testID="toast"
+        style={[styles.layer, { top: insets.top + 8, transform: [{ translateY: offset }] }]}
+      >
+        <View style={[inColumn, styles.row]}>
+          <Feather name="check-circle" size={22} color="#ffffff" />
+          <Text testID="toast.text" style={styles.text}>
+            {text}
+          </Text>
+        </View>
+      </Animated.View>
+    </TopLayer>
   );
 }
 

@@ -130,3 +130,21 @@ test('a failed check says "Not done" and changes nothing', async () => {
   expect(screen.getByTestId('payments.pending.3')).toBeTruthy();
   expect(screen.getByTestId('payments.pending.3.verify')).not.toBeDisabled();
 });
+
+test.each([
+  ['Received from shops', 'in'],
+  ['Paid to suppliers', 'out'],
+])('a check made while "%s" is shown reads both lists and the check card again', async (_shown, dir) => {
+  await open();
+  if (dir === 'out') {
+    press('payments.dir');
+    press('payments.dir.option.out');
+    await waitUntil(() => screen.queryByText(/^Paid today: /) !== null);
+  }
+  const checked = live.server.requests.length;
+  press('payments.pending.3.verify');
+  await waitUntil(() => alerts.length === 1);
+  const readAfter = () => live.server.requests.slice(checked).filter((r) => r.method === 'GET').map((r) => r.path);
+  await waitFor(() => expect(readAfter()).toEqual(expect.arrayContaining(['payments?dir=in', 'payments?dir=out', 'payments/pending'])));
+  expect(screen.queryByTestId('payments.pending.3')).toBeNull();
+});

@@ -47,9 +47,10 @@ type Settled = { inData: unknown; pendingData: unknown; status: Record<string, P
 
 export function PaymentsScreen({ navigation }: Props) {
   const [dir, setDir] = useState<PaymentDir>('in');
-  // One load per direction, so a list never shows under the other direction's heading and total.
-  const incoming = useLoad<unknown>(dir === 'in' ? paymentsPath('in') : null);
-  const outgoing = useLoad<unknown>(dir === 'out' ? paymentsPath('out') : null);
+  // One load per direction, so a list never shows under the other direction's heading and total. Both stay
+  // loaded: a check changes what either list says, so each check reads both again.
+  const incoming = useLoad<unknown>(paymentsPath('in'));
+  const outgoing = useLoad<unknown>(paymentsPath('out'));
   const pending = useLoad<unknown>(PAYMENTS_PENDING);
   const list = dir === 'in' ? incoming : outgoing;
 
@@ -71,6 +72,7 @@ export function PaymentsScreen({ navigation }: Props) {
   }, [pending.data, settled]);
 
   const { reload: reloadIn } = incoming;
+  const { reload: reloadOut } = outgoing;
   const { reload: reloadPending } = pending;
   const incomingData = incoming.data;
   const pendingData = pending.data;
@@ -88,6 +90,7 @@ export function PaymentsScreen({ navigation }: Props) {
           return { inData: incomingData, pendingData, status: { ...(same ? old.status : {}), [key]: STATUS_AFTER[what] } };
         });
         void reloadIn();
+        void reloadOut();
         void reloadPending();
         Alert.alert(CHECK_DONE[what], '');
       } catch (e) {
@@ -101,7 +104,7 @@ export function PaymentsScreen({ navigation }: Props) {
         });
       }
     },
-    [incomingData, pendingData, reloadIn, reloadPending],
+    [incomingData, pendingData, reloadIn, reloadOut, reloadPending],
   );
 
   const ask = useCallback((id: Id, what: Asked['check']) => {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { bidiSafe } from '../core/i18n';
 import { C } from '../core/theme';
+import { FitText } from '../ui/FitText';
 
 export type ReportPanelProps = {
   /** Already in the user's language. */
@@ -20,9 +21,9 @@ export function ReportPanel({ title, value, line, loss, testID }: ReportPanelPro
       <Text testID={`${testID}.title`} style={styles.title}>
         {bidiSafe(title)}
       </Text>
-      <Text testID={`${testID}.value`} style={styles.value} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      <FitText testID={`${testID}.value`} style={styles.value}>
         {value}
-      </Text>
+      </FitText>
       {line ? (
         <Text testID={`${testID}.line`} style={styles.line}>
           {bidiSafe(line)}

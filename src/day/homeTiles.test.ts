@@ -4,6 +4,7 @@ import {
   avatarInitials,
   bookingsText,
   deliveriesText,
+  figureLinks,
   firstName,
   readSummary,
   stockTiles,
@@ -115,5 +116,18 @@ describe('reading the home answer', () => {
     expect(read(0)?.today?.booked.profit).toBe(0);
     expect(read(null)?.waiting).toEqual([{ id: 4 }]);
     expect(readSummary('busy')).toBeNull();
+  });
+});
+
+describe('figureLinks: a figure leads only where its user may go', () => {
+  test.each([
+    ['the owner', { bookings: true, dashboard: true, deliver: true, stock: true }, { booked: true, delivered: true, waiting: true, toApprove: true, toBuy: true }],
+    ['an order booker', { book: true, bookings: true, addShop: true, collect: true }, { booked: true, delivered: false, waiting: false, toApprove: true, toBuy: false }],
+    ['the store keeper', { stock: true, adjust: true }, { booked: false, delivered: false, waiting: false, toApprove: false, toBuy: true }],
+    ['an office hand over deliveries', { manageDeliveries: true }, { booked: false, delivered: false, waiting: true, toApprove: false, toBuy: false }],
+    ['flags not plainly true', { bookings: 1, stock: 'yes', dashboard: null }, { booked: false, delivered: false, waiting: false, toApprove: false, toBuy: false }],
+    ['no flags', undefined, { booked: false, delivered: false, waiting: false, toApprove: false, toBuy: false }],
+  ])('%s', (_who, can, links) => {
+    expect(figureLinks(can as never)).toEqual(links);
   });
 });

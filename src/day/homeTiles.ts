@@ -61,6 +61,21 @@ export function stockTiles(can: Flags): HomeTile[] {
   return tiles.filter((t) => t.show).map(({ show: _show, ...tile }) => tile);
 }
 
+/** Which of the figures' links the user may follow: a link whose target would refuse them is not offered. */
+export type FigureLinks = { booked: boolean; delivered: boolean; waiting: boolean; toApprove: boolean; toBuy: boolean };
+
+export function figureLinks(can: Flags): FigureLinks {
+  // The Bookings tab exists only with `bookings`; the Deliveries tab with `deliver`, all deliveries with `manageDeliveries`.
+  const bookings = has(can, 'bookings');
+  return {
+    booked: bookings,
+    delivered: has(can, 'dashboard'),
+    waiting: has(can, 'deliver') || has(can, 'manageDeliveries'),
+    toApprove: bookings,
+    toBuy: has(can, 'stock'),
+  };
+}
+
 /** The Home list shows this many waiting bookings; more than that brings "View all". */
 export const WAITING_SHOWN = 12;
 

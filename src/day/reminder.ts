@@ -1,12 +1,12 @@
 // The daily local reminder to close the day: at most one on the phone, kept in step with the signed-in
 // user's task list after every load of it, and gone when they sign out.
-import { onSignedOut } from '../core/auth';
 import { say } from '../core/i18n';
-import { cancelScheduled, keepChannel, notificationsAllowed, scheduleDaily } from '../core/localNotifications';
+import { keepChannel, notificationsAllowed, scheduleDaily } from '../core/localNotifications';
+import { cancelReminder, inTurn, installReminderSignOut, reminderGeneration, REMINDER_ID } from './reminderQueue';
 import { leftOf } from './taskRules';
 import type { DayTasks } from './types';
 
-export const REMINDER_ID = 'day-close-reminder';
+export { cancelReminder, REMINDER_ID };
 export const REMINDER_CHANNEL = 'reminders';
 
 /** "19:00" → 19 and 0, "7:5" → 7 and 5; anything else (no colon, an hour above 23, a minute above 59) → null. */
@@ -19,28 +19,8 @@ export function reminderTime(text: unknown): { hour: number; minute: number } | 
   return hour <= 23 && minute <= 59 ? { hour, minute } : null;
 }
 
-/** Removes the reminder; a failure is ignored (there may be none). */
-export async function cancelReminder(): Promise<void> {
-  try {
-    await cancelScheduled(REMINDER_ID);
-  } catch {
-    // Nothing to cancel, or the platform would not say: either way nothing more can be done.
-  }
-}
-
-// One change at a time, in the order asked: a slow answer of an earlier sync must not set a reminder after
-// a later sync (or a sign-out) removed it. Each sign-out starts a new generation that earlier syncs may not touch.
-let queue: Promise<void> = Promise.resolve();
-let generation = 0;
-
-function inTurn(work: () => Promise<void>): Promise<void> {
-  const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
-  return run;
-}
-
 async function sync(list: DayTasks, asked: number): Promise<void> {
-  if (asked !== generation) return;
+  if (asked !== reminderGeneration()) return;
   await cancelReminder();
   try {
     if (!list || list.isToday !== true || leftOf(list) === 0) return;
@@ -67,12 +47,9 @@ async function sync(list: DayTasks, asked: number): Promise<void> {
 
 /** Sets the daily reminder while tasks of today are open, else removes it. Never fails outward. */
 export function syncReminder(list: DayTasks): Promise<void> {
-  const asked = generation;
+  const asked = reminderGeneration();
   return inTurn(() => sync(list, asked));
 }
 
-// The next user of the phone must not be reminded of another's day.
-onSignedOut(() => {
-  generation += 1;
-  void inTurn(cancelReminder);
-});
+// Installed by the app shell at start; here too for a reminder synced without it (a screen on its own).
+installReminderSignOut();

@@ -1,10 +1,10 @@
 // A third of a card's link row: opens a link in another app; without a link it is dim and does nothing.
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { openOutside } from '../core/links';
 import { C } from '../core/theme';
-import { tap, trText } from '../ui';
+import { FitText, tap, trText } from '../ui';
 
 export type LinkBtnProps = { label: string; url: string | null; testID?: string };
 
@@ -22,9 +22,9 @@ export function LinkBtn({ label, url, testID }: LinkBtnProps) {
       }}
       style={({ pressed }) => [styles.link, !url && styles.none, pressed && styles.pressed]}
     >
-      <Text style={styles.text} numberOfLines={1}>
+      <FitText style={styles.text} minimumFontScale={0.75}>
         {trText(label)}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   },
   none: { opacity: 0.35 },
   pressed: { opacity: 0.6 },
-  text: { fontSize: 13, fontWeight: '700', color: C.primary },
+  text: { fontSize: 13, fontWeight: '700', color: C.primary, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { allSelected, canSelectWay, switchMode, toggle, toggleAllAssigned, toggleGroup } from './selection';
+import { allSelected, canSelectWay, keepOnly, modeHasChoices, switchMode, toggle, toggleAllAssigned, toggleGroup } from './selection';
 import type { DeliverySummary } from './types';
 
 const d = (id: number, status: string): DeliverySummary => ({ id, shop: `S${id}`, status, statusLabel: status });
@@ -38,5 +38,23 @@ describe('the board’s selection', () => {
     ['upcoming', 'way', 'way'],
   ] as const)('mode %p, the %p button gives %p', (now, section, next) => {
     expect(switchMode(now, section)).toBe(next);
+  });
+});
+
+describe('a mode with nothing left to tick ends', () => {
+  test.each([
+    ['way, one still assigned', 'way', null, [d(1, 'ASSIGNED'), d(2, 'OUT_FOR_DELIVERY')], true],
+    ['way, every card out', 'way', null, [d(1, 'OUT_FOR_DELIVERY'), d(2, 'DELIVERED')], false],
+    ['upcoming, one booking left', 'upcoming', [{ id: 4 }], [], true],
+    ['upcoming, none left', 'upcoming', [], [d(1, 'ASSIGNED')], false],
+    ['upcoming, no list sent', 'upcoming', null, [], false],
+    ['no mode', 'none', null, [], true],
+  ] as const)('%s', (_case, mode, upcoming, deliveries, left) => {
+    expect(modeHasChoices(mode, upcoming, deliveries)).toBe(left);
+  });
+
+  test('what can no longer be ticked leaves the selection, the rest keep their order ("5" is 5)', () => {
+    expect(keepOnly([6, '5', 1], [1, 5])).toEqual(['5', 1]);
+    expect(keepOnly([6], [])).toEqual([]);
   });
 });

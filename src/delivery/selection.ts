@@ -40,3 +40,15 @@ export const canSelectWay = (deliveries: readonly DeliverySummary[]) => assigned
 
 /** The mode a section's button switches to, from the mode now: its own, or back to none. */
 export const switchMode = (now: SelectMode, section: Exclude<SelectMode, 'none'>): SelectMode => (now === section ? 'none' : section);
+
+/** Whether a mode still has anything to tick: once it has nothing, the mode ends by itself. */
+export function modeHasChoices(mode: SelectMode, upcoming: readonly { id: Id }[] | null, deliveries: readonly DeliverySummary[]): boolean {
+  if (mode === 'way') return assignedIds(deliveries).length > 0;
+  if (mode === 'upcoming') return (upcoming?.length ?? 0) > 0;
+  return true;
+}
+
+/** The selection without the ids that can no longer be ticked (a delivery sent out with its own button). */
+export function keepOnly(selected: readonly Id[], ids: readonly Id[]): Id[] {
+  return selected.filter((s) => ids.some((id) => same(s, id)));
+}

@@ -12,7 +12,7 @@ import { openDoc } from '../core/documents';
 import { rs } from '../core/format';
 import { bidiSafe, LangSwitch, say, tr } from '../core/i18n';
 import { C, GOLD, INK } from '../core/theme';
-import { Btn, Card, COULD_NOT_LOAD, H2, Loader, MenuRow, Muted, PRESSED_BG, Screen, tap, trText, useLoad } from '../ui';
+import { Btn, Card, COULD_NOT_LOAD, FitText, H2, Loader, MenuRow, Muted, PRESSED_BG, Screen, tap, trText, useLoad } from '../ui';
 import {
   creditLine,
   invoiceLeftLine,
@@ -75,9 +75,9 @@ function MoneyCard({ account }: { account: ShopAccount }) {
   return (
     <View testID="account.money" style={styles.dark}>
       <Text style={styles.darkLabel}>{trText('Balance you owe')}</Text>
-      <Text testID="account.balance" style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText testID="account.balance" style={styles.balance} minimumFontScale={0.5}>
         {rs(account.balance)}
-      </Text>
+      </FitText>
       {overdue ? (
         <Text testID="account.overdue" style={styles.overdue}>
           {overdue}

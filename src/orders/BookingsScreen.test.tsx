@@ -166,6 +166,15 @@ describe('the invoices list', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('InvoiceDetail', { id: paid.id });
   });
 
+  test('in Urdu each row names its status in Urdu, not by its code', async () => {
+    store.values.set('vr_lang', 'ur');
+    await open(OWNER, 'invoices');
+    await waitUntil(() => screen.queryAllByTestId(/^invoices\.row\.\d+\.sub$/).length > 0);
+    const subs = screen.getAllByTestId(/^invoices\.row\.\d+\.sub$/).map((t) => [t.props.children].flat().join(''));
+    expect(subs.filter((t) => /UNPAID|PARTIALLY_PAID|OVERDUE/.test(t))).toEqual([]);
+    expect(subs.some((t) => /(غیر ادا شدہ|جزوی ادا شدہ)$/.test(t))).toBe(true);
+  });
+
   test('a search that finds nothing says so', async () => {
     await open(OWNER, 'invoices');
     await waitUntil(() => lists('invoices').length === 1);

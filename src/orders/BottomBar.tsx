@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { C, GOLD, INK } from '../core/theme';
+import { FitText } from '../ui/FitText';
 import { tap } from '../ui/haptics';
 import { useTabSpace } from '../ui/layout';
 import { trText } from '../ui/text';
@@ -42,9 +43,9 @@ export function BottomBar({ label, total, actions, testID = 'bottomBar' }: Botto
           {trText(label)}
         </Text>
         {total !== undefined ? (
-          <Text testID={`${testID}.total`} style={styles.total} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+          <FitText testID={`${testID}.total`} style={styles.total}>
             {total}
-          </Text>
+          </FitText>
         ) : null}
       </View>
       {actions.map((action, i) => {

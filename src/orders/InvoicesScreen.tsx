@@ -37,7 +37,7 @@ const InvoiceRow = memo(function InvoiceRow({ inv, first, last, onOpen }: RowPro
           {bidiSafe(shownText(inv.shop))}
         </Text>
         <Text style={styles.sub} numberOfLines={1} testID={`invoices.row.${inv.id}.sub`}>
-          {bidiSafe(`${shownText(inv.number)} · ${fmtDate(inv.issueDate)} · ${shownText(inv.status)}`)}
+          {bidiSafe(`${shownText(inv.number)} · ${fmtDate(inv.issueDate)} · ${tr(shownText(inv.status))}`)}
         </Text>
       </View>
       <View style={styles.right}>

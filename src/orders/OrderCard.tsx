@@ -28,7 +28,8 @@ export const OrderCard = memo(function OrderCard({ o, onPress }: OrderCardProps)
           <Text style={shop ? styles.numberUnder : styles.bold} numberOfLines={1}>
             {shownText(o.number)}
           </Text>
-          <Text style={styles.muted} numberOfLines={1}>
+          {/* The count of items is never cut: the line wraps on a narrow phone. */}
+          <Text style={styles.muted}>
             {bidiSafe(`${fmtDate(o.createdAt, true)} · ${itemsText(o.items)}`)}
           </Text>
           <View style={styles.badge}>

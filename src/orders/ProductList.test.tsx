@@ -199,6 +199,24 @@ describe('the list', () => {
     expect(screen.getByText('No products found.')).toBeTruthy();
   });
 
+  test('the first 8 cards are drawn at once, before any scroll, on a screen of any height', () => {
+    const many = page(Array.from({ length: 20 }, (_, i) => product(i + 1, 5)));
+    render(<Harness data={many} />);
+    expect(screen.getAllByTestId(/^product\.\d+$/).map((c) => c.props.testID)).toEqual(Array.from({ length: 8 }, (_, i) => `product.${i + 1}`));
+  });
+
+  test('after a search that found nothing the products come back whole, "No products found." gone', async () => {
+    const many = page(Array.from({ length: 20 }, (_, i) => product(i + 1, 5)));
+    const view = render(<Harness data={many} />);
+    view.rerender(<Harness data={page([])} />);
+    expect(screen.getByText('No products found.')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^product\.\d+$/)).toHaveLength(0);
+    view.rerender(<Harness data={many} />);
+    expect(screen.queryByText('No products found.')).toBeNull();
+    expect(screen.getAllByTestId(/^product\.\d+$/).length).toBeGreaterThanOrEqual(8);
+    await settle();
+  });
+
   test('the category filter offers All, ● New, then the categories in order, and reports the value', async () => {
     render(<Harness data={page([product(1, 5)])} />);
     fireEvent.press(screen.getByTestId('products.category'));

@@ -1,7 +1,7 @@
 // The one scrolling list of sellable products, shared by the shop catalog and the staff booking editor.
 // It holds no quantities and no prices: the using screen tells it both and hears of every change.
 import React, { memo, useCallback, useMemo, type ReactNode } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { rs } from '../core/format';
 import { rtlName } from '../core/i18n';
@@ -44,13 +44,18 @@ export type ProductListProps = ProductCardHandlers & {
   testID?: string;
 };
 
-// The list first draws the cards that can fill a screen (a card is at least CARD_HEIGHT tall, one with a
-// single unit), and keeps cards over WINDOW_SCREENS screen heights.
-const CARD_HEIGHT = 180;
+// The list first draws FIRST_CARDS cards, enough to fill a phone and the next screen, and keeps cards
+// over WINDOW_SCREENS screen heights.
+const FIRST_CARDS = 8;
 const WINDOW_SCREENS = 7;
 const DEFAULT_BOTTOM = 130;
 
-const productKey = (row: CatalogRow) => String(row.id);
+// "No products found." is a row of its own, not the list's empty view: a list that has once been empty
+// draws only its first cards when products come back, and never the rest however far one scrolls.
+const NONE_FOUND: CatalogRow = { id: '\u0000none' };
+const NONE_ROWS: readonly CatalogRow[] = [NONE_FOUND];
+
+const productKey = (row: CatalogRow) => (row === NONE_FOUND ? 'none' : String(row.id));
 
 export function ProductList({
   data,
@@ -69,8 +74,6 @@ export function ProductList({
   testID = 'products',
 }: ProductListProps) {
   const tabSpace = useTabSpace();
-  const { height } = useWindowDimensions();
-  const firstCards = Math.max(3, Math.ceil(height / CARD_HEIGHT));
   const { categories, allowShort } = data;
 
   const options = useMemo(
@@ -79,9 +82,12 @@ export function ProductList({
   );
 
   const renderItem = useCallback<ListRenderItem<CatalogRow>>(
-    ({ item }) => (
-      <ProductCard p={catalogProduct(item)} allowShort={allowShort} qtyOf={qtyOf} setQty={setQty} priceOf={priceOf} onEditPrice={onEditPrice} />
-    ),
+    ({ item }) =>
+      item === NONE_FOUND ? (
+        <Muted style={styles.none}>No products found.</Muted>
+      ) : (
+        <ProductCard p={catalogProduct(item)} allowShort={allowShort} qtyOf={qtyOf} setQty={setQty} priceOf={priceOf} onEditPrice={onEditPrice} />
+      ),
     [allowShort, qtyOf, setQty, priceOf, onEditPrice],
   );
 
@@ -98,12 +104,11 @@ export function ProductList({
   return (
     <FlatList
       testID={testID}
-      data={data.products}
+      data={data.products.length > 0 ? data.products : NONE_ROWS}
       keyExtractor={productKey}
       renderItem={renderItem}
       ListHeaderComponent={top}
-      ListEmptyComponent={<Muted style={styles.none}>No products found.</Muted>}
-      initialNumToRender={firstCards}
+      initialNumToRender={FIRST_CARDS}
       windowSize={WINDOW_SCREENS}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="none"

@@ -122,7 +122,7 @@ export function ShopProfileScreen() {
         <Text style={styles.small}>
           {say(
             'Shop name, mobile number and city are set by Virelo Diredor. To change them, message us on WhatsApp.',
-            'دکان کا نام، موبائل نمبر اور شہر ویرلو ٹریڈرز طے کرتا ہے۔ تبدیلی کے لیے ہمیں واٹس ایپ کریں۔',
+            'دکان کا نام، موبائل نمبر اور شہر ویریلو ڈائریڈور طے کرتا ہے۔ تبدیلی کے لیے ہمیں واٹس ایپ کریں۔',
           )}
         </Text>
       </Card>

@@ -1,7 +1,7 @@
 // The invoice page made safe to draw, and how its lines, totals and payments read.
 import type { Id } from '../app/routes';
 import { fmtDate, qtyFmt, rs } from '../core/format';
-import { say } from '../core/i18n';
+import { say, tr } from '../core/i18n';
 import { methodCodeText } from '../day/paymentMethods';
 import type { Invoice, InvoiceLine, InvoicePayment } from './invoiceTypes';
 
@@ -61,7 +61,7 @@ export function invoiceDates(inv: Invoice): string {
 
 /** "2 Carton × Rs 1,200", with " · −Rs 50" for a line discount. */
 export function invoiceLineSub(line: InvoiceLine): string {
-  const out = `${qtyFmt(line.qty)} ${line.unit} × ${rs(line.price)}`;
+  const out = `${qtyFmt(line.qty)} ${tr(line.unit)} × ${rs(line.price)}`;
   return line.discount > 0 ? `${out} · −${rs(line.discount)}` : out;
 }
 

@@ -12,13 +12,13 @@ export function itemsText(n: number): string {
 
 /** The muted line under a booking line's name: "2 Box × Rs 1,500". */
 export function lineSub(line: Pick<BookingLine, 'qty' | 'unit' | 'price'>): string {
-  return `${qtyFmt(line.qty)} ${line.unit} × ${rs(line.price)}`;
+  return `${qtyFmt(line.qty)} ${tr(line.unit)} × ${rs(line.price)}`;
 }
 
 /** "Delivered: 2.5 Box", only when something was delivered. */
 export function deliveredLine(line: Pick<BookingLine, 'delivered' | 'unit'>): string | null {
   if (!(typeof line.delivered === 'number' && line.delivered > 0)) return null;
-  return `${tr('Delivered:')} ${qtyFmt(line.delivered)} ${line.unit}`;
+  return `${tr('Delivered:')} ${qtyFmt(line.delivered)} ${tr(line.unit)}`;
 }
 
 export type MoneyRow = { key: 'subtotal' | 'discount' | 'delivery' | 'total'; label: string; value: string };

@@ -1,9 +1,10 @@
 import React, { useRef } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { C, R } from '../core/theme';
 import { tap } from './haptics';
 import { usePressScale } from './motion';
+import { FitText } from './FitText';
 import { fillShadow } from './styles';
 import { trText } from './text';
 
@@ -81,14 +82,9 @@ export function Btn({ title, onPress, kind = 'gold', disabled, busy, style, smal
         {busy ? (
           <ActivityIndicator testID={testID ? `${testID}.busy` : undefined} color={face.ink} />
         ) : (
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.7}
-            style={[styles.title, small && styles.titleSmall, { color: face.ink }]}
-          >
+          <FitText minimumFontScale={0.7} style={[styles.title, small && styles.titleSmall, { color: face.ink }]}>
             {trText(title)}
-          </Text>
+          </FitText>
         )}
       </Animated.View>
     </Pressable>

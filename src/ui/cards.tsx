@@ -6,6 +6,7 @@ import { tap } from './haptics';
 import { Icon, type IconName } from './Icon';
 import { usePressScale } from './motion';
 import { CHEVRON, PRESSED_BG, s } from './styles';
+import { FitText } from './FitText';
 import { trNode } from './text';
 import { Muted } from './typography';
 
@@ -211,9 +212,11 @@ export function Stat({ label, value, tone, hint, onPress, testID }: StatProps) {
       <Text style={[styles.statLabel, onPress && styles.statLabelRoom]} numberOfLines={1}>
         {trNode(label)}
       </Text>
-      <Text style={[styles.statValue, { color: ink }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
-        {value}
-      </Text>
+      {typeof value === 'string' || typeof value === 'number' ? (
+        <FitText style={[styles.statValue, { color: ink }]}>{value}</FitText>
+      ) : (
+        <Text style={[styles.statValue, { color: ink }]}>{value}</Text>
+      )}
       {hint != null && hint !== '' ? <Muted style={styles.statHint}>{hint}</Muted> : null}
     </>
   );

@@ -24,6 +24,8 @@ export type { ScreenProps } from './layout';
 export { Card, Row, MenuRow, CircleAction, Stat } from './cards';
 export type { CardProps, RowProps, MenuRowProps, CircleActionProps, StatProps, StatTone, TileToneName } from './cards';
 export { Btn } from './Btn';
+export { FitText } from './FitText';
+export type { FitTextProps } from './FitText';
 export type { BtnProps, BtnKind } from './Btn';
 export { Title, H2, Section, Muted, Notice, Badge, BADGE_TONES } from './typography';
 export type { TitleProps, SectionProps, MutedProps, NoticeProps, NoticeTone, BadgeProps } from './typography';

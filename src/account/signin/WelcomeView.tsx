@@ -18,7 +18,7 @@ export function WelcomeView({ onLogin, onRegister }: WelcomeViewProps) {
         <WelcomeArt />
       </View>
       <Text style={styles.title} testID="welcome.title">
-        {say('Welcome to', 'ویرلو ٹریڈرز میں')}
+        {say('Welcome to', 'ویریلو ڈائریڈور میں')}
         {'\n'}
         <Text style={styles.name}>{say('Virelo Diredor', 'خوش آمدید')}</Text>
       </Text>

@@ -5,6 +5,7 @@ import React, { forwardRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { inColumn } from '../../core/column';
 import { SITE_ROOT } from '../../core/config';
 import { LangSwitch, say, tr } from '../../core/i18n';
 import { openOutside } from '../../core/links';
@@ -24,7 +25,10 @@ export function SignInPage({ testID, children }: SignInPageProps) {
       <StatusBar style="light" />
       <Waves />
       <Screen clear testID={testID}>
-        <View style={[styles.content, { paddingTop: insets.top }]}>{children}</View>
+        {/* On a PC window the waves span it while the form stands in the signed-in app's column. */}
+        <View testID={`${testID}.column`} style={[inColumn, styles.content, { paddingTop: insets.top }]}>
+          {children}
+        </View>
         <View style={{ height: insets.bottom + 80 }} />
       </Screen>
     </View>

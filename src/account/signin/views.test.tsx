@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthProvider, useAuth } from '../../core/auth';
+import { COLUMN_WIDTH } from '../../core/column';
 import { withFakeApi } from '../../core/testing/liveServer';
 import type { MemoryStore } from '../../core/testing/memoryStore';
 import { RegisterView } from './RegisterView';
@@ -207,5 +208,16 @@ describe('passcode reset', () => {
     expect(await screen.findByTestId('probe.me')).toHaveTextContent('Bismillah General Store');
     await waitFor(() => expect(posts('reset')).toHaveLength(1));
     expect(live.server.state.users.find((u) => u.phone === SHOP)?.secret === '97531864').toBe(true);
+  });
+});
+
+describe('on a PC window', () => {
+  test.each([
+    ['registration', 'register', () => <RegisterView onLogin={jest.fn()} />],
+    ['passcode reset', 'reset', () => <ResetView phone="" onLogin={jest.fn()} />],
+  ])('the %s form stands in the app’s centred column', async (_page, testID, view) => {
+    await show(view());
+    const column = StyleSheet.flatten(screen.getByTestId(`${testID}.column`).props.style);
+    expect(column).toMatchObject({ maxWidth: COLUMN_WIDTH, alignSelf: 'center', width: '100%' });
   });
 });

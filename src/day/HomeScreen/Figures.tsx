@@ -6,6 +6,7 @@ import { dayName, greeting, rs, ymdPK } from '../../core/format';
 import { say, tr } from '../../core/i18n';
 import { C } from '../../core/theme';
 import { Card, tap } from '../../ui';
+import { FitText } from '../../ui/FitText';
 import { bookingsText, deliveriesText, firstName } from '../homeTiles';
 import type { HomeSummary } from '../types';
 
@@ -14,11 +15,12 @@ type Today = NonNullable<HomeSummary['today']>;
 export type FiguresProps = {
   today: Today;
   name: unknown;
-  onBooked: () => void;
-  onDelivered: () => void;
-  onWaiting: () => void;
-  onToApprove: () => void;
-  onToBuy: () => void;
+  /** A missing handler: the user may not open that target, so the box does not react and the chip is not shown. */
+  onBooked?: () => void;
+  onDelivered?: () => void;
+  onWaiting?: () => void;
+  onToApprove?: () => void;
+  onToBuy?: () => void;
 };
 
 export function Greeting({ name }: { name: unknown }) {
@@ -68,10 +70,10 @@ export function Figures({ today, name, onBooked, onDelivered, onWaiting, onToApp
           )}
         </Text>
         <View style={styles.chips}>
-          {today.pendingReview > 0 ? (
+          {today.pendingReview > 0 && onToApprove ? (
             <Chip testID="home.toApprove" count={today.pendingReview} text="to approve" look={CHIPS.amber} onPress={onToApprove} />
           ) : null}
-          {today.toBuy > 0 ? <Chip testID="home.toBuy" count={today.toBuy} text="to buy" look={CHIPS.red} onPress={onToBuy} /> : null}
+          {today.toBuy > 0 && onToBuy ? <Chip testID="home.toBuy" count={today.toBuy} text="to buy" look={CHIPS.red} onPress={onToBuy} /> : null}
         </View>
       </View>
     </Card>
@@ -86,25 +88,27 @@ const BOXES: Record<'gold' | 'green' | 'violet', BoxLook> = {
   violet: { bg: '#E6E0FA', ink: '#3D2E7A' },
 };
 
-type BoxProps = { testID: string; look: BoxLook; title: string; value: string; onPress: () => void; children?: React.ReactNode };
+type BoxProps = { testID: string; look: BoxLook; title: string; value: string; onPress?: () => void; children?: React.ReactNode };
 
 function Box({ testID, look, title, value, onPress, children }: BoxProps) {
   return (
     <Pressable
       testID={testID}
-      role="button"
+      role={onPress ? 'button' : undefined}
+      disabled={!onPress}
       onPress={() => {
+        if (!onPress) return;
         tap();
         onPress();
       }}
-      style={({ pressed }) => [styles.box, { backgroundColor: look.bg }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.box, { backgroundColor: look.bg }, pressed && onPress && styles.pressed]}
     >
       <Text style={[styles.boxTitle, { color: look.ink }]} numberOfLines={2}>
         {tr(title)}
       </Text>
-      <Text testID={`${testID}.value`} style={[styles.boxValue, { color: look.ink }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      <FitText testID={`${testID}.value`} style={[styles.boxValue, { color: look.ink }]}>
         {value}
-      </Text>
+      </FitText>
       {children}
     </Pressable>
   );

@@ -218,9 +218,13 @@ describe('an order booker’s Home tab', () => {
     expect(requested('reports/worth?days=30')).toBe(0);
     expect(has('home.owner')).toBe(false);
     expect(has('home.booked.profit')).toBe(false);
-    // Without the delivery right the waiting box opens every delivery instead.
-    fireEvent.press(screen.getByTestId('home.waiting'));
-    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('AllDeliveries');
+    // Only what his flags let him open: the bookings; no chip to buying, no box into the figures or deliveries.
+    const answer = await fetch(`${live.server.url}/api/m/home`, { headers: { Authorization: `Bearer ${live.server.tokenFor(BOOKER)}` } });
+    expect((await answer.json()).today.toBuy).toBeGreaterThan(0);
+    expect(has('home.toBuy')).toBe(false);
+    for (const box of ['home.booked', 'home.delivered', 'home.waiting']) fireEvent.press(screen.getByTestId(box));
+    expect(mockNavigation.navigate.mock.calls).toEqual([['Tabs', { screen: 'Bookings', params: undefined }]]);
+    expect(screen.getByTestId('home.delivered').props.accessibilityState).toMatchObject({ disabled: true });
     expect(shown('appHeader.initials')).toBe('KM');
   });
 });

@@ -13,7 +13,8 @@ export type WaitingProps = {
   figures: NonNullable<HomeSummary['today']>['waiting'];
   waiting: readonly WaitingBooking[];
   onOpen: (booking: WaitingBooking) => void;
-  onViewAll: () => void;
+  /** Missing: the user may open no list of deliveries, so there is no "View all". */
+  onViewAll?: () => void;
 };
 
 export function Waiting({ figures, waiting, onOpen, onViewAll }: WaitingProps) {
@@ -49,7 +50,7 @@ export function Waiting({ figures, waiting, onOpen, onViewAll }: WaitingProps) {
           ))
         )}
       </Card>
-      {more ? (
+      {more && onViewAll ? (
         <Pressable
           testID="home.viewAll"
           role="button"

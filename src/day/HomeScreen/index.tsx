@@ -15,7 +15,7 @@ import { C, GOLD } from '../../core/theme';
 import { CircleAction, CircleGrid, Icon, Loader, Screen, Section, tap, Title, useLoad } from '../../ui';
 import { AppHeader } from '../AppHeader';
 import { DayTasksCard } from '../DayTasksCard';
-import { actionTiles, readSummary, stockTiles, type HomeTile } from '../homeTiles';
+import { actionTiles, figureLinks, readSummary, stockTiles, type HomeTile } from '../homeTiles';
 import { HOME } from '../requests';
 import type { WaitingBooking } from '../types';
 import { WorthCard } from '../WorthCard';
@@ -62,6 +62,7 @@ export function HomeScreen() {
     [navigation],
   );
 
+  const links = figureLinks(can);
   const actions = actionTiles(can, summary?.counts.toDeliver);
   const stock = stockTiles(can);
 
@@ -77,11 +78,11 @@ export function HomeScreen() {
             <Figures
               today={summary.today}
               name={me?.name}
-              onBooked={() => openTab('Bookings')}
-              onDelivered={() => navigation.navigate('DayReport', { day: ymdPK() })}
-              onWaiting={toDeliveries}
-              onToApprove={() => openTab('Bookings', { status: 'review' })}
-              onToBuy={() => navigation.navigate('ToBuy')}
+              onBooked={links.booked ? () => openTab('Bookings') : undefined}
+              onDelivered={links.delivered ? () => navigation.navigate('DayReport', { day: ymdPK() }) : undefined}
+              onWaiting={links.waiting ? toDeliveries : undefined}
+              onToApprove={links.toApprove ? () => openTab('Bookings', { status: 'review' }) : undefined}
+              onToBuy={links.toBuy ? () => navigation.navigate('ToBuy') : undefined}
             />
           ) : (
             <Greeting name={me?.name} />
@@ -110,7 +111,12 @@ export function HomeScreen() {
           {can?.worth === true ? <WorthCard /> : null}
 
           {summary.today ? (
-            <Waiting figures={summary.today.waiting} waiting={summary.waiting} onOpen={openBooking} onViewAll={toDeliveries} />
+            <Waiting
+              figures={summary.today.waiting}
+              waiting={summary.waiting}
+              onOpen={openBooking}
+              onViewAll={links.waiting ? toDeliveries : undefined}
+            />
           ) : null}
 
           {can?.dashboard === true ? (

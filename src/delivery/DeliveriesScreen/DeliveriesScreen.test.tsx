@@ -289,6 +289,33 @@ describe('delivery staff', () => {
     expect(boardLoads()).toBe(loads);
   });
 
+  test.each(['en', 'ur'] as const)('(%s) "☑ Select" of the way ends by itself once every card has gone out with its own button', async (lang) => {
+    await twoMoreAssigned();
+    await open(DELIVERY, lang);
+    fireEvent.press(screen.getByTestId('deliveries.way.select'));
+    fireEvent.press(screen.getByTestId('deliveries.delivery.5'));
+    expect(screen.getByTestId('deliveries.panel.dispatch')).toBeTruthy();
+
+    // Sent out one by one: with one card left to tick, "Done" still ends the mode by hand...
+    fireEvent.press(screen.getByTestId('deliveries.delivery.5.dispatch'));
+    await until(() => screen.queryByTestId('deliveries.delivery.5.complete') !== null);
+    // ...and what went out is no longer selected, so no panel offers to send it again.
+    expect(screen.queryByTestId('deliveries.panel.dispatch')).toBeNull();
+    fireEvent.press(screen.getByTestId('deliveries.delivery.6.dispatch'));
+    await until(() => screen.queryByTestId('deliveries.delivery.6.complete') !== null);
+    expect(screen.getByTestId('deliveries.way.select')).toBeTruthy();
+    expect(within(screen.getByTestId('deliveries.delivery.1')).queryByText(/^☐ /)).not.toBeNull();
+
+    // ...and once nothing is left to tick the mode is over: cards open again and nothing is dimmed.
+    fireEvent.press(screen.getByTestId('deliveries.delivery.1.dispatch'));
+    await until(() => screen.queryByTestId('deliveries.delivery.1.complete') !== null);
+    expect(screen.queryByTestId('deliveries.way.all')).toBeNull();
+    expect(within(screen.getByTestId('deliveries.delivery.1')).queryByText(/☐|☑/)).toBeNull();
+    fireEvent.press(screen.getByTestId('deliveries.delivery.5'));
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('DeliveryDetail', { id: 5 });
+    await settle();
+  });
+
   road('in Urdu: select all not yet out, and send them out together', async () => {
     await twoMoreAssigned();
     await open(DELIVERY, 'ur');

@@ -16,7 +16,20 @@ import { SendSheet } from '../../orders/sheets/SendSheet';
 import { Btn, Empty, Filter, Filters, Grid, Loader, Section, Stat, Title, useLoad, useTabSpace } from '../../ui';
 import { boardLists, filterOptions, groupHeading, isHistoryFilter, type BoardFilter } from '../board';
 import { advanceBody, BULK_ADVANCE, BULK_DISPATCH, BULK_SEND, DELIVERIES, DELIVERY_HISTORY, dispatchManyBody, sendBody, type AdvanceTo } from '../requests';
-import { allSelected, canSelectWay, canTick, isSelected, switchMode, toggle, toggleAllAssigned, toggleGroup, assignedIds, type SelectMode } from '../selection';
+import {
+  allSelected,
+  assignedIds,
+  canSelectWay,
+  canTick,
+  isSelected,
+  keepOnly,
+  modeHasChoices,
+  switchMode,
+  toggle,
+  toggleAllAssigned,
+  toggleGroup,
+  type SelectMode,
+} from '../selection';
 import type { DeliveryBoard, DeliverySummary, Id, UpcomingBooking } from '../types';
 import { BookingRow, type BookingStep } from './BookingRow';
 import { DeliveryCard } from './DeliveryCard';
@@ -73,7 +86,18 @@ export function DeliveriesScreen() {
   const [pulling, setPulling] = useState(false);
 
   const data = board.data && typeof board.data === 'object' ? board.data : null;
-  const { deliveries } = useMemo(() => boardLists(data), [data]);
+  const { deliveries, upcoming } = useMemo(() => boardLists(data), [data]);
+
+  // The board moves under a selection (cards sent out with their own buttons, another phone's changes):
+  // a mode with nothing left to tick ends, and what can no longer be ticked leaves the selection.
+  if (mode !== 'none' && data && !modeHasChoices(mode, upcoming, deliveries)) {
+    setMode('none');
+    setSelected([]);
+  } else if (mode !== 'none' && data) {
+    const tickable = mode === 'way' ? assignedIds(deliveries) : (upcoming ?? []).map((b) => b.id);
+    const kept = keepOnly(selected, tickable);
+    if (kept.length !== selected.length) setSelected(kept);
+  }
 
   const replied = useCallback(() => {
     setSelected([]);
@@ -198,7 +222,7 @@ export function DeliveriesScreen() {
               <Section
                 title="On the way"
                 right={
-                  canSelectWay(deliveries) ? (
+                  canSelectWay(deliveries) || mode === 'way' ? (
                     <SelectToggle on={mode === 'way'} onPress={() => chooseMode('way')} testID="deliveries.way.select" />
                   ) : undefined
                 }

@@ -70,7 +70,7 @@ function LineRow({ line, shown, edit }: LineRowProps) {
       <View style={styles.lineText}>
         <Text style={styles.lineName}>{bidiSafe(line.name)}</Text>
         <Text style={styles.muted}>
-          {bidiSafe(`${tr('Booked')} ${qtyFmt(line.planned)} ${line.unit} · ${rs(line.unitPrice)} ${tr('each')}`)}
+          {bidiSafe(`${tr('Booked')} ${qtyFmt(line.planned)} ${tr(line.unit)} · ${rs(line.unitPrice)} ${tr('each')}`)}
         </Text>
       </View>
       <View style={styles.qty}>

@@ -22,7 +22,7 @@ export function ResultCard({ delivery, onInvoice }: ResultCardProps) {
       </Text>
       {delivery.items.map((line) => (
         <Text key={String(line.id)} style={styles.muted} testID={`delivery.result.line.${String(line.id)}`}>
-          {bidiSafe(`${line.name}${tr(': delivered')} ${qtyFmt(line.delivered)} ${line.unit}`)}
+          {bidiSafe(`${line.name}${tr(': delivered')} ${qtyFmt(line.delivered)} ${tr(line.unit)}`)}
         </Text>
       ))}
       {delivery.collected.map((r, i) => (

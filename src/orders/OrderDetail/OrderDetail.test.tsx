@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
 import { saveToken } from '../../core/api';
 import { AuthProvider, useAuth } from '../../core/auth';
@@ -115,6 +115,35 @@ describe('the shop', () => {
     expect(alerts).toHaveLength(1);
   });
 
+  test.each([
+    ['en', 'Order placed. Virelo Diredor will confirm it soon.'],
+    ['ur', 'آرڈر ہو گیا۔ ویریلو ڈائریڈور جلد تصدیق کرے گا۔'],
+  ] as const)('(%s) the "Order placed" notice goes once the order is withdrawn, and never returns on a refresh', async (lang, notice) => {
+    const b = shopBooking('PENDING_REVIEW');
+    await open(SHOP, { id: b.id, placed: true }, lang);
+    expect(screen.getByText(notice)).toBeTruthy();
+    fireEvent.press(text('orderDetail.withdraw'));
+    await act(async () => alerts[0].buttons![1].onPress!());
+    await waitUntil(() => screen.queryByTestId('orderDetail.withdraw') === null);
+    expect(screen.queryByText(notice)).toBeNull();
+    // Even were the server to put it back as placed, the notice spoke of the first placing only.
+    b.status = 'PENDING_REVIEW';
+    await act(async () => {
+      await screen.getByTestId('orderDetail.scroll').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.queryByText(notice)).toBeNull();
+  });
+
+  test('the "Order placed" notice goes when a refresh finds the order confirmed', async () => {
+    const b = shopBooking('PENDING_REVIEW');
+    await open(SHOP, { id: b.id, placed: true });
+    b.status = 'CONFIRMED';
+    await act(async () => {
+      await screen.getByTestId('orderDetail.scroll').props.refreshControl.props.onRefresh();
+    });
+    await waitUntil(() => screen.queryByText('Order placed. Virelo Diredor will confirm it soon.') === null);
+  });
+
   test('a refused withdrawal says "Not withdrawn" and leaves the order as it was', async () => {
     const b = shopBooking('PENDING_REVIEW');
     await open(SHOP, { id: b.id });
@@ -143,6 +172,18 @@ describe('the shop', () => {
     expect(text('orderDetail.history.0')).toHaveTextContent(/^آرڈر موصول ہوا/);
     expect(text('orderDetail.history.1')).toHaveTextContent(/^تصدیق شدہ/);
     expect(text('orderDetail.history.2')).toHaveTextContent(/^💵 /);
+  });
+
+  test.each([
+    ['en', 'row', undefined],
+    ['ur', 'row-reverse', 'right'],
+  ] as const)('(%s) a timeline entry reads as one row: %s, its text and its date aligned together', async (lang, direction, align) => {
+    const b = shopBooking('PENDING_REVIEW');
+    await open(SHOP, { id: b.id }, lang);
+    const entry = text('orderDetail.history.0');
+    expect(StyleSheet.flatten(entry.props.style).flexDirection).toBe(direction);
+    const texts = within(entry).getAllByText(/./).map((t) => StyleSheet.flatten(t.props.style).textAlign);
+    expect(texts).toEqual([align, align]);
   });
 
   test('an answer that is no booking shows the loader with its message, not a broken screen', async () => {
@@ -177,6 +218,17 @@ describe('staff', () => {
     await waitUntil(() => screen.queryByTestId('bookingActions') !== null);
     expect(gets(`bookings/${b.id}`)).toBe(1);
     expect(screen.queryByTestId('orderDetail.withdraw')).toBeNull();
+  });
+
+  test('in Urdu the unit names and the invoice status come through the dictionary, as in the catalog', async () => {
+    const b = biz().bookings.find((x) => x.status === 'PARTIALLY_DELIVERED')!;
+    b.items[0].delivered = 2.5;
+    await open(OWNER, { id: b.id, staff: true }, 'ur');
+    expect(text(`orderDetail.line.${b.items[0].id}.delivered`)).toHaveTextContent(/2\.5\u2069 کارٹن/);
+    for (const line of b.items) expect(text(`orderDetail.line.${line.id}`)).not.toHaveTextContent(/Carton|Box|Piece|Bottle/);
+    const invoices = text('orderDetail.invoices');
+    expect(within(invoices).getByText('غیر ادا شدہ')).toBeTruthy();
+    expect(within(invoices).queryByText('UNPAID')).toBeNull();
   });
 
   test('an action done reloads the detail', async () => {

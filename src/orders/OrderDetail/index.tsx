@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { api, errorMessage, SOMETHING_WRONG } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { fmtDate, rs } from '../../core/format';
-import { bidiSafe, tr } from '../../core/i18n';
+import { bidiSafe, currentLang, tr, urduRow, urduRowText } from '../../core/i18n';
 import { C, GOLD } from '../../core/theme';
 import { Badge, Btn, Card, H2, Loader, Notice, Row, Screen, Thumb, statusTone, useLoad } from '../../ui';
 import { BookingActions } from '../BookingActions';
@@ -39,6 +39,12 @@ export function OrderDetailScreen() {
   const path = pathFor(asStaff ? bookingPath : shopOrderPath, id);
   const { data, error, loading, reload } = useLoad<unknown>(path);
   const booking = useMemo(() => bookingOf(data), [data]);
+  // "Order placed" speaks of the order as it was placed: once its status moves (withdrawn, confirmed) it goes.
+  const [placedStatus, setPlacedStatus] = useState<string | null>(null);
+  const [movedOn, setMovedOn] = useState(false);
+  if (placed && booking && placedStatus === null) setPlacedStatus(booking.status);
+  if (placedStatus !== null && booking && booking.status !== placedStatus && !movedOn) setMovedOn(true);
+  const showPlaced = placed === true && booking !== null && !movedOn;
 
   const [withdrawing, setWithdrawing] = useState(false);
   const withdrawingRef = useRef(false);
@@ -72,7 +78,7 @@ export function OrderDetailScreen() {
 
   return (
     <Screen onRefresh={reload} refreshing={loading} testID="orderDetail">
-      {placed ? <Notice tone="green" text="Order placed. Virelo Diredor will confirm it soon." /> : null}
+      {showPlaced ? <Notice tone="green" text="Order placed. Virelo Diredor will confirm it soon." /> : null}
       <Header booking={booking} asStaff={asStaff} />
       <Lines booking={booking} />
       {booking.instructions ? <Notice tone="amber" text={`📝 ${booking.instructions}`} /> : null}
@@ -163,15 +169,16 @@ const Lines = memo(function Lines({ booking }: { booking: Booking }) {
 });
 
 function Timeline({ booking }: { booking: Booking }) {
+  const urdu = currentLang() === 'ur';
   return (
     <Card testID="orderDetail.timeline">
       <H2>Timeline</H2>
       {(booking.history ?? []).map((h, i) => (
-        <View key={i} style={styles.entry} testID={`orderDetail.history.${i}`}>
+        <View key={i} style={[styles.entry, urdu && urduRow]} testID={`orderDetail.history.${i}`}>
           <View style={[styles.dot, { backgroundColor: h.paid ? C.primary : GOLD }]} />
           <View style={styles.grow}>
-            <Text style={[styles.entryText, h.paid && styles.entryPaid]}>{historyText(h)}</Text>
-            <Text style={styles.when}>{fmtDate(h.at, true)}</Text>
+            <Text style={[styles.entryText, h.paid && styles.entryPaid, urdu && urduRowText]}>{historyText(h)}</Text>
+            <Text style={[styles.when, urdu && urduRowText]}>{fmtDate(h.at, true)}</Text>
           </View>
         </View>
       ))}

@@ -34,7 +34,7 @@ export function CorrectSheet({ open, items, onClose, onSave, busy }: CorrectShee
           <View style={styles.lineText}>
             <Text style={styles.name}>{bidiSafe(l.name)}</Text>
             <Text style={styles.sub}>
-              {bidiSafe(`${tr('Delivered')} ${qtyFmt(l.delivered)} ${tr('of')} ${qtyFmt(l.qty)} ${l.unit}`)}
+              {bidiSafe(`${tr('Delivered')} ${qtyFmt(l.delivered)} ${tr('of')} ${qtyFmt(l.qty)} ${tr(l.unit)}`)}
             </Text>
           </View>
           <TextInput

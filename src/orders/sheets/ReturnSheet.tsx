@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 
 import { qtyFmt } from '../../core/format';
-import { say } from '../../core/i18n';
+import { say, tr } from '../../core/i18n';
 import { keepAmountChars } from '../../core/money';
 import { Field, Muted } from '../../ui';
 import type { BookingActionLine, Id } from '../types';
@@ -25,7 +25,7 @@ export function ReturnSheet({ open, items, onClose, onSave, busy }: ReturnSheetP
   const [qty, setQty] = useState('');
   const [reason, setReason] = useState('');
   const line = items.find((l) => String(l.id) === lineId) ?? null;
-  const options = items.map((l) => ({ value: String(l.id), label: `${l.name} (${qtyFmt(l.delivered)} ${l.unit})` }));
+  const options = items.map((l) => ({ value: String(l.id), label: `${l.name} (${qtyFmt(l.delivered)} ${tr(l.unit)})` }));
 
   return (
     <Box open={open} title="Item came back after delivery" onClose={onClose} testID="returnSheet">
@@ -36,7 +36,7 @@ export function ReturnSheet({ open, items, onClose, onSave, busy }: ReturnSheetP
           value={qty}
           onChangeText={(t) => setQty(keepAmountChars(t))}
           keyboardType="decimal-pad"
-          placeholder={say(`How many ${line.unit} came back?`, `کتنے ${line.unit} واپس آئے؟`)}
+          placeholder={say(`How many ${line.unit} came back?`, `کتنے ${tr(line.unit)} واپس آئے؟`)}
           testID="returnSheet.qty"
         />
       ) : null}

@@ -175,6 +175,18 @@ describe('the return sheet', () => {
   });
 });
 
+test('in Urdu the return and correction sheets name the units in Urdu, as the catalog does', () => {
+  setLangValue('ur');
+  const view = render(<ReturnSheet open items={LINES} onClose={jest.fn()} onSave={jest.fn()} />);
+  expect(screen.getByTestId('returnSheet.line.12')).toHaveTextContent(/^\u2066?Lifebuoy Soap 98g\u2069? \(\u2066?2\.5\u2069? پیس\)$/);
+  fireEvent.press(screen.getByTestId('returnSheet.line.11'));
+  expect(screen.getByTestId('returnSheet.qty').props.placeholder).toBe('کتنے کارٹن واپس آئے؟');
+  view.unmount();
+  render(<CorrectSheet open items={LINES} onClose={jest.fn()} onSave={jest.fn()} />);
+  expect(screen.getByTestId('correctSheet')).not.toHaveTextContent(/Carton|Piece/);
+  expect(screen.getByTestId('correctSheet')).toHaveTextContent(/کارٹن/);
+});
+
 test('the correction sheet sends every line, untouched ones with their delivered quantity; it needs numbers', () => {
   const onSave = jest.fn();
   render(<CorrectSheet open items={LINES} onClose={jest.fn()} onSave={onSave} />);
