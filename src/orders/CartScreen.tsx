@@ -3,7 +3,7 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '../core/api';
+import { api, ApiError } from '../core/api';
 import { useCart } from '../core/cart';
 import { rs } from '../core/format';
 import { tr } from '../core/i18n';
@@ -18,7 +18,8 @@ import { Loader } from '../ui/Loader';
 import { Thumb } from '../ui/media';
 import { trText } from '../ui/text';
 import { H2, Muted, Notice, Title } from '../ui/typography';
-import { addressChips, CART_PAYMENT_OPTIONS, DEFAULT_PAYMENT, readCheckout } from './cartRules';
+import { shopOrderPath } from './bookingRequests';
+import { addressChips, CART_PAYMENT_OPTIONS, DEFAULT_PAYMENT, linesHeld, readCheckout, sentByBoth } from './cartRules';
 import { deliveryAddressOf, placeOrderBody, SHOP_CHECKOUT, SHOP_ORDERS } from './requests';
 import { CartSpinHint } from './SpinCards';
 import { Stepper } from './Stepper';
@@ -29,7 +30,7 @@ const isId = (v: unknown): v is Id => (typeof v === 'number' && Number.isFinite(
 export function CartScreen() {
   const route = useRoute();
   const navigation = useNavigation();
-  const { lines, set, count, total, orderKey, startOrder, orderPlaced } = useCart();
+  const { lines, set, count, total, orderKey, startOrder, orderPlaced, orderLost, lostLines } = useCart();
   const checkout = useLoad<unknown>(SHOP_CHECKOUT);
   const info = useMemo(() => (checkout.data === null ? null : readCheckout(checkout.data)), [checkout.data]);
 
@@ -82,12 +83,14 @@ export function CartScreen() {
     sending.current = true;
     setBusy(true);
     const key = orderKey;
-    const body = placeOrderBody({ key, lines, paymentPreference: payment, addresses, chosenAddress: chosen, instructions });
+    // What this attempt sends; lines changed while it travels stay in the cart.
+    const sentLines = [...lines];
+    const body = placeOrderBody({ key, lines: sentLines, paymentPreference: payment, addresses, chosenAddress: chosen, instructions });
     try {
       const placed = await api<PlacedOrder | null>(SHOP_ORDERS, { body });
-      orderPlaced(key);
-      setInstructions('');
       const id = placed && typeof placed === 'object' ? placed.id : undefined;
+      orderPlaced(key, await heldByOrder(key, sentLines, isId(id) ? id : undefined), isId(id) ? id : undefined);
+      setInstructions('');
       if (!isId(id)) {
         // The server took the order but did not name it: the shop's orders list shows it.
         navigation.navigate('Tabs', { screen: 'Orders' });
@@ -98,11 +101,28 @@ export function CartScreen() {
         navigation.navigate('OrderDetail', { id, placed: true });
       }
     } catch (e) {
+      // Without an answer the server may have taken this attempt: a retry with the key is answered by it.
+      if (!(e instanceof ApiError) || e.status === 0 || e.status >= 500) orderLost(key, sentLines);
       Alert.alert('Order not placed', e instanceof Error && e.message ? e.message : 'Please try again');
     } finally {
       sending.current = false;
       setBusy(false);
     }
+  };
+
+  /** The lines the placed order holds: an earlier attempt whose answer was lost may be the one it holds. */
+  const heldByOrder = async (key: string, sentLines: CartLine[], id: Id | undefined): Promise<CartLine[]> => {
+    const earlier = lostLines(key);
+    if (!earlier || (earlier.length === sentLines.length && sentByBoth(earlier, sentLines).length === sentLines.length)) return sentLines;
+    if (id !== undefined) {
+      try {
+        const order = await api<{ items?: unknown } | null>(shopOrderPath(id));
+        return linesHeld([...earlier, ...sentLines], order && typeof order === 'object' ? order.items : undefined);
+      } catch {
+        // Unread: only what both attempts sent alike surely went.
+      }
+    }
+    return sentByBoth(earlier, sentLines);
   };
 
   return (
