@@ -13,7 +13,7 @@ import { C } from '../core/theme';
 import { Badge, Btn, Card, Loader, Muted, PLACEHOLDER, Row, Screen, Sep, Thumb, statusTone, useLoad } from '../ui';
 import type { Purchase, PurchaseLine } from './buyingTypes';
 import { purchasePath, purchaseReceivePath } from './buyingRequests';
-import { canSendReceive, isOpen, keptAfterReceive, receiveBody, shownQty, type TypedQty } from './receiving';
+import { canSendReceive, isOpen, receiveBody, shownQty, typedAfterReceive, type TypedQty } from './receiving';
 import { figure } from './supplierRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PurchaseDetail'>;
@@ -93,11 +93,12 @@ export function PurchaseDetailScreen({ route, navigation }: Props) {
       const fresh = await api<Purchase>(purchasePath(p.id));
       if (fresh && Array.isArray(fresh.items)) {
         setData(fresh);
-        // Quantities typed for lines that are now full go; a line still open shows its typed quantity again.
-        setTyped((t) => keptAfterReceive(t, fresh.items));
-      }
+        // What was sent is in: each open line now shows what is left.
+        setTyped(typedAfterReceive(fresh.items, true));
+      } else setTyped(typedAfterReceive(items, false));
     } catch {
-      // A failed reload keeps the last purchase on show; the next focus or pull loads it again.
+      // A failed reload keeps the last purchase on show, its lines emptied; the next focus or pull loads it again.
+      setTyped(typedAfterReceive(items, false));
     } finally {
       setReceiving(false);
     }
