@@ -38,6 +38,7 @@ const mockNavigation = {
   replace: jest.fn(),
   dispatch: jest.fn(),
   canGoBack: () => true,
+  isFocused: () => true,
   setOptions: jest.fn(),
   addListener: () => () => undefined,
 };

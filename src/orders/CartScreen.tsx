@@ -91,6 +91,8 @@ export function CartScreen() {
       const id = placed && typeof placed === 'object' ? placed.id : undefined;
       orderPlaced(key, await heldByOrder(key, sentLines, isId(id) ? id : undefined), isId(id) ? id : undefined);
       setInstructions('');
+      // A late answer leaves alone the screen the user has gone on to; My orders lists the order.
+      if (!navigation.isFocused()) return;
       if (!isId(id)) {
         // The server took the order but did not name it: the shop's orders list shows it.
         navigation.navigate('Tabs', { screen: 'Orders' });
