@@ -108,7 +108,7 @@ type Row = {
   /** The retry's answer has landed (else: its alert shows). */
   done?: () => boolean;
   /** A create guarded by reading again: after the loss the screen reads, finds it done and shows it (with
-   * `failed` as its alert, or none). */
+   * `failed` as its alert: the one a success shows, or none). */
   guarded?: true;
 };
 
@@ -260,7 +260,7 @@ const ROWS: [string, Row][] = [
     },
   }],
   ['cash/close: the day\'s closing, read again', {
-    path: 'cash/close', phone: DRIVER, button: 'closeDay.close', failed: 'Not saved', guarded: true,
+    path: 'cash/close', phone: DRIVER, button: 'closeDay.close', failed: 'Day closed', guarded: true,
     open: async () => {
       const d = biz().deliveries.find((x) => x.id === 1)!;
       Object.assign(d, { status: 'COMPLETED', completedAt: new Date().toISOString(), collected: 5000 });

@@ -14,6 +14,7 @@ import { Card } from '../ui/cards';
 import { Chips, Field } from '../ui/inputs';
 import { Screen } from '../ui/layout';
 import { useLoad } from '../ui/load';
+import { isOnTop } from '../ui/keyedSave';
 import { Loader } from '../ui/Loader';
 import { Thumb } from '../ui/media';
 import { trText } from '../ui/text';
@@ -92,7 +93,7 @@ export function CartScreen() {
       orderPlaced(key, await heldByOrder(key, sentLines, isId(id) ? id : undefined), isId(id) ? id : undefined);
       setInstructions('');
       // A late answer leaves alone the screen the user has gone on to; My orders lists the order.
-      if (!navigation.isFocused()) return;
+      if (!isOnTop(navigation)) return;
       if (!isId(id)) {
         // The server took the order but did not name it: the shop's orders list shows it.
         navigation.navigate('Tabs', { screen: 'Orders' });

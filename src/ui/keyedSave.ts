@@ -20,6 +20,12 @@ export const STILL_SAVING_TEXT = 'This page closes by itself once the server ans
 /** A failure after which the server may hold the attempt: no answer at all, or the server's own fault. */
 export const mayBeMade = (e: unknown): boolean => !(e instanceof ApiError) || e.status === 0 || e.status >= 500;
 
+/** Whether the screen of `navigation` is still the one on top: only then may an answer move away from it. */
+export function isOnTop(navigation: object): boolean {
+  const focused = (navigation as Holdable).isFocused;
+  return typeof focused !== 'function' || focused.call(navigation);
+}
+
 export type KeyedSave = {
   key: string;
   /** Starts a save; false while one runs (a second tap sends nothing). */
@@ -61,7 +67,7 @@ export function useKeyedSave(screenNavigation: object): KeyedSave {
     if (lost.current === null && mayBeMade(e)) lost.current = JSON.stringify(body);
   }, []);
   const changedSince = useCallback((body: object) => lost.current !== null && lost.current !== JSON.stringify(body), []);
-  const onTop = useCallback(() => typeof navigation.isFocused !== 'function' || navigation.isFocused(), [navigation]);
+  const onTop = useCallback(() => isOnTop(navigation), [navigation]);
 
   return useMemo(() => ({ key, begin, end, failed, changedSince, onTop }), [key, begin, end, failed, changedSince, onTop]);
 }
