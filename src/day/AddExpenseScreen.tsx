@@ -57,7 +57,7 @@ export function AddExpenseScreen({ navigation }: Props) {
         note = keptNote(held === null ? null : parseAmount(held.amount) === parseAmount(amount) && held.description === description.trim());
       }
       Alert.alert('Expense saved', expenseSavedText(shown.amount, shown.description) + note);
-      if (keyed.onTop()) navigation.goBack();
+      if (keyed.answered()) navigation.goBack();
     } catch (e) {
       keyed.failed(body, e);
       Alert.alert('Not saved', errorMessage(e));

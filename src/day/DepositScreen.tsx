@@ -45,7 +45,7 @@ export function DepositScreen({ navigation }: Props) {
       keyed.end();
       setBusy(false);
       // A late answer leaves alone the screen the user has gone on to.
-      if (!keyed.onTop()) return;
+      if (!keyed.answered()) return;
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.navigate('Cash');
     } catch (e) {

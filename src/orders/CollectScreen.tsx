@@ -86,7 +86,7 @@ export function CollectScreen({ route, navigation }: Props) {
         note = keptNote(held === null ? null : held === parseAmount(amount));
       }
       Alert.alert('Payment saved', paymentSavedText(number, shown) + note);
-      if (keyed.onTop()) navigation.goBack();
+      if (keyed.answered()) navigation.goBack();
     } catch (e) {
       keyed.failed(body, e);
       Alert.alert('Not saved', errorMessage(e));

@@ -49,7 +49,7 @@ export function ReportPaymentScreen() {
         note = keptNote(held === null ? null : held === parseAmount(form.amount));
       }
       Alert.alert('Thank you', tr('We will check your payment and send a receipt.') + note);
-      if (keyed.onTop()) navigation.goBack();
+      if (keyed.answered()) navigation.goBack();
     } catch (e) {
       keyed.failed(body, e);
       Alert.alert('Not sent', errorMessage(e));

@@ -140,7 +140,7 @@ export function NewPurchaseScreen({ route, navigation }: Props) {
       });
       const number = typeof saved?.number === 'string' ? saved.number : '';
       // A late answer never replaces a screen the user has gone on to.
-      const onTop = keyed.onTop();
+      const onTop = keyed.answered();
       if (onTop && saved && saved.id !== undefined && saved.id !== null) navigation.replace('PurchaseDetail', { id: saved.id });
       else if (onTop) navigation.goBack();
       Alert.alert('Purchase saved', number + (receiveNow ? say(' · stock updated', ' · اسٹاک اپ ڈیٹ ہو گیا') : ''), [

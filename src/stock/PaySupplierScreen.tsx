@@ -58,7 +58,7 @@ export function PaySupplierScreen({ route, navigation }: Props) {
       const sum = rs(held ?? parseAmount(amount));
       const note = changed ? keptNote(held === null ? null : held === parseAmount(amount)) : '';
       Alert.alert('Payment saved', say(`${number} · ${sum} to ${name}`, `${number} · ${sum} ${name} کو`) + note);
-      if (keyed.onTop()) navigation.goBack();
+      if (keyed.answered()) navigation.goBack();
     } catch (e) {
       keyed.failed(body, e);
       Alert.alert('Not saved', errorMessage(e));

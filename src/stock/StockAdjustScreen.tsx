@@ -64,7 +64,7 @@ export function StockAdjustScreen({ route, navigation }: NativeStackScreenProps<
         note = keptNote(kept).trim();
       }
       Alert.alert('Stock updated', note || undefined);
-      if (keyed.onTop()) navigation.goBack();
+      if (keyed.answered()) navigation.goBack();
     } catch (e) {
       keyed.failed(body, e);
       Alert.alert('Not saved', errorMessage(e));

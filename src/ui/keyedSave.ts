@@ -35,8 +35,11 @@ export type KeyedSave = {
   failed: (body: object, e: unknown) => void;
   /** `body` differs from an earlier attempt whose answer never came, which the server may hold instead. */
   changedSince: (body: object) => boolean;
-  /** Whether the screen is still the one on top: only then may an answer move away from it. */
-  onTop: () => boolean;
+  /**
+   * The answer is in: back is free again. Answers whether the screen is still the one on top, as only then
+   * may the answer move away from it.
+   */
+  answered: () => boolean;
 };
 
 /** `navigation`: the screen's own, whose back is held while a save runs. */
@@ -67,9 +70,12 @@ export function useKeyedSave(screenNavigation: object): KeyedSave {
     if (lost.current === null && mayBeMade(e)) lost.current = JSON.stringify(body);
   }, []);
   const changedSince = useCallback((body: object) => lost.current !== null && lost.current !== JSON.stringify(body), []);
-  const onTop = useCallback(() => isOnTop(navigation), [navigation]);
+  const answered = useCallback(() => {
+    running.current = false;
+    return isOnTop(navigation);
+  }, [navigation]);
 
-  return useMemo(() => ({ key, begin, end, failed, changedSince, onTop }), [key, begin, end, failed, changedSince, onTop]);
+  return useMemo(() => ({ key, begin, end, failed, changedSince, answered }), [key, begin, end, failed, changedSince, answered]);
 }
 
 /**

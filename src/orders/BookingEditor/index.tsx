@@ -165,7 +165,7 @@ export function NewBookingScreen() {
       if (isEdit && isId(orderId)) {
         await api(editBookingPath(orderId), { body: editBookingBody(details.instructions, items) });
         setReviewing(false);
-        if (keyed.onTop()) navigation.goBack();
+        if (keyed.answered()) navigation.goBack();
         Alert.alert('Booking updated', shopName);
       } else if (isId(shopId)) {
         const body = newBookingBody({ shopId, key, canConfirm, ...details, items });
@@ -173,7 +173,7 @@ export function NewBookingScreen() {
         const number = typeof answer?.number === 'string' ? answer.number : '';
         setReviewing(false);
         // A late answer never replaces a screen the user has gone on to (another booking being typed).
-        if (keyed.onTop()) {
+        if (keyed.answered()) {
           if (isId(answer?.id)) navigation.replace('OrderDetail', { id: answer.id, staff: true });
           else navigation.goBack();
         }
