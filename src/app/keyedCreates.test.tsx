@@ -38,7 +38,7 @@ const mockNavigation = {
   replace: jest.fn(),
   dispatch: jest.fn(),
   canGoBack: () => true,
-  isFocused: () => true,
+  isFocused: jest.fn(() => true),
   setOptions: jest.fn(),
   addListener: () => () => undefined,
 };
@@ -280,6 +280,7 @@ beforeEach(() => {
   store.values.clear();
   alerts = [];
   Object.values(mockNavigation).forEach((f) => typeof f === 'function' && 'mockClear' in f && (f as jest.Mock).mockClear());
+  mockNavigation.isFocused.mockReturnValue(true);
   jest.spyOn(Alert, 'alert').mockImplementation((title: string, message?: string) => {
     alerts.push({ title, message });
   });
@@ -435,3 +436,27 @@ test('a line added while the order is on its way stays in the cart; the sent lin
   expect(cart.lines.map((l) => [l.productId, l.qty])).toEqual([[3, 1]]);
   expect(cart.kept).toEqual({ orderId: made.id, names: ['Tang Orange 375g'] });
 });
+
+const LATE = ['shop/orders', 'bookings', 'shop/payments', 'payments', 'expenses', 'suppliers/{id}/pay', 'purchases:', 'products/{id}/stock', 'cash/deposit'];
+
+test.each(ROWS.filter(([name]) => LATE.some((l) => name.startsWith(l))))(
+  '%s: an answer that lands after the user went on to another screen moves nothing',
+  async (_, row) => {
+    await saveToken(live.server.tokenFor(row.phone));
+    await row.open();
+    const before = row.records().length;
+    live.server.fail({ path: row.path, method: 'POST', hold: true, times: 1 });
+    press(row.button);
+    await waitUntil(() => live.server.held() === 1);
+    // Another screen is on top now (a tab, a notification): the late answer must not pop or replace it.
+    mockNavigation.isFocused.mockReturnValue(false);
+    live.server.release();
+    await waitUntil(() => !busy());
+    await pause(60);
+    expect(row.records()).toHaveLength(before + 1);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  },
+);
