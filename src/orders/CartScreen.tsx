@@ -3,7 +3,7 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
-import { api, ApiError } from '../core/api';
+import { api } from '../core/api';
 import { useCart } from '../core/cart';
 import { rs } from '../core/format';
 import { tr } from '../core/i18n';
@@ -14,7 +14,7 @@ import { Card } from '../ui/cards';
 import { Chips, Field } from '../ui/inputs';
 import { Screen } from '../ui/layout';
 import { useLoad } from '../ui/load';
-import { isOnTop } from '../ui/keyedSave';
+import { isOnTop, mayBeMade } from '../ui/keyedSave';
 import { Loader } from '../ui/Loader';
 import { Thumb } from '../ui/media';
 import { trText } from '../ui/text';
@@ -105,7 +105,7 @@ export function CartScreen() {
       }
     } catch (e) {
       // Without an answer the server may have taken this attempt: a retry with the key is answered by it.
-      if (!(e instanceof ApiError) || e.status === 0 || e.status >= 500) orderLost(key, sentLines);
+      if (mayBeMade(e)) orderLost(key, sentLines);
       Alert.alert('Order not placed', e instanceof Error && e.message ? e.message : 'Please try again');
     } finally {
       sending.current = false;
