@@ -42,13 +42,12 @@ export type KeyedSave = {
   answered: () => boolean;
 };
 
-/** `navigation`: the screen's own, whose back is held while a save runs. */
-export function useKeyedSave(screenNavigation: object): KeyedSave {
+/**
+ * Holds the screen of `navigation` while `running` is set: back shows "Still saving…" instead of leaving, so
+ * a save that has not answered is never left behind for a second one with a new key.
+ */
+export function useHoldBack(screenNavigation: object, running: { readonly current: boolean }): void {
   const navigation = screenNavigation as Holdable;
-  const [key] = useState(newKey);
-  const running = useRef(false);
-  const lost = useRef<string | null>(null);
-
   useEffect(() => {
     if (typeof navigation.addListener !== 'function') return;
     return navigation.addListener('beforeRemove', (e) => {
@@ -56,7 +55,16 @@ export function useKeyedSave(screenNavigation: object): KeyedSave {
       e.preventDefault();
       Alert.alert(STILL_SAVING, STILL_SAVING_TEXT);
     });
-  }, [navigation]);
+  }, [navigation, running]);
+}
+
+/** `navigation`: the screen's own, whose back is held while a save runs. */
+export function useKeyedSave(screenNavigation: object): KeyedSave {
+  const navigation = screenNavigation as Holdable;
+  const [key] = useState(newKey);
+  const running = useRef(false);
+  const lost = useRef<string | null>(null);
+  useHoldBack(screenNavigation, running);
 
   const begin = useCallback(() => {
     if (running.current) return false;
