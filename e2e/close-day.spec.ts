@@ -77,7 +77,7 @@ test('the delivery person counts notes to the exact expected cash and hands it i
   await expect(page.getByTestId('closeDay.count')).toHaveCount(0);
 });
 
-test('a closing whose answer is lost: "Not saved", the sheet read again, and it shows as waiting instead of a second closing', async ({
+test('a closing whose answer is lost: the sheet read again shows it made, so it says "Day closed", and no second closing', async ({
   start,
   page,
   fake,
@@ -99,11 +99,13 @@ test('a closing whose answer is lost: "Not saved", the sheet read again, and it 
   });
 
   await screen.getByTestId('closeDay.close').click();
-  await expect(page.getByTestId('alert.title')).toHaveText('Not saved');
-  await expect(page.getByTestId('alert.message')).toHaveText('The server took too long to answer.');
+  await expect(page.getByTestId('alert.title')).toHaveText('Day closed');
+  await expect(page.getByTestId('alert.message')).toHaveText('Hand over the cash. It shows as waiting until it is received.');
   await page.getByTestId('alert.button.0').click();
-  await expect(page.getByTestId('closeDay.waiting')).toContainText(`Handed over Rs 10,000 on ${today()} — waiting to be received.`);
   expect(sent(fake, 'GET', 'cash').length).toBe(reads + 1);
+  await page.getByTestId('tab.More').click();
+  await page.getByTestId('more.closeDay').click();
+  await expect(page.getByTestId('closeDay.waiting')).toContainText(`Handed over Rs 10,000 on ${today()} — waiting to be received.`);
   expect(closes(fake)).toHaveLength(1);
   expect(biz(fake).cashClosings.filter((c) => c.userId === 7 && c.day === today())).toHaveLength(1);
 });

@@ -109,6 +109,11 @@ describe('POST cash/close', () => {
     const sheet = (await call(PHONES.owner, 'cash')).body;
     expect(sheet).toMatchObject({ opening: 48250, expected: 48250, fromAt: biz().cashClosings.at(-1).submittedAt });
     expect(biz().cashClosings.at(-1)).toMatchObject({ main: true, status: 'VERIFIED', userId: 1 });
+
+    // The same closing again (a request the browser sent twice): the period it covers is closed already.
+    const again = await close(PHONES.owner, { denominations: { 5000: 9, 1000: 3, 100: 2, coins: 50 } });
+    expect(again).toEqual({ status: 409, body: { error: 'The cash box was already closed today and nothing has moved since.' } });
+    expect(biz().cashClosings.filter((c) => c.main)).toHaveLength(1);
   });
 
   test.each([

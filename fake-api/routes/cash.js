@@ -162,6 +162,11 @@ module.exports = [
       const now = clock.now();
       const sheet = cashSheet(state, user, now);
       if (sheet.waiting) return bad(`You handed over ${money(sheet.waiting.counted)} today already. It is waiting to be received.`, 409);
+      // The main box closed today with nothing moved since: a second closing of the same period (a resent request).
+      const last = sheet.main ? lastClosing(biz, user, true) : null;
+      if (last && last.day === pkDay(now) && sheet.lines.every((l) => !(l.count > 0))) {
+        return bad('The cash box was already closed today and nothing has moved since.', 409);
+      }
       if (sheet.leftBeforeClose > 0 && !sheet.canOverride) return bad(`Finish the other ${sheet.leftBeforeClose} task(s) first.`);
       if (sheet.leftBeforeClose > 0 && !text(body.overrideReason).trim()) return bad('Say why you close with tasks still open.');
       if (body.allEntered !== true) return bad('Enter all your payments and expenses of today first.');

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { api } from '../core/api';
+import { api, unanswered } from '../core/api';
 import { say } from '../core/i18n';
 import { Btn, Card, Field, Screen } from '../ui';
 import { NewPasscode } from './NewPasscode';
@@ -39,6 +39,17 @@ export function PasscodeScreen() {
       // The alert stays up over the screen that opened this one.
       if (alive.current && navigation.canGoBack()) navigation.goBack();
     } catch (e) {
+      if (unanswered(e)) {
+        // The server may have made the change before its answer was lost: a retry would meet the new passcode.
+        Alert.alert(
+          say('Passcode may be changed', 'پاس کوڈ شاید بدل چکا ہے'),
+          say(
+            'No answer came from the server, but the change may already be made. To check, sign in with the new passcode; if the old one still works, change it again.',
+            'سرور سے جواب نہیں آیا، لیکن ہو سکتا ہے تبدیلی ہو چکی ہو۔ جانچنے کے لیے نئے پاس کوڈ سے سائن اِن کریں؛ اگر پرانا ہی چلتا ہے تو دوبارہ بدلیں۔',
+          ),
+        );
+        return;
+      }
       Alert.alert(say('Not changed', 'تبدیل نہیں ہوا'), e instanceof Error ? e.message : '');
     } finally {
       if (alive.current) setBusy(false);

@@ -3,7 +3,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 
 import { api, ApiError } from '../core/api';
-import { PasswordScreen } from './PasswordScreen';
+import { MAY_BE_CHANGED, PasswordScreen } from './PasswordScreen';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 const mockGoBack = jest.fn();
@@ -53,4 +53,15 @@ test('a refused change says "Not changed" and keeps the fields', async () => {
   expect(mockGoBack).not.toHaveBeenCalled();
   expect(screen.getByTestId('password.current').props.value).toBe('wrong');
   expect(screen.getByTestId('password.change')).not.toBeDisabled();
+});
+
+test('a change whose answer never came says it may already be made and how to check', async () => {
+  jest.mocked(api).mockRejectedValue(new ApiError('No internet connection. Check your network and try again.', 0));
+  render(<PasswordScreen />);
+  fill('owner123', 'newpass12', 'newpass12');
+  fireEvent.press(screen.getByTestId('password.change'));
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Password may be changed', MAY_BE_CHANGED));
+  expect(MAY_BE_CHANGED).toMatch(/sign in with the new password/);
+  expect(Alert.alert).toHaveBeenCalledTimes(1);
+  expect(mockGoBack).not.toHaveBeenCalled();
 });

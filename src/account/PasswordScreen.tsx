@@ -3,9 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Alert } from 'react-native';
 
-import { api, errorMessage } from '../core/api';
+import { api, errorMessage, unanswered } from '../core/api';
 import { Btn, Card, Field, Notice, Screen } from '../ui';
 import { canChangePassword, passwordsDiffer, type PasswordForm } from './profileForm';
+
+export const MAY_BE_CHANGED =
+  'No answer came from the server, but the change may already be made. To check, sign in with the new password; if the old one still works, change it again.';
 
 const HIDDEN = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false } as const;
 
@@ -23,7 +26,9 @@ export function PasswordScreen() {
       Alert.alert('Password changed', 'Use the new password next time you sign in.');
       if (navigation.canGoBack()) navigation.goBack();
     } catch (e) {
-      Alert.alert('Not changed', errorMessage(e));
+      // The server may have made the change before its answer was lost: a retry would meet the new password.
+      if (unanswered(e)) Alert.alert('Password may be changed', MAY_BE_CHANGED);
+      else Alert.alert('Not changed', errorMessage(e));
     } finally {
       setBusy(false);
     }

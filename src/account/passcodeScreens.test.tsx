@@ -202,6 +202,23 @@ describe('changing the passcode', () => {
     expect(live.server.state.tokens.has(otherPhone)).toBe(false);
   });
 
+  test('made, its answer lost: the screen says it may be changed and how to check, not "Not changed"', async () => {
+    await open(OWNER, <PasscodeScreen />);
+    type('passcode.current', 'owner123');
+    type('newPasscode.first', '24681357');
+    type('newPasscode.second', '24681357');
+    live.server.fail({ method: 'POST', path: 'passcode', lose: true, times: 1 });
+    fireEvent.press(screen.getByTestId('passcode.change'));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Passcode may be changed',
+      'No answer came from the server, but the change may already be made. To check, sign in with the new passcode; if the old one still works, change it again.',
+    );
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(posts('passcode')).toHaveLength(1);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  });
+
   test('refused: "Not changed" with the server\'s words, and the screen stays with what was typed', async () => {
     await open(OWNER, <PasscodeScreen />);
     type('passcode.current', ' Owner 123 ');

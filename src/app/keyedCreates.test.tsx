@@ -38,6 +38,7 @@ const mockNavigation = {
   replace: jest.fn(),
   dispatch: jest.fn(),
   canGoBack: () => true,
+  isFocused: jest.fn(() => true),
   setOptions: jest.fn(),
   addListener: () => () => undefined,
 };
@@ -107,7 +108,7 @@ type Row = {
   /** The retry's answer has landed (else: its alert shows). */
   done?: () => boolean;
   /** A create guarded by reading again: after the loss the screen reads, finds it done and shows it (with
-   * `failed` as its alert, or none). */
+   * `failed` as its alert: the one a success shows, or none). */
   guarded?: true;
 };
 
@@ -115,6 +116,7 @@ const ROWS: [string, Row][] = [
   ['shop/orders: the cart', {
     path: 'shop/orders', phone: SHOP, button: 'cart.placeOrder', failed: 'Order not placed',
     open: async () => {
+      screenProps('Cart');
       render(signedIn(<CartScreen />));
       await waitUntil(() => has('screen.Cart') || has('cart.empty'));
       act(() => cart.set({ productId: 22, unitName: 'Piece', name: 'Lifebuoy Soap 98g', unitLabel: 'Piece', price: 125, thumb: '/img/p/22.png' }, 6));
@@ -258,7 +260,7 @@ const ROWS: [string, Row][] = [
     },
   }],
   ['cash/close: the day\'s closing, read again', {
-    path: 'cash/close', phone: DRIVER, button: 'closeDay.close', failed: 'Not saved', guarded: true,
+    path: 'cash/close', phone: DRIVER, button: 'closeDay.close', failed: 'Day closed', guarded: true,
     open: async () => {
       const d = biz().deliveries.find((x) => x.id === 1)!;
       Object.assign(d, { status: 'COMPLETED', completedAt: new Date().toISOString(), collected: 5000 });
@@ -278,6 +280,7 @@ beforeEach(() => {
   store.values.clear();
   alerts = [];
   Object.values(mockNavigation).forEach((f) => typeof f === 'function' && 'mockClear' in f && (f as jest.Mock).mockClear());
+  mockNavigation.isFocused.mockReturnValue(true);
   jest.spyOn(Alert, 'alert').mockImplementation((title: string, message?: string) => {
     alerts.push({ title, message });
   });
@@ -325,3 +328,135 @@ test.each(ROWS)('%s: made, its answer lost, then one record, shown', async (_, r
   row.shows(made);
   if (row.guarded) expect(sent(row.path)).toHaveLength(1);
 });
+
+const KEPT = '\n\nYour earlier entry was kept; the change was not saved.';
+
+type Changed = {
+  path: string;
+  phone: string;
+  open: () => Promise<void>;
+  button: string;
+  /** What the user changes after the lost answer, before sending again. */
+  change: () => void;
+  records: () => Rec[];
+  /** The record is the first attempt's, and the screen says so. */
+  shows: (made: Rec) => void;
+  done?: () => boolean;
+};
+
+const row = (name: string) => ROWS.find(([n]) => n.startsWith(name))![1];
+
+const CHANGED: [string, Changed][] = [
+  ['shop/orders: a product added to the cart', {
+    ...row('shop/orders'),
+    change: () => act(() => cart.set({ productId: 3, unitName: 'Piece', name: 'Tang Orange 375g', unitLabel: 'Piece', price: 600, thumb: null }, 2)),
+    shows: (made) => {
+      expect((made.items as { productId: number }[]).map((l) => l.productId)).toEqual([22]);
+      expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.replace('OrderDetail', { id: made.id, placed: true }));
+      // The added product was not in the order the server kept: it stays, and the order says so.
+      expect(cart.lines.map((l) => [l.productId, l.qty])).toEqual([[3, 2]]);
+      expect(cart.kept).toEqual({ orderId: made.id, names: ['Tang Orange 375g'] });
+    },
+  }],
+  ['payments: the amount edited', {
+    ...row('payments'),
+    change: () => type('collect.amount', '2000'),
+    shows: (made) => {
+      expect(made).toMatchObject({ amount: 1500 });
+      expect(alerts.at(-1)).toEqual({ title: 'Payment saved', message: `Receipt ${made.number} for Rs 1,500${KEPT}` });
+    },
+  }],
+  ['expenses: the amount edited', {
+    ...row('expenses'),
+    change: () => type('addExpense.amount', '900'),
+    shows: (made) => {
+      expect(made).toMatchObject({ amount: 750 });
+      expect(alerts.at(-1)).toEqual({ title: 'Expense saved', message: `Rs 750 · Diesel for the van${KEPT}` });
+    },
+  }],
+  ['suppliers/{id}/pay: the amount edited', {
+    ...row('suppliers/{id}/pay'),
+    change: () => type('paySupplier.amount', '800'),
+    shows: (made) => {
+      expect(made).toMatchObject({ amount: 500 });
+      expect(alerts.at(-1)).toEqual({ title: 'Payment saved', message: `${made.number} · Rs 500 to Karachi Consumer Goods${KEPT}` });
+    },
+  }],
+  ['shop/payments: "I paid" with the amount edited', {
+    ...row('shop/payments'),
+    change: () => type('reportPayment.amount', '1300'),
+    shows: (made) => {
+      expect(made).toMatchObject({ amount: 1200 });
+      expect(alerts.at(-1)).toEqual({ title: 'Thank you', message: `We will check your payment and send a receipt.${KEPT}` });
+    },
+  }],
+  ['products/{id}/stock: the quantity edited', {
+    ...row('products/{id}/stock'),
+    change: () => type('stockAdjust.qty', '7'),
+    shows: (made) => {
+      expect(made).toMatchObject({ productId: 1, qty: 5 });
+      expect(alerts.at(-1)).toEqual({ title: 'Stock updated', message: KEPT.trim() });
+    },
+  }],
+];
+
+test.each(CHANGED)('%s after a lost answer: one record, shown as the server holds it', async (_, c) => {
+  await saveToken(live.server.tokenFor(c.phone));
+  await c.open();
+  const before = c.records().length;
+
+  live.server.fail({ path: c.path, method: 'POST', lose: true, times: 1 });
+  press(c.button);
+  await pause(20);
+  await waitUntil(() => sent(c.path).length === 1 && !busy() && alerts.length === 1);
+  c.change();
+  press(c.button);
+  await waitUntil(() => sent(c.path).length === 2 && !busy() && (c.done ? c.done() : alerts.length === 2));
+  const [lost, retry] = sent(c.path);
+  expect(retry.key).toBe(lost.key);
+  expect(retry).not.toEqual(lost);
+
+  const after = c.records();
+  expect(after).toHaveLength(before + 1);
+  c.shows(after.at(-1)!);
+});
+
+test('a line added while the order is on its way stays in the cart; the sent lines leave it', async () => {
+  const r = row('shop/orders');
+  await saveToken(live.server.tokenFor(SHOP));
+  await r.open();
+  live.server.fail({ path: 'shop/orders', method: 'POST', hold: true, times: 1 });
+  press(r.button);
+  await waitUntil(() => live.server.held('shop/orders') === 1);
+  act(() => cart.set({ productId: 3, unitName: 'Piece', name: 'Tang Orange 375g', unitLabel: 'Piece', price: 600, thumb: null }, 1));
+  live.server.release('shop/orders');
+  await waitUntil(() => r.done!());
+  const made = biz().bookings.at(-1)!;
+  expect((made.items as { productId: number }[]).map((l) => l.productId)).toEqual([22]);
+  expect(cart.lines.map((l) => [l.productId, l.qty])).toEqual([[3, 1]]);
+  expect(cart.kept).toEqual({ orderId: made.id, names: ['Tang Orange 375g'] });
+});
+
+const LATE = ['shop/orders', 'bookings', 'shop/payments', 'payments', 'expenses', 'suppliers/{id}/pay', 'purchases:', 'products/{id}/stock', 'cash/deposit'];
+
+test.each(ROWS.filter(([name]) => LATE.some((l) => name.startsWith(l))))(
+  '%s: an answer that lands after the user went on to another screen moves nothing',
+  async (_, row) => {
+    await saveToken(live.server.tokenFor(row.phone));
+    await row.open();
+    const before = row.records().length;
+    live.server.fail({ path: row.path, method: 'POST', hold: true, times: 1 });
+    press(row.button);
+    await waitUntil(() => live.server.held() === 1);
+    // Another screen is on top now (a tab, a notification): the late answer must not pop or replace it.
+    mockNavigation.isFocused.mockReturnValue(false);
+    live.server.release();
+    await waitUntil(() => !busy());
+    await pause(60);
+    expect(row.records()).toHaveLength(before + 1);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  },
+);

@@ -83,6 +83,11 @@ export function newKey(): string {
   return `app-${Date.now().toString(36)}-${random}`;
 }
 
+/** A failure with no answer from the server (no connection, dropped, timed out): it may have done the work. */
+export function unanswered(e: unknown): boolean {
+  return e instanceof ApiError && e.status === 0;
+}
+
 /** The text an alert shows for a failure: its message, or the generic text when it has none. */
 export function errorMessage(e: unknown): string {
   return e instanceof Error && e.message ? e.message : SOMETHING_WRONG;

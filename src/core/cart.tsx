@@ -20,17 +20,34 @@ export type CartState = {
    * renewed after each placed order and when the cart is emptied.
    */
   startOrder: () => void;
-  /** The order sent with `key` was placed: the cart empties and the next order gets a new key. */
-  orderPlaced: (key: string) => void;
+  /**
+   * The order sent with `key` was placed and holds `held`: those lines leave the cart (any other line
+   * stays, and is named under the placed order) and the next order gets a new key.
+   */
+  orderPlaced: (key: string, held: readonly CartLine[], orderId?: string | number) => void;
+  /** An attempt with `key` got no answer: the server may hold these lines. The first such attempt counts. */
+  orderLost: (key: string, lines: readonly CartLine[]) => void;
+  /** The lines of the first attempt with `key` that got no answer, if any. */
+  lostLines: (key: string) => readonly CartLine[] | null;
+  /** The lines that stayed in the cart when the order `orderId` was placed. */
+  kept: { orderId: string | number; names: string[] } | null;
 };
 
-const sameLine = (a: Pick<CartLine, 'productId' | 'unitName'>, b: Pick<CartLine, 'productId' | 'unitName'>) =>
+export const sameLine = (a: Pick<CartLine, 'productId' | 'unitName'>, b: Pick<CartLine, 'productId' | 'unitName'>) =>
   String(a.productId) === String(b.productId) && a.unitName === b.unitName;
 
 /** Pure cart update: the line moves to the end; a quantity of 0 or less removes it. */
 export function setLine(lines: CartLine[], line: Omit<CartLine, 'qty'>, qty: number): CartLine[] {
   const rest = lines.filter((l) => !sameLine(l, line));
   return qty > 0 ? [...rest, { ...line, qty }] : rest;
+}
+
+/** The same line with the same quantity. */
+export const sameQty = (a: CartLine, b: CartLine) => sameLine(a, b) && a.qty === b.qty;
+
+/** What is left once the placed order's lines go: every line the order does not hold as it was sent. */
+export function linesLeft(lines: readonly CartLine[], held: readonly CartLine[]): CartLine[] {
+  return lines.filter((l) => !held.some((h) => sameQty(h, l)));
 }
 
 const CartContext = createContext<CartState | null>(null);
@@ -41,6 +58,9 @@ type Held = {
   owner: string | null;
   lines: CartLine[];
   key: string | null;
+  /** The first attempt of the order with `key` whose answer never came. */
+  lost?: { key: string; lines: readonly CartLine[] };
+  kept?: { orderId: string | number; names: string[] } | null;
 };
 
 const EMPTY: CartLine[] = [];
@@ -68,19 +88,41 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
         const lines = setLine(mine ? current.lines : EMPTY, rest, qty);
         // A cart emptied by hand ends that order: what is built next is another one, with its own key.
         const ended = lines.length === 0 && current.lines.length > 0;
-        return { owner: userId ?? current.owner, lines, key: !mine ? null : ended && current.key ? newKey() : current.key };
+        const key = !mine ? null : ended && current.key ? newKey() : current.key;
+        return { owner: userId ?? current.owner, lines, key, lost: key === current.key ? current.lost : undefined, kept: mine ? current.kept : null };
       });
     },
     [userId],
   );
-  const clear = useCallback(() => setHeld((current) => ({ ...current, lines: EMPTY, key: current.key ? newKey() : null })), []);
+  const clear = useCallback(
+    () => setHeld((current) => ({ ...current, lines: EMPTY, key: current.key ? newKey() : null, lost: undefined })),
+    [],
+  );
   const startOrder = useCallback(() => setHeld((current) => (current.key ? current : { ...current, key: newKey() })), []);
   // Only the key that was sent is renewed: a second report of the same order makes no third key.
   const orderPlaced = useCallback(
-    (key: string) =>
-      setHeld((current) => ({ ...current, lines: EMPTY, key: current.key === key || !current.key ? newKey() : current.key })),
+    (key: string, placed: readonly CartLine[], orderId?: string | number) =>
+      setHeld((current) => {
+        const left = linesLeft(current.lines, placed);
+        const renewed = current.key === key || !current.key;
+        return {
+          ...current,
+          lines: left.length > 0 ? left : EMPTY,
+          key: renewed ? newKey() : current.key,
+          lost: renewed ? undefined : current.lost,
+          kept: left.length > 0 && orderId !== undefined ? { orderId, names: left.map((l) => l.name) } : null,
+        };
+      }),
     [],
   );
+  const orderLost = useCallback(
+    (key: string, sent: readonly CartLine[]) =>
+      setHeld((current) => (current.lost?.key === key ? current : { ...current, lost: { key, lines: [...sent] } })),
+    [],
+  );
+  const lostOf = held.lost;
+  const lostLines = useCallback((key: string) => (lostOf?.key === key ? lostOf.lines : null), [lostOf]);
+  const kept = foreign ? null : held.kept ?? null;
 
   const value = useMemo<CartState>(
     () => ({
@@ -92,8 +134,11 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
       orderKey,
       startOrder,
       orderPlaced,
+      orderLost,
+      lostLines,
+      kept,
     }),
-    [lines, set, clear, orderKey, startOrder, orderPlaced],
+    [lines, set, clear, orderKey, startOrder, orderPlaced, orderLost, lostLines, kept],
   );
   return <CartContext.Provider value={value}>{children}</CartContext.Provider>;
 }
@@ -102,4 +147,9 @@ export function useCart(): CartState {
   const value = useContext(CartContext);
   if (!value) throw new Error('useCart outside CartProvider');
   return value;
+}
+
+/** The lines that stayed in the cart at the last placed order; none where no cart is kept (staff screens). */
+export function useKeptInCart(): CartState['kept'] {
+  return useContext(CartContext)?.kept ?? null;
 }

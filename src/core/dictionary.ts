@@ -989,6 +989,11 @@ export const DICTIONARY_ENTRIES: readonly (readonly [string, string])[] = [
   ["could not make the plan", "پلان نہیں بن سکا"],
   ["needs location", "جگہ درکار"],
   ["no routes yet.", "ابھی کوئی روٹ نہیں۔"],
+  // Answers lost or late: what the server may already hold
+  ["still saving…", "ابھی محفوظ ہو رہا ہے…"],
+  ["this page closes by itself once the server answers.", "سرور کا جواب آتے ہی یہ صفحہ خود بند ہو جائے گا۔"],
+  ["password may be changed", "پاس ورڈ شاید بدل چکا ہے"],
+  ["no answer came from the server, but the change may already be made. to check, sign in with the new password; if the old one still works, change it again.", "سرور سے جواب نہیں آیا، لیکن ہو سکتا ہے تبدیلی ہو چکی ہو۔ جانچنے کے لیے نئے پاس ورڈ سے سائن اِن کریں؛ اگر پرانا ہی چلتا ہے تو دوبارہ بدلیں۔"],
 ];
 
 export const DICTIONARY: ReadonlyMap<string, string> = new Map(DICTIONARY_ENTRIES);

@@ -1,13 +1,14 @@
 // Records one expense: how much, what type, what for, which account paid it, to whom and when.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Alert, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { api, errorMessage, newKey, SOMETHING_WRONG } from '../core/api';
+import { api, errorMessage, SOMETHING_WRONG } from '../core/api';
 import { ymdPK } from '../core/format';
-import { keepAmountChars } from '../core/money';
+import { keepAmountChars, parseAmount } from '../core/money';
 import { Btn, Card, Chips, DateField, Field, Loader, Muted, PickerField, Screen, useLoad, type ChoiceOption } from '../ui';
+import { keptNote, readHeld, rowsOf, useKeyedSave } from '../ui/keyedSave';
 import { canSaveExpense, expenseSavedText, idAsSent, paidFromValue } from './expenses';
 import { expenseFormOf } from './moneyAnswers';
 import { EXPENSES, EXPENSE_FORM, expenseBody } from './moneyRequests';
@@ -19,7 +20,8 @@ export function AddExpenseScreen({ navigation }: Props) {
   const form = useMemo(() => expenseFormOf(data), [data]);
 
   // Made when the screen opens and sent with every attempt, so a retry is the same expense.
-  const [key] = useState(newKey);
+  const keyed = useKeyedSave(navigation);
+  const key = keyed.key;
   const [amount, setAmount] = useState('');
   const [accountId, setAccountId] = useState('');
   const [description, setDescription] = useState('');
@@ -27,7 +29,6 @@ export function AddExpenseScreen({ navigation }: Props) {
   const [payee, setPayee] = useState('');
   const [date, setDate] = useState(() => ymdPK());
   const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
 
   const types = useMemo<ChoiceOption[]>(() => (form?.accounts ?? []).map((a) => ({ value: String(a.id), label: a.name })), [form]);
   const sources = useMemo<ChoiceOption[]>(() => (form?.paidFrom ?? []).map((a) => ({ value: String(a.id), label: a.name })), [form]);
@@ -36,30 +37,43 @@ export function AddExpenseScreen({ navigation }: Props) {
   const typeId = types.some((t) => t.value === accountId) ? accountId : '';
 
   const save = useCallback(async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
+    if (!keyed.begin()) return;
     setSaving(true);
+    const body = expenseBody({
+      accountId: idAsSent(typeId, form?.accounts ?? []),
+      paidFromAccountId: idAsSent(paidFrom, form?.paidFrom ?? []),
+      amount,
+      description,
+      payee,
+      date,
+      key,
+    });
     try {
-      await api(EXPENSES, {
-        body: expenseBody({
-          accountId: idAsSent(typeId, form?.accounts ?? []),
-          paidFromAccountId: idAsSent(paidFrom, form?.paidFrom ?? []),
-          amount,
-          description,
-          payee,
-          date,
-          key,
-        }),
-      });
-      Alert.alert('Expense saved', expenseSavedText(amount, description));
-      navigation.goBack();
+      const reply = await api<unknown>(EXPENSES, { body });
+      let shown = { amount, description };
+      let note = '';
+      if (keyed.changedSince(body)) {
+        // The expense the server kept may be an earlier attempt with this key: the list says what it holds.
+        const id = reply && typeof reply === 'object' ? (reply as { id?: unknown }).id : undefined;
+        const held = await readHeld(EXPENSES, (data) => {
+          const row = rowsOf(data, 'expenses').find((r) => id !== undefined && String(r.id) === String(id));
+          return row && typeof row.amount === 'number' && typeof row.description === 'string'
+            ? { amount: String(row.amount), description: row.description }
+            : null;
+        });
+        if (held) shown = held;
+        note = keptNote(held === null ? null : parseAmount(held.amount) === parseAmount(amount) && held.description === description.trim());
+      }
+      Alert.alert('Expense saved', expenseSavedText(shown.amount, shown.description) + note);
+      if (keyed.answered()) navigation.goBack();
     } catch (e) {
+      keyed.failed(body, e);
       Alert.alert('Not saved', errorMessage(e));
     } finally {
-      savingRef.current = false;
+      keyed.end();
       setSaving(false);
     }
-  }, [form, typeId, paidFrom, amount, description, payee, date, key, navigation]);
+  }, [form, typeId, paidFrom, amount, description, payee, date, key, navigation, keyed]);
 
   if (!form) return <Loader error={data !== null && !loading ? SOMETHING_WRONG : error} onRetry={reload} />;
 

@@ -5,7 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
-import { until } from '../core/testing/wait';
+import { pause, until } from '../core/testing/wait';
 import { CashScreen } from './CashScreen';
 import { DepositScreen } from './DepositScreen';
 import { RejectClosingScreen } from './RejectClosingScreen';
@@ -134,6 +134,17 @@ describe('the cash screen', () => {
     expect(posts('cash/closings/4/verify')).toHaveLength(0);
   });
 
+  test('received, its answer lost: the lists read again show it received, and no "Not saved"', async () => {
+    await openCash();
+    live.server.fail({ method: 'POST', path: 'cash/closings/1/verify', lose: true, times: 1 });
+    await receive(1, 'yes');
+    await until(() => has('cash.nothingWaiting'));
+    await pause(50);
+    expect(alerts.map((a) => a.title)).not.toContain('Not saved');
+    expect(posts('cash/closings/1/verify')).toHaveLength(1);
+    expect(biz().cashClosings.find((c) => c.id === 1)).toMatchObject({ status: 'VERIFIED' });
+  });
+
   test('lists that fail to load: the loader with the error, and "Try again" loads both', async () => {
     live.server.fail({ method: 'GET', path: 'cash/closings', status: 500, error: 'The cash book is closed for the night.', times: 1 });
     render(<CashScreen navigation={navigation as never} route={{ key: 'c', name: 'Cash' } as never} />);
@@ -163,6 +174,20 @@ describe('sending a closing back', () => {
     await until(() => navigation.goBack.mock.calls.length === 1);
     expect(posts('cash/closings/4/reject').map((r) => r.body)).toEqual([{ note: ' Rs 500 missing in hand' }, { note: ' Rs 500 missing in hand' }]);
     expect(biz().cashClosings.find((c) => c.id === 4)).toMatchObject({ status: 'REJECTED', note: ' Rs 500 missing in hand' });
+  });
+});
+
+describe('sending a closing back, its answer lost', () => {
+  test('the closing no longer waits: the screen closes as sent, with no "Not saved"', async () => {
+    secondClosing();
+    render(<RejectClosingScreen navigation={navigation as never} route={{ key: 'r', name: 'RejectClosing', params: { id: 4, who: 'Nadeem Abbas' } } as never} />);
+    live.server.fail({ method: 'POST', path: 'cash/closings/4/reject', lose: true, times: 1 });
+    fireEvent.changeText(screen.getByTestId('rejectClosing.note'), 'Count the coins again');
+    fireEvent.press(screen.getByTestId('rejectClosing.send'));
+    await until(() => navigation.goBack.mock.calls.length === 1);
+    expect(alerts).toEqual([]);
+    expect(posts('cash/closings/4/reject')).toHaveLength(1);
+    expect(biz().cashClosings.find((c) => c.id === 4)).toMatchObject({ status: 'REJECTED' });
   });
 });
 

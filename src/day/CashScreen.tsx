@@ -23,6 +23,7 @@ import {
 } from './cashVerify';
 import { PersonCircle } from './PersonCircle';
 import { CASH_HOLDERS, CASH_WAITING, emptyBody, verifyClosingPath } from './requests';
+import { noLongerWaiting } from './waitingClosings';
 import type { CashClosing, CashHolder } from './types';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Cash'>;
@@ -64,7 +65,8 @@ export function CashScreen({ navigation }: Props) {
       try {
         await api(verifyClosingPath(c.id), { body: emptyBody() });
       } catch (e) {
-        Alert.alert('Not saved', errorMessage(e));
+        // A closing no longer waiting was received all the same (its answer lost): no failure to report.
+        if (!(await noLongerWaiting(c.id))) Alert.alert('Not saved', errorMessage(e));
       } finally {
         // Either way the lists are read again: a closing whose answer was lost may have been received.
         await reloadBoth();

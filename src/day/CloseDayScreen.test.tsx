@@ -140,7 +140,7 @@ describe('closing the day', () => {
     expect(screen.queryByText(/NaN/)).toBeNull();
   });
 
-  test('a failed closing reads the sheet again first: one the server already took shows as waiting, not sent twice', async () => {
+  test('a failed closing reads the sheet again first: one the server already took shows as done and waiting, not sent twice', async () => {
     deliveredWithCash();
     await open(DELIVERY);
     count('5000', '2');
@@ -153,12 +153,12 @@ describe('closing the day', () => {
 
     fireEvent.press(id('close'));
     await until(() => has('closeDay.waiting'));
-    expect(alerts).toEqual([{ title: 'Not saved', message: 'The connection was lost.' }]);
+    expect(alerts).toEqual([{ title: 'Day closed', message: 'Hand over the cash. It shows as waiting until it is received.' }]);
     expect(cashReads()).toBe(before + 1);
     expect(screen.getByText(`Handed over Rs 10,000 on ${today()} — waiting to be received.`)).toBeTruthy();
     expect(has('closeDay.count')).toBe(false);
     expect(closes()).toHaveLength(1);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('a refusal keeps everything typed and the button is offered again', async () => {
@@ -195,6 +195,42 @@ describe('closing the day', () => {
     await until(() => alerts.length === 1);
     expect(alerts[0]).toEqual({ title: 'Cash box closed', message: undefined });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('the main cash box closed, its answer lost: the sheet read again covers a new period, so it shows as closed', async () => {
+    await open(OWNER);
+    count('5000', '9');
+    count('1000', '3');
+    count('100', '2');
+    count('50', '1');
+    fireEvent.press(id('allEntered'));
+    live.server.fail({ method: 'POST', path: 'cash/close', lose: true, times: 1 });
+    fireEvent.press(id('close'));
+    await until(() => alerts.length === 1);
+    // The new sheet opens on the count just made and "matches" again: only the period it covers tells.
+    expect(alerts[0]).toEqual({ title: 'Cash box closed', message: undefined });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(biz().cashClosings.filter((c) => c.main)).toHaveLength(1);
+    expect(closes()).toHaveLength(1);
+  });
+
+  test('the main cash box: a failure before the server took it still says "Not saved" and offers the button again', async () => {
+    await open(OWNER);
+    count('5000', '9');
+    count('1000', '3');
+    count('100', '2');
+    count('50', '1');
+    fireEvent.press(id('allEntered'));
+    live.server.fail({ method: 'POST', path: 'cash/close', status: 503, error: 'Database is busy.', times: 1 });
+    fireEvent.press(id('close'));
+    await until(() => alerts.length === 1);
+    expect(alerts[0]).toEqual({ title: 'Not saved', message: 'Database is busy.' });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(biz().cashClosings.filter((c) => c.main)).toHaveLength(0);
+    await until(() => !screen.getByTestId('closeDay.close').props.accessibilityState?.busy);
+    fireEvent.press(id('close'));
+    await until(() => alerts.length === 2);
+    expect(alerts[1]).toEqual({ title: 'Cash box closed', message: undefined });
   });
 
   test('tasks open: blocked without the right to override; with it, the extra reason is required', async () => {

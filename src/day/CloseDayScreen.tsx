@@ -10,6 +10,7 @@ import { fmtDate, rs } from '../core/format';
 import { bidiSafe, byLang, say } from '../core/i18n';
 import { C, GOLD } from '../core/theme';
 import { Btn, Card, Field, H2, Loader, Muted, Notice, Screen, Sep, Title, tap, useLoad } from '../ui';
+import { isOnTop } from '../ui/keyedSave';
 import {
   canClose,
   closeGate,
@@ -32,7 +33,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CloseDay'>;
 const UNREADABLE = 'The cash sheet could not be read. Please try again.';
 
 export function CloseDayScreen({ navigation }: Props) {
-  const { data, error, loading, reload, reread } = useLoad<unknown>(CASH);
+  const { data, error, loading, reload, setData } = useLoad<unknown>(CASH);
   const sheet = useMemo(() => readSheet(data), [data]);
   const [counts, setCounts] = useState<Record<string, string>>({});
   const [reason, setReason] = useState('');
@@ -75,29 +76,53 @@ export function CloseDayScreen({ navigation }: Props) {
   const diff = counted === null ? null : difference(counted, sheet.expected);
   const ready = canClose({ ...gate, diff, allEntered, reason, overrideReason });
 
+  const closed = (status: unknown) => {
+    if (status === 'VERIFIED') {
+      Alert.alert(say('Cash box closed', 'کیش باکس بند ہو گیا'));
+    } else {
+      Alert.alert(
+        say('Day closed', 'دن بند ہو گیا'),
+        say('Hand over the cash. It shows as waiting until it is received.', 'نقدی جمع کرائیں۔ وصول ہونے تک انتظار میں رہے گی۔'),
+      );
+    }
+    // A late answer leaves alone the screen the user has gone on to.
+    if (!isOnTop(navigation)) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Tabs');
+  };
+
+  /**
+   * After a failed send the server may have taken the closing before its answer was lost: the sheet read
+   * again shows it waiting, or (a box received at once) covering a new period. Null when unread.
+   */
+  const closedMeanwhile = async (before: CashCloseSheet): Promise<CashCloseSheet | null> => {
+    try {
+      const raw = await api<unknown>(CASH);
+      const fresh = readSheet(raw);
+      if (!fresh) return null;
+      setData(raw);
+      return (fresh.waiting && !before.waiting) || (fresh.fromAt ?? null) !== (before.fromAt ?? null) ? fresh : null;
+    } catch {
+      return null;
+    }
+  };
+
   const close = async () => {
     if (sending.current || !ready) return;
     sending.current = true;
     setBusy(true);
+    const before = sheet;
     try {
       const reply = await api<CloseReply | null>(CASH_CLOSE, {
         body: closeDayBody({ rows, counts, reason, allEntered, overrideReason }),
       });
-      if (reply?.status === 'VERIFIED') {
-        Alert.alert(say('Cash box closed', 'کیش باکس بند ہو گیا'));
-      } else {
-        Alert.alert(
-          say('Day closed', 'دن بند ہو گیا'),
-          say('Hand over the cash. It shows as waiting until it is received.', 'نقدی جمع کرائیں۔ وصول ہونے تک انتظار میں رہے گی۔'),
-        );
-      }
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.navigate('Tabs');
+      closed(reply?.status);
     } catch (e) {
-      Alert.alert('Not saved', errorMessage(e));
-      // The server may have taken the closing before the answer was lost: read the sheet again before a
-      // retry is offered, so a closing already made shows as waiting instead of being sent twice.
-      await reread();
+      // Read the sheet again before a retry is offered, so a closing already made shows as done instead of
+      // being sent twice.
+      const made = await closedMeanwhile(before);
+      if (made) closed(made.main ? 'VERIFIED' : 'SUBMITTED');
+      else Alert.alert('Not saved', errorMessage(e));
     } finally {
       sending.current = false;
       setBusy(false);

@@ -5,12 +5,13 @@ import React, { useMemo, useState } from 'react';
 import { Alert, StyleSheet, Text } from 'react-native';
 
 import type { Id, RootStackParamList } from '../app/routes';
-import { api, errorMessage, newKey } from '../core/api';
+import { api, errorMessage } from '../core/api';
 import { rs } from '../core/format';
 import { bidiSafe, say } from '../core/i18n';
 import { keepAmountChars } from '../core/money';
 import { C } from '../core/theme';
 import { Btn, Card, Chips, Field, Loader, Screen, Title, useLoad } from '../ui';
+import { useKeyedSave } from '../ui/keyedSave';
 import { chosenBank, depositFormOf, depositReady } from './cashVerify';
 import { CASH_DEPOSIT, DEPOSIT_FORM, depositBody } from './requests';
 
@@ -21,7 +22,8 @@ const UNREADABLE = ['The deposit form could not be read. Please try again.', 'ج
 export function DepositScreen({ navigation }: Props) {
   const { data, error, loading, reload } = useLoad<unknown>(DEPOSIT_FORM);
   const form = useMemo(() => depositFormOf(data), [data]);
-  const [key] = useState(newKey);
+  const keyed = useKeyedSave(navigation);
+  const key = keyed.key;
   const [amount, setAmount] = useState('');
   const [picked, setPicked] = useState<Id | null>(null);
   const [note, setNote] = useState('');
@@ -36,14 +38,18 @@ export function DepositScreen({ navigation }: Props) {
   const ready = depositReady(amount, bank);
 
   const save = async () => {
-    if (busy || !ready || bank === '') return;
+    if (busy || !ready || bank === '' || !keyed.begin()) return;
     setBusy(true);
     try {
       await api(CASH_DEPOSIT, { body: depositBody({ amount, bankAccountId: bank, note, key }) });
+      keyed.end();
       setBusy(false);
+      // A late answer leaves alone the screen the user has gone on to.
+      if (!keyed.answered()) return;
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.navigate('Cash');
     } catch (e) {
+      keyed.end();
       setBusy(false);
       Alert.alert('Not saved', errorMessage(e));
     }

@@ -90,6 +90,17 @@ describe('goods back', () => {
     expect(has('goodsBack.delivery.1')).toBe(true);
   });
 
+  test('confirmed, its answer lost: the list read again no longer holds it, and no "Not saved"', async () => {
+    await openGoodsBack(OWNER);
+    live.server.fail({ method: 'POST', path: 'deliveries/3/goods-back', lose: true, times: 1 });
+    fireEvent.press(screen.getByTestId('goodsBack.delivery.3.confirm'));
+    await until(() => !has('goodsBack.delivery.3'));
+    await until(() => !has('goodsBack.delivery.3.confirm.busy'));
+    await pause(50);
+    expect(alerts).toEqual([]);
+    expect(live.server.requests.filter((r) => r.method === 'POST' && r.path === 'deliveries/3/goods-back')).toHaveLength(1);
+  });
+
   test('nothing to hand back', async () => {
     for (const d of biz().deliveries) d.status = 'CANCELLED';
     await saveToken(live.server.tokenFor(OWNER));

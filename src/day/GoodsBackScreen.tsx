@@ -19,7 +19,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'GoodsBack'>;
 const UNREADABLE = ['The goods-back list could not be read. Please try again.', 'واپس آئے مال کی فہرست پڑھی نہیں جا سکی۔ براہ کرم دوبارہ کوشش کریں۔'] as const;
 
 export function GoodsBackScreen(_props: Props) {
-  const { data, error, loading, reload } = useLoad<unknown>(GOODS_BACK);
+  const { data, error, loading, reload, setData } = useLoad<unknown>(GOODS_BACK);
   const reply = useMemo(() => goodsBackOf(data), [data]);
   const [confirming, setConfirming] = useState<Id | null>(null);
   const busy = useRef(false);
@@ -33,13 +33,25 @@ export function GoodsBackScreen(_props: Props) {
         await api(goodsBackPath(d.id), { body: emptyBody() });
         await reload();
       } catch (e) {
-        Alert.alert('Not saved', errorMessage(e));
+        // Read again: a delivery no longer listed was confirmed all the same (its answer lost).
+        let done = false;
+        try {
+          const fresh = await api<unknown>(GOODS_BACK);
+          const list = goodsBackOf(fresh);
+          if (list) {
+            setData(fresh);
+            done = !list.deliveries.some((x) => String(x.id) === String(d.id));
+          }
+        } catch {
+          // Unread: the failure stands.
+        }
+        if (!done) Alert.alert('Not saved', errorMessage(e));
       } finally {
         busy.current = false;
         setConfirming(null);
       }
     },
-    [reload],
+    [reload, setData],
   );
 
   if (!reply) {

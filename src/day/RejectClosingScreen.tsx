@@ -8,6 +8,7 @@ import { api, errorMessage } from '../core/api';
 import { say } from '../core/i18n';
 import { Btn, Card, Field, Screen, Title } from '../ui';
 import { rejectClosingBody, rejectClosingPath } from './requests';
+import { noLongerWaiting } from './waitingClosings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RejectClosing'>;
 
@@ -25,8 +26,12 @@ export function RejectClosingScreen({ navigation, route }: Props) {
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.navigate('Cash');
     } catch (e) {
+      // Sent back all the same when it no longer waits (its answer lost): it shows as done.
+      const done = await noLongerWaiting(id);
       setBusy(false);
-      Alert.alert('Not saved', errorMessage(e));
+      if (!done) Alert.alert('Not saved', errorMessage(e));
+      else if (navigation.canGoBack()) navigation.goBack();
+      else navigation.navigate('Cash');
     }
   };
 

@@ -11,10 +11,12 @@ import { bidiSafe, currentLang, say, urduParagraph } from '../core/i18n';
 import { openOutside } from '../core/links';
 import { C } from '../core/theme';
 import { Badge, Btn, Card, CHEVRON, Filter, Filters, Loader, Notice, PRESSED_BG, Screen, tap, useLoad } from '../ui';
+import { isOnTop } from '../ui/keyedSave';
+import { useKeylessCreate } from '../ui/keylessCreate';
 import { mapLink } from './links';
 import { applyReplyOf, smartRoutesOf } from './routeAnswers';
 import { DEFAULT_PER, PER_OPTIONS, WEEKDAY_OPTIONS, dayChoice, howText, shopSales, suggestionLine } from './routeChoices';
-import { SMART_ROUTES_APPLY, applyBody, smartRoutesPath } from './routeRequests';
+import { ROUTES, SMART_ROUTES_APPLY, applyBody, smartRoutesPath } from './routeRequests';
 import type { RouteSuggestion, SmartRoutes } from './routeTypes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SmartRoutes'>;
@@ -30,6 +32,7 @@ export function SmartRoutesScreen({ navigation }: Props) {
   const busyRef = useRef(false);
   // The request itself runs once, however many times its yes is pressed.
   const creating = useRef(false);
+  const keyless = useKeylessCreate(ROUTES);
 
   const choose = useCallback((key: string, day: string) => setChosen((held) => ({ ...held, [key]: day })), []);
   const toggle = useCallback((key: string) => setOpenKey((open) => (open === key ? null : key)), []);
@@ -39,15 +42,32 @@ export function SmartRoutesScreen({ navigation }: Props) {
     if (creating.current) return;
     creating.current = true;
     setBusy(true);
+    const body = applyBody(routes, chosen);
     try {
-      const reply = applyReplyOf(await api<unknown>(SMART_ROUTES_APPLY, { body: applyBody(routes, chosen) }));
+      await keyless.before();
+      const reply = applyReplyOf(await api<unknown>(SMART_ROUTES_APPLY, { body }));
       Alert.alert(
         say('Routes created', 'روٹ بن گئے'),
         say(`${reply.routes} routes, ${reply.shops} shops placed.`, `${reply.routes} روٹ، ${reply.shops} دکانیں لگ گئیں۔`),
       );
-      navigation.navigate('Routes');
+      if (isOnTop(navigation)) navigation.navigate('Routes');
     } catch (e) {
-      Alert.alert(say('Not created', 'نہیں بنے'), errorMessage(e));
+      // Creating routes carries no key: routes the server made all the same are shown, never made twice.
+      const names = new Set(body.routes.map((r) => r.name));
+      const made = await keyless.madeMeanwhile(e, (r) => typeof r.name === 'string' && names.has(r.name));
+      if (made.length === body.routes.length) {
+        const shops = body.routes.reduce((n, r) => n + r.shopIds.length, 0);
+        Alert.alert(
+          say('Routes created', 'روٹ بن گئے'),
+          say(`${made.length} routes, ${shops} shops placed.`, `${made.length} روٹ، ${shops} دکانیں لگ گئیں۔`),
+        );
+        if (isOnTop(navigation)) navigation.navigate('Routes');
+      } else if (made.length > 0) {
+        Alert.alert(
+          say('Not all created', 'سب نہیں بنے'),
+          say(`${made.length} of ${body.routes.length} routes were made. See them on Routes before creating again.`, `${body.routes.length} میں سے ${made.length} روٹ بن گئے۔ دوبارہ بنانے سے پہلے روٹس میں دیکھ لیں۔`),
+        );
+      } else Alert.alert(say('Not created', 'نہیں بنے'), errorMessage(e));
     } finally {
       creating.current = false;
       busyRef.current = false;

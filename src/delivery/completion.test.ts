@@ -100,9 +100,9 @@ describe('complete()', () => {
     expect(outcome).toEqual({ kind: 'done', result: { location: { learned: true, saved: true } } });
   });
 
-  test('a refused request is a failure that went out, with the server text', async () => {
+  test('a refused request is a failure that went out, with the server text, answered', async () => {
     const { s } = steps({ send: () => Promise.reject(new ApiError('This delivery is already completed.', 409)) });
-    expect(await run({}, s)).toEqual({ kind: 'failed', message: 'This delivery is already completed.', sent: true });
+    expect(await run({}, s)).toEqual({ kind: 'failed', message: 'This delivery is already completed.', sent: true, answered: true });
   });
 
   test('numbers that do not read stop it before anything is captured or sent', async () => {

@@ -1,7 +1,7 @@
 // Completing a delivery: the signature, the location fix, then the one request. The steps that touch the
 // phone (capturing the pad, taking the fix) and the network come in from the screen, so every branch is
 // tested without rendering.
-import { errorMessage } from '../core/api';
+import { ApiError, errorMessage } from '../core/api';
 import { say } from '../core/i18n';
 import type { Spot } from '../core/location';
 import type { DeliveryForm, Figures } from './bill';
@@ -32,10 +32,14 @@ export type CompletionOutcome =
   | { kind: 'done'; result: CompletionResult }
   /** Stopped on the user's word, with nothing sent and nothing to say. */
   | { kind: 'cancelled' }
-  /** `sent`: the request went out, so the server may have completed it all the same. */
-  | { kind: 'failed'; message: string; sent: boolean };
+  /**
+   * `sent`: the request went out, so the server may have completed it all the same. `answered`: the server
+   * refused it in words of its own (another phone may have completed it first).
+   */
+  | { kind: 'failed'; message: string; sent: boolean; answered?: boolean };
 
-const failed = (message: string, sent: boolean): CompletionOutcome => ({ kind: 'failed', message, sent });
+const failed = (message: string, sent: boolean, answered?: true): CompletionOutcome =>
+  answered ? { kind: 'failed', message, sent, answered } : { kind: 'failed', message, sent };
 
 const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
 
@@ -83,7 +87,7 @@ export async function complete({ id, delivery, form, figures }: CompletionInput,
   try {
     return { kind: 'done', result: resultOf(await steps.send(completePath(id), body)) };
   } catch (e) {
-    return failed(errorMessage(e), true);
+    return failed(errorMessage(e), true, e instanceof ApiError && e.status >= 400 && e.status < 500 ? true : undefined);
   }
 }
 

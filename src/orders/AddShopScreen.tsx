@@ -23,6 +23,8 @@ import {
   useLoad,
   type Place,
 } from '../ui';
+import { isOnTop } from '../ui/keyedSave';
+import { useKeylessCreate } from '../ui/keylessCreate';
 import { SwitchRow } from './sheets/parts';
 import {
   addedAlert,
@@ -40,7 +42,7 @@ import {
   withPlace,
 } from './shopForm';
 import { shopsOf } from './shopList';
-import { ADD_SHOP, saveShopPath, SHOP_FORM, shopFormPath, SHOPS, shopSaveBody } from './shopRequests';
+import { ADD_SHOP, saveShopPath, SHOP_FORM, shopFormPath, SHOPS, shopSaveBody, shopsPath } from './shopRequests';
 import type { AddedShop, ShopFormFields, ShopFormOptions } from './shopTypes';
 import type { Id } from './types';
 
@@ -67,6 +69,7 @@ export function AddShopScreen() {
   const [valuesError, setValuesError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  const keyless = useKeylessCreate(shopsPath('', 'all'), 'shops');
 
   // The edited shop's values are asked for once, when the screen opens (and again on "Try again").
   const loadValues = useCallback(async () => {
@@ -92,6 +95,17 @@ export function AddShopScreen() {
   const shown = opts ? shownCity(form, opts) : '';
   const set = (key: TextKey) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
+  const added = useCallback(
+    (id: unknown) => {
+      // A late answer never moves a screen the user has left. Back from the new shop's page leads to where
+      // the adding began.
+      if (!isOnTop(navigation)) return;
+      if (isId(id)) navigation.replace('ShopDetail', { id });
+      else navigation.goBack();
+    },
+    [navigation],
+  );
+
   const save = useCallback(async () => {
     if (savingRef.current || !canSaveShop(form, shown)) return;
     savingRef.current = true;
@@ -102,19 +116,24 @@ export function AddShopScreen() {
         navigation.goBack();
         return;
       }
+      await keyless.before();
       const reply = await api<AddedShop | null>(ADD_SHOP, { body: shopSaveBody(form, shown, true) });
       const alert = addedAlert(reply);
       if (alert) Alert.alert(alert.title, alert.message);
-      // Back from the new shop's page leads to where the adding began.
-      if (isId(reply?.id)) navigation.replace('ShopDetail', { id: reply.id });
-      else navigation.goBack();
+      added(reply?.id);
     } catch (e) {
-      Alert.alert('Not saved', errorMessage(e));
+      // Adding carries no key: a shop the server made all the same is shown, never added twice.
+      const name = form.shopName.trim().toLowerCase();
+      const [made] = isId(editId) ? [] : await keyless.madeMeanwhile(e, (r) => typeof r.name === 'string' && r.name.trim().toLowerCase() === name);
+      if (made) {
+        Alert.alert('Shop saved');
+        added(made.id);
+      } else Alert.alert('Not saved', errorMessage(e));
     } finally {
       savingRef.current = false;
       setSaving(false);
     }
-  }, [editId, form, shown, navigation]);
+  }, [editId, form, shown, navigation, keyless, added]);
 
   // One "Try again" asks again for whatever did not come: the choices and the edited shop's values.
   const retry = () => {

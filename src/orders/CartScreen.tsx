@@ -14,11 +14,13 @@ import { Card } from '../ui/cards';
 import { Chips, Field } from '../ui/inputs';
 import { Screen } from '../ui/layout';
 import { useLoad } from '../ui/load';
+import { isOnTop, mayBeMade } from '../ui/keyedSave';
 import { Loader } from '../ui/Loader';
 import { Thumb } from '../ui/media';
 import { trText } from '../ui/text';
 import { H2, Muted, Notice, Title } from '../ui/typography';
-import { addressChips, CART_PAYMENT_OPTIONS, DEFAULT_PAYMENT, readCheckout } from './cartRules';
+import { shopOrderPath } from './bookingRequests';
+import { addressChips, CART_PAYMENT_OPTIONS, DEFAULT_PAYMENT, linesHeld, readCheckout, sentByBoth } from './cartRules';
 import { deliveryAddressOf, placeOrderBody, SHOP_CHECKOUT, SHOP_ORDERS } from './requests';
 import { CartSpinHint } from './SpinCards';
 import { Stepper } from './Stepper';
@@ -29,7 +31,7 @@ const isId = (v: unknown): v is Id => (typeof v === 'number' && Number.isFinite(
 export function CartScreen() {
   const route = useRoute();
   const navigation = useNavigation();
-  const { lines, set, count, total, orderKey, startOrder, orderPlaced } = useCart();
+  const { lines, set, count, total, orderKey, startOrder, orderPlaced, orderLost, lostLines } = useCart();
   const checkout = useLoad<unknown>(SHOP_CHECKOUT);
   const info = useMemo(() => (checkout.data === null ? null : readCheckout(checkout.data)), [checkout.data]);
 
@@ -82,12 +84,16 @@ export function CartScreen() {
     sending.current = true;
     setBusy(true);
     const key = orderKey;
-    const body = placeOrderBody({ key, lines, paymentPreference: payment, addresses, chosenAddress: chosen, instructions });
+    // What this attempt sends; lines changed while it travels stay in the cart.
+    const sentLines = [...lines];
+    const body = placeOrderBody({ key, lines: sentLines, paymentPreference: payment, addresses, chosenAddress: chosen, instructions });
     try {
       const placed = await api<PlacedOrder | null>(SHOP_ORDERS, { body });
-      orderPlaced(key);
-      setInstructions('');
       const id = placed && typeof placed === 'object' ? placed.id : undefined;
+      orderPlaced(key, await heldByOrder(key, sentLines, isId(id) ? id : undefined), isId(id) ? id : undefined);
+      setInstructions('');
+      // A late answer leaves alone the screen the user has gone on to; My orders lists the order.
+      if (!isOnTop(navigation)) return;
       if (!isId(id)) {
         // The server took the order but did not name it: the shop's orders list shows it.
         navigation.navigate('Tabs', { screen: 'Orders' });
@@ -98,11 +104,28 @@ export function CartScreen() {
         navigation.navigate('OrderDetail', { id, placed: true });
       }
     } catch (e) {
+      // Without an answer the server may have taken this attempt: a retry with the key is answered by it.
+      if (mayBeMade(e)) orderLost(key, sentLines);
       Alert.alert('Order not placed', e instanceof Error && e.message ? e.message : 'Please try again');
     } finally {
       sending.current = false;
       setBusy(false);
     }
+  };
+
+  /** The lines the placed order holds: an earlier attempt whose answer was lost may be the one it holds. */
+  const heldByOrder = async (key: string, sentLines: CartLine[], id: Id | undefined): Promise<CartLine[]> => {
+    const earlier = lostLines(key);
+    if (!earlier || (earlier.length === sentLines.length && sentByBoth(earlier, sentLines).length === sentLines.length)) return sentLines;
+    if (id !== undefined) {
+      try {
+        const order = await api<{ items?: unknown } | null>(shopOrderPath(id));
+        return linesHeld([...earlier, ...sentLines], order && typeof order === 'object' ? order.items : undefined);
+      } catch {
+        // Unread: only what both attempts sent alike surely went.
+      }
+    }
+    return sentByBoth(earlier, sentLines);
   };
 
   return (

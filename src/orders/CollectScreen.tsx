@@ -1,17 +1,19 @@
 // Money received from a shop: how much, on which day, how it was paid and, if the shop says so, for
 // which invoice. The server books it and answers with the receipt number.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, RootStackParamList } from '../app/routes';
-import { api, errorMessage, newKey, SOMETHING_WRONG } from '../core/api';
+import { api, errorMessage, SOMETHING_WRONG } from '../core/api';
 import { ymdPK } from '../core/format';
 import { bidiSafe, tr } from '../core/i18n';
-import { keepAmountChars } from '../core/money';
+import { keepAmountChars, parseAmount } from '../core/money';
 import { C } from '../core/theme';
+import { paymentsPath } from '../day/moneyRequests';
 import { COLLECT_METHODS, PAYMENT_METHOD_LABELS, type PaymentMethod } from '../day/paymentMethods';
 import { Btn, Card, Chips, DateField, Field, Loader, Muted, Screen, useLoad, type ChoiceOption } from '../ui';
+import { keptNote, readHeld, rowsOf, useKeyedSave } from '../ui/keyedSave';
 import { balanceText, canSavePayment, collectShopOf, invoiceChipLabel, paymentSavedText, pickInvoice } from './collect';
 import { PAYMENTS, collectBody, shopRecordPath } from './invoiceRequests';
 
@@ -41,14 +43,14 @@ export function CollectScreen({ route, navigation }: Props) {
   const shop = useMemo(() => collectShopOf(data), [data]);
 
   // One key for the screen's life: a save repeated after a failure is the same payment.
-  const [key] = useState(newKey);
+  const keyed = useKeyedSave(navigation);
+  const key = keyed.key;
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<PaymentMethod>('CASH');
   const [invoiceId, setInvoiceId] = useState<Id | ''>('');
   const [reference, setReference] = useState('');
   const [date, setDate] = useState(() => ymdPK());
   const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
 
   const open = useMemo(() => shop?.openInvoices ?? [], [shop]);
   // A chosen invoice that a reload no longer lists as open is not sent either.
@@ -66,22 +68,33 @@ export function CollectScreen({ route, navigation }: Props) {
   };
 
   const save = useCallback(async () => {
-    if (!shop || savingRef.current) return;
-    savingRef.current = true;
+    if (!shop || !keyed.begin()) return;
     setSaving(true);
+    const body = collectBody({ shopId: shop.id, amount, method, invoiceId: chosen, reference, date, key });
     try {
-      const reply = await api<unknown>(PAYMENTS, {
-        body: collectBody({ shopId: shop.id, amount, method, invoiceId: chosen, reference, date, key }),
-      });
-      Alert.alert('Payment saved', paymentSavedText(answerNumber(reply), amount));
-      navigation.goBack();
+      const reply = await api<unknown>(PAYMENTS, { body });
+      const number = answerNumber(reply);
+      let shown = amount;
+      let note = '';
+      if (keyed.changedSince(body)) {
+        // An earlier attempt may be the payment the server kept: its receipt says what it holds.
+        const held = await readHeld(paymentsPath('in'), (data) => {
+          const row = rowsOf(data).find((r) => String(r.number) === number);
+          return typeof row?.amount === 'number' ? row.amount : null;
+        });
+        if (held !== null) shown = String(held);
+        note = keptNote(held === null ? null : held === parseAmount(amount));
+      }
+      Alert.alert('Payment saved', paymentSavedText(number, shown) + note);
+      if (keyed.answered()) navigation.goBack();
     } catch (e) {
+      keyed.failed(body, e);
       Alert.alert('Not saved', errorMessage(e));
     } finally {
-      savingRef.current = false;
+      keyed.end();
       setSaving(false);
     }
-  }, [shop, amount, method, chosen, reference, date, key, navigation]);
+  }, [shop, amount, method, chosen, reference, date, key, navigation, keyed]);
 
   if (!shop) {
     const problem = path === null || (data !== null && !loading) ? SOMETHING_WRONG : error;

@@ -1,15 +1,16 @@
 // "I paid": the shop tells the business about a payment it made (JazzCash, Easypaisa, bank, Raast or a
 // cheque) with its reference; staff check it and the receipt follows.
 import { useNavigation } from '@react-navigation/native';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
-import { api, errorMessage, newKey } from '../core/api';
+import { api, errorMessage } from '../core/api';
 import { rs, ymdPK } from '../core/format';
 import { tr } from '../core/i18n';
-import { keepAmountChars } from '../core/money';
+import { keepAmountChars, parseAmount } from '../core/money';
 import { C } from '../core/theme';
 import { Btn, Card, Chips, DateField, Field, Muted, Screen, useLoad } from '../ui';
+import { keptNote, readHeld, rowsOf, useKeyedSave } from '../ui/keyedSave';
 import { readAccount } from './accountLines';
 import { paymentReportBody, SHOP_ACCOUNT, SHOP_PAYMENTS } from './accountRequests';
 import type { PaymentReport } from './accountTypes';
@@ -25,24 +26,35 @@ export function ReportPaymentScreen() {
 
   const [today] = useState(() => ymdPK());
   // One key for this report, kept for every retry until it is sent.
-  const [form, setForm] = useState<PaymentReport>(() => newReport(newKey(), today));
+  const keyed = useKeyedSave(navigation);
+  const [form, setForm] = useState<PaymentReport>(() => newReport(keyed.key, today));
   const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
 
   const set = <K extends keyof PaymentReport>(field: K, value: PaymentReport[K]) => setForm((f) => ({ ...f, [field]: value }));
 
   const send = async () => {
-    if (sendingRef.current || !canSendReport(form)) return;
-    sendingRef.current = true;
+    if (!canSendReport(form) || !keyed.begin()) return;
     setSending(true);
+    const body = paymentReportBody(form);
     try {
-      await api(SHOP_PAYMENTS, { body: paymentReportBody(form) });
-      Alert.alert('Thank you', 'We will check your payment and send a receipt.');
-      navigation.goBack();
+      const reply = await api<unknown>(SHOP_PAYMENTS, { body });
+      let note = '';
+      if (keyed.changedSince(body)) {
+        // The report the server kept may be an earlier attempt with this key: the list says its amount.
+        const id = reply && typeof reply === 'object' ? (reply as { id?: unknown }).id : undefined;
+        const held = await readHeld(SHOP_PAYMENTS, (data) => {
+          const row = rowsOf(data).find((r) => id !== undefined && String(r.id) === String(id));
+          return typeof row?.amount === 'number' ? row.amount : null;
+        });
+        note = keptNote(held === null ? null : held === parseAmount(form.amount));
+      }
+      Alert.alert('Thank you', tr('We will check your payment and send a receipt.') + note);
+      if (keyed.answered()) navigation.goBack();
     } catch (e) {
+      keyed.failed(body, e);
       Alert.alert('Not sent', errorMessage(e));
     } finally {
-      sendingRef.current = false;
+      keyed.end();
       setSending(false);
     }
   };

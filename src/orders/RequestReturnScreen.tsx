@@ -10,6 +10,8 @@ import { bidiSafe, tr } from '../core/i18n';
 import { keepAmountChars } from '../core/money';
 import { C } from '../core/theme';
 import { Btn, Card, Chips, Empty, Field, Loader, Muted, PLACEHOLDER, s, Screen, Thumb, useKeepAboveKeyboard, useLoad } from '../ui';
+import { isOnTop } from '../ui/keyedSave';
+import { useKeylessCreate } from '../ui/keylessCreate';
 import { returnRequestBody, SHOP_RETURNABLE, SHOP_RETURNS } from './accountRequests';
 import { ConditionChips } from './ReturnCard';
 import type { ReturnableLine, ReturnCondition } from './accountTypes';
@@ -35,6 +37,7 @@ export function RequestReturnScreen() {
   const [picked, setPicked] = useState<Picked>({});
   const [reason, setReason] = useState('');
   const [sending, setSending] = useState(false);
+  const keyless = useKeylessCreate(SHOP_RETURNS);
   const sendingRef = useRef(false);
 
   if (data === null) {
@@ -61,16 +64,23 @@ export function RequestReturnScreen() {
     setTyped({});
   };
 
+  const requested = () => {
+    Alert.alert('Return requested', 'Virelo Diredor will check it and give you credit.');
+    if (isOnTop(navigation)) navigation.goBack();
+  };
+
   const send = async () => {
     if (sendingRef.current || !sendable) return;
     sendingRef.current = true;
     setSending(true);
     try {
+      await keyless.before();
       await api(SHOP_RETURNS, { body: returnRequestBody(invoice.id, reason, returnLines(invoice.lines, typed, picked)) });
-      Alert.alert('Return requested', 'Virelo Diredor will check it and give you credit.');
-      navigation.goBack();
+      requested();
     } catch (e) {
-      Alert.alert('Not sent', errorMessage(e));
+      // The request carries no key: one the server made all the same is shown as sent, never sent again.
+      if ((await keyless.madeMeanwhile(e, (r) => String(r.invoice) === invoice.number)).length > 0) requested();
+      else Alert.alert('Not sent', errorMessage(e));
     } finally {
       sendingRef.current = false;
       setSending(false);

@@ -1,5 +1,6 @@
+import { linesLeft } from '../core/cart';
 import { setLangValue } from '../core/i18n';
-import { addressChips, CART_PAYMENT_OPTIONS, DEFAULT_PAYMENT, itemCount, readCheckout } from './cartRules';
+import { addressChips, CART_PAYMENT_OPTIONS, DEFAULT_PAYMENT, itemCount, linesHeld, readCheckout, sentByBoth } from './cartRules';
 import { deliveryAddressOf } from './requests';
 
 afterEach(() => setLangValue('en'));
@@ -61,4 +62,26 @@ test.each([
   setLangValue('ur');
   // Bidi isolates keep the number in its place inside the Urdu.
   expect(itemCount(n).replace(/[\u2066-\u2069]/g, '')).toBe(ur);
+});
+
+describe('what a placed order holds of the cart', () => {
+  const tea = { productId: 1, unitName: 'Carton', name: 'Tapal Danedar Tea 950g', unitLabel: 'Carton', price: 16400, qty: 1 };
+  const soap = { productId: 22, unitName: 'Piece', name: 'Lifebuoy Soap 98g', unitLabel: 'Piece', price: 125, qty: 6 };
+  const item = (name: string, unit: string, qty: number) => ({ id: 9, name, unit, qty, price: 1, total: 1 });
+
+  test.each([
+    ['the order as first sent: the soap added later is not held', [item(tea.name, 'Carton', 1)], [tea]],
+    ['both lines as sent', [item(tea.name, 'Carton', 1), item(soap.name, 'Piece', 6)], [tea, soap]],
+    ['the soap in another quantity is not the line the cart holds', [item(tea.name, 'Carton', 1), item(soap.name, 'Piece', 2)], [tea]],
+    ['the same name in another unit is another line', [item(soap.name, 'Box', 6)], []],
+    ['an answer without lines holds nothing', null, []],
+  ])('%s', (_case, items, held) => {
+    expect(linesHeld([tea, soap], items)).toEqual(held);
+  });
+
+  test('unread, only what both attempts sent alike surely went; the cart keeps the rest', () => {
+    const more = { ...soap, qty: 8 };
+    expect(sentByBoth([tea, soap], [tea, more])).toEqual([tea]);
+    expect(linesLeft([tea, more], sentByBoth([tea, soap], [tea, more]))).toEqual([more]);
+  });
 });

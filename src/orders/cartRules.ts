@@ -1,6 +1,8 @@
 // What the cart screen works out itself: the checkout answer made safe, the address and payment
 // choices it offers, and the count of lines the bars show.
+import { sameQty } from '../core/cart';
 import { say } from '../core/i18n';
+import type { CartLine } from '../core/types';
 import type { ChoiceOption } from '../ui/inputs';
 import type { CheckoutAddress, CheckoutInfo, PaymentPreference } from './types';
 
@@ -39,4 +41,24 @@ export function addressChips(addresses: readonly CheckoutAddress[]): ChoiceOptio
 /** "1 item", "3 items"; in Urdu the number and "آئٹم". Lines are counted, not pieces. */
 export function itemCount(n: number): string {
   return say(`${n} item${n === 1 ? '' : 's'}`, `${n} آئٹم`);
+}
+
+/**
+ * The cart lines an order holds as they were sent: a line the order shows under the same name and unit with
+ * the same quantity. The order's lines carry no product id, so name and unit are what can be compared.
+ */
+export function linesHeld(candidates: readonly CartLine[], orderItems: unknown): CartLine[] {
+  const items = Array.isArray(orderItems) ? orderItems : [];
+  const shown = items.map((item) => (item && typeof item === 'object' ? (item as Record<string, unknown>) : {}));
+  const held: CartLine[] = [];
+  for (const line of candidates) {
+    if (held.some((h) => sameQty(h, line))) continue;
+    if (shown.some((i) => i.name === line.name && i.unit === line.unitName && Number(i.qty) === line.qty)) held.push(line);
+  }
+  return held;
+}
+
+/** The lines both attempts sent alike: what the order holds whichever of them the server made. */
+export function sentByBoth(a: readonly CartLine[], b: readonly CartLine[]): CartLine[] {
+  return a.filter((l) => b.some((m) => sameQty(l, m)));
 }

@@ -9,6 +9,8 @@ import { fmtDate } from '../core/format';
 import { say, tr } from '../core/i18n';
 import { C } from '../core/theme';
 import { Badge, Empty, Fab, Loader, Notice, s, tap, useLoad } from '../ui';
+import { isOnTop } from '../ui/keyedSave';
+import { useKeylessCreate } from '../ui/keylessCreate';
 import { ListPage } from './ListPage';
 import { COUNTS, startCountBody } from './requests';
 import type { Id, StartedCount, StockCountSummary } from './types';
@@ -52,27 +54,38 @@ export function CountsScreen({ navigation }: NativeStackScreenProps<RootStackPar
   const { data, error, loading, reload } = useLoad<StockCountSummary[]>(COUNTS);
   // Busy from the tap until the answer: a second tap meanwhile must not start a second count.
   const [starting, setStarting] = useState(false);
+  const keyless = useKeylessCreate(COUNTS);
   const startingRef = useRef(false);
 
   const open = useCallback((id: Id) => navigation.navigate('CountDetail', { id }), [navigation]);
   const renderItem = useCallback(({ item }: { item: StockCountSummary }) => <CountCard count={item} onOpen={open} />, [open]);
+
+  const opened = (id: unknown) => {
+    if (!isOnTop(navigation)) return void reload();
+    if (typeof id === 'number' || (typeof id === 'string' && id !== '')) {
+      navigation.navigate('CountDetail', { id });
+    } else {
+      // Started, but the answer does not say which count: the list shows it.
+      Alert.alert('Not opened', 'The new count is in the list.');
+      void reload();
+    }
+  };
 
   const start = async () => {
     if (startingRef.current) return;
     startingRef.current = true;
     setStarting(true);
     try {
+      await keyless.before();
       const started = await api<StartedCount>(COUNTS, { body: startCountBody() });
-      const id = started?.id;
-      if (typeof id === 'number' || (typeof id === 'string' && id !== '')) {
-        navigation.navigate('CountDetail', { id });
-      } else {
-        // Started, but the answer does not say which count: the list shows it.
-        Alert.alert('Not opened', 'The new count is in the list.');
-        void reload();
-      }
+      opened(started?.id);
     } catch (e) {
-      Alert.alert('Not started', errorMessage(e));
+      // A count carries no key: one the server started all the same opens, never started twice.
+      const [made] = await keyless.madeMeanwhile(e, () => true);
+      if (made) {
+        void reload();
+        opened(made.id);
+      } else Alert.alert('Not started', errorMessage(e));
     } finally {
       startingRef.current = false;
       setStarting(false);

@@ -12,6 +12,7 @@ import { say, tr } from '../core/i18n';
 import { keepAmountChars, r2 } from '../core/money';
 import { C } from '../core/theme';
 import { Btn, Card, Chips, DateField, Field, H2, Loader, Muted, Notice, PickerField, Row, Screen, Thumb, tap, useLoad, type ChoiceOption } from '../ui';
+import { useKeyedSave } from '../ui/keyedSave';
 import type { Id, PurchaseDraftLine, PurchaseProduct, PurchasePurpose, SavedPurchase, SuppliersPage } from './buyingTypes';
 import { PURCHASES, SUPPLIERS, newPurchaseBody } from './buyingRequests';
 import { ProductPicker } from './ProductPicker';
@@ -99,7 +100,8 @@ export function NewPurchaseScreen({ route, navigation }: Props) {
   const [loading, setLoading] = useState('');
   const [notes, setNotes] = useState('');
   const [receiveNow, setReceiveNow] = useState(true);
-  const [key] = useState(newKey);
+  const keyed = useKeyedSave(navigation);
+  const key = keyed.key;
   const [picking, setPicking] = useState(false);
   const [saving, setSaving] = useState(false);
 
@@ -130,14 +132,17 @@ export function NewPurchaseScreen({ route, navigation }: Props) {
     // The id as the server sent it, not the text the picker holds.
     const sendId: Id = chosen ? chosen.id : given !== undefined && String(given) === supplierId ? given : supplierId;
     const owed = r2(total ?? 0);
+    if (!keyed.begin()) return;
     setSaving(true);
     try {
       const saved = await api<SavedPurchase>(PURCHASES, {
         body: newPurchaseBody({ supplierId: sendId, date, supplierInvoiceNo: bill, freight, loading, purpose, notes, receiveNow, key, lines }),
       });
       const number = typeof saved?.number === 'string' ? saved.number : '';
-      if (saved && saved.id !== undefined && saved.id !== null) navigation.replace('PurchaseDetail', { id: saved.id });
-      else navigation.goBack();
+      // A late answer never replaces a screen the user has gone on to.
+      const onTop = keyed.answered();
+      if (onTop && saved && saved.id !== undefined && saved.id !== null) navigation.replace('PurchaseDetail', { id: saved.id });
+      else if (onTop) navigation.goBack();
       Alert.alert('Purchase saved', number + (receiveNow ? say(' · stock updated', ' · اسٹاک اپ ڈیٹ ہو گیا') : ''), [
         { text: 'Later', style: 'cancel' },
         { text: '💵 Pay now', onPress: () => navigation.navigate('PaySupplier', { id: sendId, name: chosen?.name ?? '', owed, bill: number }) },
@@ -145,6 +150,7 @@ export function NewPurchaseScreen({ route, navigation }: Props) {
     } catch (e) {
       Alert.alert('Not saved', errorMessage(e));
     } finally {
+      keyed.end();
       setSaving(false);
     }
   };

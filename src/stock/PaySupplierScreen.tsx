@@ -6,12 +6,14 @@ import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import { Toggle } from '../account/Toggle';
 import type { RootStackParamList } from '../app/routes';
-import { api, errorMessage, newKey } from '../core/api';
+import { api, errorMessage } from '../core/api';
 import { rs } from '../core/format';
 import { say, tr } from '../core/i18n';
 import { keepAmountChars, parseAmount } from '../core/money';
 import { C } from '../core/theme';
+import { paymentsPath } from '../day/moneyRequests';
 import { Btn, Card, Chips, Field, Loader, Muted, Screen } from '../ui';
+import { keptNote, readHeld, rowsOf, useKeyedSave } from '../ui/keyedSave';
 import type { PaidSupplier, SupplierPayMethod } from './buyingTypes';
 import { supplierPayBody, supplierPayPath } from './buyingRequests';
 import { SUPPLIER_METHODS, asksReference, canSavePayment, figure, payPrefill } from './supplierRules';
@@ -27,7 +29,8 @@ export function PaySupplierScreen({ route, navigation }: Props) {
   const owed = figure(params.owed) ?? 0;
   const bill = params.bill === undefined || params.bill === null || params.bill === '' ? null : String(params.bill);
 
-  const [key] = useState(newKey);
+  const keyed = useKeyedSave(navigation);
+  const key = keyed.key;
   const [amount, setAmount] = useState(() => payPrefill(params.owed));
   const [method, setMethod] = useState<SupplierPayMethod>('CASH');
   const [reference, setReference] = useState('');
@@ -37,16 +40,30 @@ export function PaySupplierScreen({ route, navigation }: Props) {
   if (id === undefined || id === null || id === '') return <Loader error={NO_SUPPLIER} />;
 
   const save = async () => {
+    if (!keyed.begin()) return;
     setSaving(true);
+    const body = supplierPayBody({ amount, method, reference, fromOwner, key });
     try {
-      const paid = await api<PaidSupplier>(supplierPayPath(id), { body: supplierPayBody({ amount, method, reference, fromOwner, key }) });
+      const paid = await api<PaidSupplier>(supplierPayPath(id), { body });
       const number = typeof paid?.number === 'string' ? paid.number : '';
-      const sum = rs(parseAmount(amount));
-      Alert.alert('Payment saved', say(`${number} · ${sum} to ${name}`, `${number} · ${sum} ${name} کو`));
-      navigation.goBack();
+      // The payment as the server holds it: an earlier attempt with this key may be the one it kept.
+      const changed = keyed.changedSince(body);
+      let held = typeof paid?.amount === 'number' && Number.isFinite(paid.amount) ? paid.amount : null;
+      if (held === null && changed) {
+        held = await readHeld(paymentsPath('out'), (data) => {
+          const row = rowsOf(data).find((r) => String(r.number) === number);
+          return typeof row?.amount === 'number' ? row.amount : null;
+        });
+      }
+      const sum = rs(held ?? parseAmount(amount));
+      const note = changed ? keptNote(held === null ? null : held === parseAmount(amount)) : '';
+      Alert.alert('Payment saved', say(`${number} · ${sum} to ${name}`, `${number} · ${sum} ${name} کو`) + note);
+      if (keyed.answered()) navigation.goBack();
     } catch (e) {
+      keyed.failed(body, e);
       Alert.alert('Not saved', errorMessage(e));
     } finally {
+      keyed.end();
       setSaving(false);
     }
   };

@@ -51,8 +51,8 @@ test('received in parts: the body carries every line, a full line sends "0", eac
   await until(() => !screen.queryByTestId(`purchaseDetail.receive.${tuc.id}`));
   expect(stockOf(2)).toBe(48);
   expect(stockOf(20)).toBe(288);
-  // Still open, the Lipton line shows the quantity typed for it; the full LU Tuc line shows its total.
-  expect(tid(`receive.${lipton.id}`).props.value).toBe('1');
+  // Still open, the Lipton line shows what is left, not the 1 just received; the full LU Tuc line shows its total.
+  expect(tid(`receive.${lipton.id}`).props.value).toBe('3');
   expect(tid(`line.${tuc.id}.detail`)).toHaveTextContent('4 Carton × Rs 3,060 · received 4');
 
   live.server.fail({ method: 'POST', path: 'purchases/1/receive', status: 503, error: 'Database is busy.', times: 1 });

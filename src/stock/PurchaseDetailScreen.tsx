@@ -1,6 +1,6 @@
 // One purchase: its lines, receiving its goods (all at once or in parts), its money, and paying its bill.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Alert, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
@@ -11,9 +11,10 @@ import { say, tr } from '../core/i18n';
 import { keepAmountChars, r2 } from '../core/money';
 import { C } from '../core/theme';
 import { Badge, Btn, Card, Loader, Muted, PLACEHOLDER, Row, Screen, Sep, Thumb, statusTone, useLoad, shownText } from '../ui';
+import { useHoldBack } from '../ui/keyedSave';
 import type { Purchase, PurchaseLine } from './buyingTypes';
 import { purchasePath, purchaseReceivePath } from './buyingRequests';
-import { canSendReceive, isOpen, keptAfterReceive, receiveBody, shownQty, type TypedQty } from './receiving';
+import { canSendReceive, isOpen, receiveBody, shownQty, typedAfterReceive, type TypedQty } from './receiving';
 import { figure } from './supplierRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PurchaseDetail'>;
@@ -64,6 +65,9 @@ export function PurchaseDetailScreen({ route, navigation }: Props) {
   const [receiveKey, setReceiveKey] = useState(newKey);
   const [typed, setTyped] = useState<Record<string, string>>({});
   const [receiving, setReceiving] = useState(false);
+  // Held while a receive runs, so leaving cannot start a second receive with a new key.
+  const receivingRef = useRef(false);
+  useHoldBack(navigation, receivingRef);
 
   if (!known) return <Loader error={NO_PURCHASE} />;
   if (!data) return <Loader error={error} onRetry={reload} />;
@@ -79,25 +83,30 @@ export function PurchaseDetailScreen({ route, navigation }: Props) {
   const type = (lineId: string, text: string) => setTyped((t) => ({ ...t, [lineId]: text }));
 
   const receive = async () => {
+    if (receivingRef.current) return;
+    receivingRef.current = true;
     setReceiving(true);
     try {
       await api(purchaseReceivePath(p.id), { body: receiveBody(items, typed, receiveKey) });
     } catch (e) {
+      receivingRef.current = false;
       Alert.alert('Not saved', errorMessage(e));
       setReceiving(false);
       return;
     }
+    receivingRef.current = false;
     setReceiveKey(newKey());
     Alert.alert('Goods received', 'Stock is updated.');
     try {
       const fresh = await api<Purchase>(purchasePath(p.id));
       if (fresh && Array.isArray(fresh.items)) {
         setData(fresh);
-        // Quantities typed for lines that are now full go; a line still open shows its typed quantity again.
-        setTyped((t) => keptAfterReceive(t, fresh.items));
-      }
+        // What was sent is in: each open line now shows what is left.
+        setTyped(typedAfterReceive(fresh.items, true));
+      } else setTyped(typedAfterReceive(items, false));
     } catch {
-      // A failed reload keeps the last purchase on show; the next focus or pull loads it again.
+      // A failed reload keeps the last purchase on show, its lines emptied; the next focus or pull loads it again.
+      setTyped(typedAfterReceive(items, false));
     } finally {
       setReceiving(false);
     }

@@ -5,15 +5,16 @@ import React, { useMemo, useState } from 'react';
 import { Alert, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { api, errorMessage, newKey } from '../core/api';
+import { api, errorMessage } from '../core/api';
 import { say } from '../core/i18n';
 import { keepAmountChars } from '../core/money';
 import { C } from '../core/theme';
 import { Btn, Card, Chips, Field, Loader, Muted, Screen, type ChoiceOption } from '../ui';
+import { keptNote, readHeld, rowsOf, useKeyedSave } from '../ui/keyedSave';
 import { NO_PRODUCT } from './productView';
-import { productStockPath, stockChangeBody } from './requests';
+import { historyPath, productStockPath, stockChangeBody } from './requests';
 import { UnitChips } from './UnitChips';
-import { STOCK_CHANGES, canSaveChange, changeInfo, countedUnits, firstUnit } from './stockChange';
+import { STOCK_CHANGES, canSaveChange, changeInfo, countedUnits, firstUnit, movedAsSent } from './stockChange';
 import type { StockChangeKind } from './types';
 
 const KIND_OPTIONS: ChoiceOption[] = STOCK_CHANGES.map((k) => ({ value: k.code, label: k.label }));
@@ -25,7 +26,8 @@ export function StockAdjustScreen({ route, navigation }: NativeStackScreenProps<
   const given = params.units;
   const units = useMemo(() => countedUnits(given), [given]);
   // One key per opening: a save repeated after a failure is the same change.
-  const [key] = useState(newKey);
+  const keyed = useKeyedSave(navigation);
+  const key = keyed.key;
   const [kind, setKind] = useState<StockChangeKind>('ADJUSTMENT_IN');
   const [unitName, setUnitName] = useState(() => firstUnit(units, baseUnit));
   const [qty, setQty] = useState('');
@@ -47,14 +49,27 @@ export function StockAdjustScreen({ route, navigation }: NativeStackScreenProps<
   if (id === undefined || id === null || id === '') return <Loader error={NO_PRODUCT} />;
 
   const save = async () => {
+    if (!keyed.begin()) return;
     setSaving(true);
+    const body = stockChangeBody({ kind, qty, unitName, units, cost, reason, key });
     try {
-      await api(productStockPath(id), { body: stockChangeBody({ kind, qty, unitName, units, cost, reason, key }) });
-      Alert.alert('Stock updated');
-      navigation.goBack();
+      await api(productStockPath(id), { body });
+      let note = '';
+      if (keyed.changedSince(body)) {
+        // The product's newest move says which attempt the server kept.
+        const kept = await readHeld(historyPath(id, ''), (data) => {
+          const row = rowsOf(data, 'rows')[0];
+          return row ? movedAsSent(row, body) : null;
+        });
+        note = keptNote(kept).trim();
+      }
+      Alert.alert('Stock updated', note || undefined);
+      if (keyed.answered()) navigation.goBack();
     } catch (e) {
+      keyed.failed(body, e);
       Alert.alert('Not saved', errorMessage(e));
     } finally {
+      keyed.end();
       setSaving(false);
     }
   };

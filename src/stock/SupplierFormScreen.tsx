@@ -3,12 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Alert } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { Id, RootStackParamList } from '../app/routes';
 import { api, errorMessage } from '../core/api';
 import { keepDigits } from '../core/money';
 import { AddressField, Btn, Card, CityField, Field, PhoneField, Screen, type Place } from '../ui';
+import { isOnTop } from '../ui/keyedSave';
+import { useKeylessCreate } from '../ui/keylessCreate';
 import type { CreatedSupplier, SupplierFormBody } from './buyingTypes';
-import { SUPPLIERS, supplierFormBody, supplierPath } from './buyingRequests';
+import { SUPPLIERS, supplierFormBody, supplierPath, suppliersPath } from './buyingRequests';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SupplierForm'>;
 
@@ -35,11 +37,18 @@ export function SupplierFormScreen({ route, navigation }: Props) {
   const editing = !!supplier && supplier.id !== undefined && supplier.id !== null && supplier.id !== '';
   const [values, setValues] = useState(() => startValues(supplier));
   const [saving, setSaving] = useState(false);
+  const keyless = useKeylessCreate(suppliersPath(''), 'suppliers');
   const set = (field: keyof SupplierFormBody) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
 
   const picked = (place: Place) => {
     // A suggestion fills the city only while the user has not chosen one.
     if (place.city) setValues((v) => (v.city.trim() === '' ? { ...v, city: place.city } : v));
+  };
+
+  const created = (id: unknown) => {
+    if (!isOnTop(navigation)) return;
+    if (id !== undefined && id !== null && id !== '') navigation.replace('SupplierDetail', { id: id as Id });
+    else navigation.goBack();
   };
 
   const save = async () => {
@@ -50,12 +59,16 @@ export function SupplierFormScreen({ route, navigation }: Props) {
         await api(supplierPath(supplier.id), { body });
         navigation.goBack();
       } else {
+        await keyless.before();
         const made = await api<CreatedSupplier>(SUPPLIERS, { body });
-        if (made && made.id !== undefined && made.id !== null) navigation.replace('SupplierDetail', { id: made.id });
-        else navigation.goBack();
+        created(made?.id);
       }
     } catch (e) {
-      Alert.alert('Not saved', errorMessage(e));
+      // A new supplier carries no key: one the server made all the same opens, never made twice.
+      const name = values.name.trim().toLowerCase();
+      const [made] = editing ? [] : await keyless.madeMeanwhile(e, (r) => typeof r.name === 'string' && r.name.trim().toLowerCase() === name);
+      if (made) created(made.id);
+      else Alert.alert('Not saved', errorMessage(e));
     } finally {
       setSaving(false);
     }

@@ -69,7 +69,7 @@ export type SupplierPayBody = { amount: string; method: SupplierPayMethod; refer
 export type CreatedSupplier = { id: Id };
 
 /** The reply of POST suppliers/{id}/pay: the payment, of which the voucher number is read. */
-export type PaidSupplier = { id?: Id; number: string };
+export type PaidSupplier = { id?: Id; number: string; amount?: number };
 
 // ---------------------------------------------------------------- purchases
 

@@ -1,5 +1,5 @@
 import type { PurchaseLine } from './buyingTypes';
-import { canSendReceive, keptAfterReceive, receiveBody, shownQty } from './receiving';
+import { canSendReceive, receiveBody, shownQty, typedAfterReceive } from './receiving';
 
 type Line = Pick<PurchaseLine, 'id' | 'left'>;
 const KEY = 'app-k';
@@ -42,12 +42,22 @@ describe('the receive body', () => {
       { id: 21, qty: '1' },
       { id: 22, qty: '6' },
     ]);
+    // Read again, the half-received line shows what is left, never the 1 sent before.
     const after: Line[] = [{ id: 21, left: 1 }, { id: 22, left: 0 }];
-    const kept = keptAfterReceive({ ...typed, 22: '6' }, after);
-    expect(kept).toEqual({ 21: '1' });
-    expect(receiveBody(after, kept, 'second').lines).toEqual([
+    const cleared = typedAfterReceive(after, true);
+    expect(receiveBody(after, cleared, 'second').lines).toEqual([
       { id: 21, qty: '1' },
       { id: 22, qty: '0' },
+    ]);
+  });
+
+  test('after a receive whose purchase could not be read again, every open line is empty, not what was sent', () => {
+    const stale: Line[] = [{ id: 31, left: 10 }, { id: 32, left: 0 }];
+    const cleared = typedAfterReceive(stale, false);
+    expect(cleared).toEqual({ 31: '' });
+    expect(receiveBody(stale, cleared, 'next').lines).toEqual([
+      { id: 31, qty: '' },
+      { id: 32, qty: '0' },
     ]);
   });
 });

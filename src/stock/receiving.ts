@@ -34,10 +34,11 @@ export function canSendReceive(lines: readonly Pick<PurchaseLine, 'id' | 'left'>
   });
 }
 
-/** After a receive: the typed quantities of lines that are still open stay; those of lines now full go. */
-export function keptAfterReceive(typed: TypedQty, lines: readonly Pick<PurchaseLine, 'id' | 'left'>[]): Record<string, string> {
-  const open = new Set(lines.filter(isOpen).map((l) => String(l.id)));
-  const kept: Record<string, string> = {};
-  for (const [id, text] of Object.entries(typed)) if (open.has(id)) kept[id] = text;
-  return kept;
+/**
+ * After a receive: every quantity it sent is cleared. With the purchase read again each open line shows
+ * what is left; unread, every open line is emptied so the same goods are not sent twice.
+ */
+export function typedAfterReceive(lines: readonly Pick<PurchaseLine, 'id' | 'left'>[], reread: boolean): Record<string, string> {
+  if (reread) return {};
+  return Object.fromEntries(lines.filter(isOpen).map((l) => [String(l.id), '']));
 }

@@ -1,5 +1,5 @@
 import { stockChangeBody } from './requests';
-import { STOCK_CHANGES, canSaveChange, countedUnits, factorOf, firstUnit } from './stockChange';
+import { STOCK_CHANGES, canSaveChange, countedUnits, factorOf, firstUnit, movedAsSent } from './stockChange';
 import type { StockChangeKind } from './types';
 
 const PIECE_CARTON = [
@@ -73,5 +73,20 @@ describe('when a change can be saved', () => {
     ['DAMAGED', '2', '.', true],
   ])('%s, quantity %p, cost %p: %p', (kind, qty, cost, ok) => {
     expect(canSaveChange(kind, qty, cost)).toBe(ok);
+  });
+});
+
+describe('whether the newest stock move is the change a body asked for', () => {
+  const body = (kind: StockChangeKind, qty: string, factor: number | null = 12) => ({ kind, qty, factor });
+  test.each([
+    ['2 cartons added is 24 pieces in', { type: 'ADJUSTMENT_IN', qty: 24, after: 124 }, body('ADJUSTMENT_IN', '2'), true],
+    ['5 pieces added, not 7', { type: 'ADJUSTMENT_IN', qty: 5, after: 105 }, body('ADJUSTMENT_IN', '7', 1), false],
+    ['a removal moves the stock down by its quantity', { type: 'DAMAGED', qty: -3, after: 97 }, body('DAMAGED', '3', 1), true],
+    ['another kind is another change', { type: 'EXPIRED', qty: -3, after: 97 }, body('DAMAGED', '3', 1), false],
+    ['a count is what the stock became', { type: 'SET_COUNT', qty: -10, after: 90 }, body('SET_COUNT', '90', 1), true],
+    ['a count of 80 did not make 90', { type: 'SET_COUNT', qty: -10, after: 90 }, body('SET_COUNT', '80', 1), false],
+    ['a quantity that is no number matches nothing', { type: 'ADJUSTMENT_IN', qty: 1, after: 1 }, body('ADJUSTMENT_IN', '.', 1), false],
+  ])('%s', (_case, row, sent, same) => {
+    expect(movedAsSent(row, sent as { kind: StockChangeKind; qty: string; factor: number | null })).toBe(same);
   });
 });

@@ -51,3 +51,15 @@ export function canSaveChange(kind: StockChangeKind, qty: string, cost: string):
   if (parseAmount(qty) === null) return false;
   return !changeInfo(kind).costed || cost === '' || parseAmount(cost) !== null;
 }
+
+/**
+ * Whether a stock history row is the change a body asked for: its kind, and the quantity in base units
+ * (a count is what the stock became, any other kind what it moved by).
+ */
+export function movedAsSent(row: Record<string, unknown>, body: { kind: StockChangeKind; qty: string; factor: number | null }): boolean {
+  const qty = parseAmount(body.qty);
+  if (qty === null || body.factor === null || row.type !== body.kind) return false;
+  const units = Math.round(qty * body.factor * 1000) / 1000;
+  const moved = body.kind === 'SET_COUNT' ? row.after : typeof row.qty === 'number' ? Math.abs(row.qty) : null;
+  return typeof moved === 'number' && Math.abs(moved - units) < 0.001;
+}

@@ -250,6 +250,27 @@ describe('completing', () => {
     expect(alerts.at(-1)?.title).toBe('Delivery completed');
   });
 
+  test('another phone completed it first: "Not completed" with the server text, then the result read again', async () => {
+    await open(1);
+    live.server.fail({ method: 'POST', path: 'deliveries/1/complete', status: 503, error: 'Database is busy.', times: 1 });
+    sign();
+    await pressComplete();
+    expect(alerts.map((a) => a.message)).toEqual(['Database is busy.']);
+    // The other phone sends the same completion and the server makes it.
+    await api('deliveries/1/complete', { body: posted('deliveries/1/complete')[0].body as object });
+    expect(delivery1()).toMatchObject({ status: 'COMPLETED' });
+    const invoicesBefore = biz().invoices.length;
+
+    await pressComplete();
+    await until(() => has('delivery.result'));
+    expect(alerts.map((a) => [a.title, a.message])).toEqual([
+      ['Not completed', 'Database is busy.'],
+      ['Not completed', 'This delivery is already completed.'],
+    ]);
+    expect(biz().invoices).toHaveLength(invoicesBefore);
+    expect(has('delivery.complete')).toBe(false);
+  });
+
   test('a double tap sends one completion', async () => {
     await open(1);
     sign();

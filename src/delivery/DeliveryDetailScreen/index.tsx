@@ -140,8 +140,12 @@ export function DeliveryDetailScreen() {
         showCompleted(outcome.result);
         return;
       }
-      // Read again before a retry is offered: a delivery already completed shows its result instead.
-      if (outcome.sent && (await completedMeanwhile())) return;
+      // Read again before a retry is offered: a delivery already completed shows its result instead, after
+      // the server's refusal when there was one (another phone completed it first).
+      if (outcome.sent && (await completedMeanwhile())) {
+        if (outcome.answered && alive.current) Alert.alert(say('Not completed', 'مکمل نہیں ہوا'), outcome.message);
+        return;
+      }
       Alert.alert(say('Not completed', 'مکمل نہیں ہوا'), outcome.message);
     } finally {
       end();

@@ -5,7 +5,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Alert, StyleSheet, View } from 'react-native';
 
 import type { Id } from '../../app/routes';
-import { api, errorMessage, newKey, SOMETHING_WRONG } from '../../core/api';
+import { api, errorMessage, SOMETHING_WRONG } from '../../core/api';
+import { useKeyedSave } from '../../ui/keyedSave';
 import { rs } from '../../core/format';
 import { say, tr } from '../../core/i18n';
 import { parseAmount } from '../../core/money';
@@ -95,9 +96,9 @@ export function NewBookingScreen() {
   const [reviewing, setReviewing] = useState(false);
   const [pricing, setPricing] = useState<{ p: CatalogProduct; unit: CatalogUnit } | null>(null);
   const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-  // One key for this booking, kept for every attempt to save it.
-  const [key] = useState(newKey);
+  // One key for this booking, kept for every attempt to save it; the editor stays while a save runs.
+  const keyed = useKeyedSave(navigation);
+  const key = keyed.key;
 
   // An edit starts from the booking's lines, asked for once the full product list is at hand; until they
   // are here nothing can be picked, so nothing typed is ever replaced by them.
@@ -157,32 +158,34 @@ export function NewBookingScreen() {
 
   const canConfirm = page?.canConfirm;
   const save = useCallback(async () => {
-    if (savingRef.current || editor.lines.length === 0 || problem !== null) return;
-    savingRef.current = true;
+    if (editor.lines.length === 0 || problem !== null || !keyed.begin()) return;
     setSaving(true);
     try {
       const items = itemsOf(editor, amounts, isEdit);
       if (isEdit && isId(orderId)) {
         await api(editBookingPath(orderId), { body: editBookingBody(details.instructions, items) });
         setReviewing(false);
-        navigation.goBack();
+        if (keyed.answered()) navigation.goBack();
         Alert.alert('Booking updated', shopName);
       } else if (isId(shopId)) {
         const body = newBookingBody({ shopId, key, canConfirm, ...details, items });
         const answer = await api<{ id?: unknown; number?: unknown } | null>(NEW_BOOKING, { body });
         const number = typeof answer?.number === 'string' ? answer.number : '';
         setReviewing(false);
-        if (isId(answer?.id)) navigation.replace('OrderDetail', { id: answer.id, staff: true });
-        else navigation.goBack();
+        // A late answer never replaces a screen the user has gone on to (another booking being typed).
+        if (keyed.answered()) {
+          if (isId(answer?.id)) navigation.replace('OrderDetail', { id: answer.id, staff: true });
+          else navigation.goBack();
+        }
         Alert.alert('Booking saved', shopName ? say(`${number} for ${shopName}`, `${shopName} کے لیے ${number}`) : number);
       }
     } catch (e) {
       Alert.alert('Booking not saved', errorMessage(e));
     } finally {
-      savingRef.current = false;
+      keyed.end();
       setSaving(false);
     }
-  }, [editor, amounts, isEdit, orderId, shopId, details, key, canConfirm, navigation, shopName, problem]);
+  }, [editor, amounts, isEdit, orderId, shopId, details, key, canConfirm, navigation, shopName, problem, keyed]);
 
   const header = useMemo(() => <Muted style={styles.hint}>Tap + on what they want. Tap a price to change it for today.</Muted>, []);
 

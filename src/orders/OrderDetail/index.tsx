@@ -8,7 +8,8 @@ import type { RootStackParamList } from '../../app/routes';
 import { api, errorMessage, SOMETHING_WRONG } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { fmtDate, rs } from '../../core/format';
-import { bidiSafe, currentLang, tr, urduRow, urduRowText } from '../../core/i18n';
+import { useKeptInCart } from '../../core/cart';
+import { bidiSafe, currentLang, say, tr, urduRow, urduRowText } from '../../core/i18n';
 import { C, GOLD } from '../../core/theme';
 import { Badge, Btn, Card, H2, Loader, Notice, Row, Screen, Thumb, statusTone, useLoad } from '../../ui';
 import { BookingActions } from '../BookingActions';
@@ -79,6 +80,7 @@ export function OrderDetailScreen() {
   return (
     <Screen onRefresh={reload} refreshing={loading} testID="orderDetail">
       {showPlaced ? <Notice tone="green" text="Order placed. Virelo Diredor will confirm it soon." /> : null}
+      {showPlaced ? <KeptInCart orderId={booking.id} /> : null}
       <Header booking={booking} asStaff={asStaff} />
       <Lines booking={booking} />
       {booking.instructions ? <Notice tone="amber" text={`📝 ${booking.instructions}`} /> : null}
@@ -105,6 +107,18 @@ export function OrderDetailScreen() {
         <Btn title="Withdraw order" kind="danger" busy={withdrawing} onPress={askWithdraw} testID="orderDetail.withdraw" />
       ) : null}
     </Screen>
+  );
+}
+
+/** Lines the cart held that this order does not: they stayed in the cart, and the shop is told so. */
+function KeptInCart({ orderId }: { orderId: Id }) {
+  const kept = useKeptInCart();
+  if (!kept || String(kept.orderId) !== String(orderId)) return null;
+  const names = kept.names.join(', ');
+  return (
+    <Text style={styles.kept} testID="orderDetail.keptInCart">
+      {say(`${names} — not in this order, stays in your cart.`, `${names} — اس آرڈر میں شامل نہیں، آپ کی ٹوکری میں موجود ہے۔`)}
+    </Text>
   );
 }
 
@@ -187,6 +201,7 @@ function Timeline({ booking }: { booking: Booking }) {
 }
 
 const styles = StyleSheet.create({
+  kept: { fontSize: 14, fontWeight: '700', color: C.text, marginTop: -6, marginBottom: 14 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 14 },
   grow: { flex: 1, minWidth: 0 },
   big: { fontSize: 22, fontWeight: '900', color: C.text, letterSpacing: -0.3 },

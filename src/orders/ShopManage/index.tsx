@@ -9,6 +9,7 @@ import { PdfButton } from '../../core/documents';
 import { bidiSafe, say, tr } from '../../core/i18n';
 import { C } from '../../core/theme';
 import { Badge, Btn, Card, H2, Row, useLoad } from '../../ui';
+import { mayBeMade } from '../../ui/keyedSave';
 import {
   loginActiveLabel,
   loginAlert,
@@ -43,7 +44,8 @@ export type { VisitBoxProps } from './VisitBox';
 
 type Navigate = { navigate: (route: 'AddShop', params: { id: Id }) => void };
 type Running = 'status' | 'login' | 'loginActive' | 'visit' | 'promise';
-type Outcome = { ok: true; reply: unknown } | { ok: false; message: string };
+/** `lost`: no answer came, so the server may have done it all the same. */
+type Outcome = { ok: true; reply: unknown } | { ok: false; message: string; lost?: boolean };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
@@ -89,7 +91,7 @@ export type ShopManageProps = {
 
 export const ShopManage = memo(function ShopManage({ id, name, balance, onChanged }: ShopManageProps) {
   const navigation = useNavigation<Navigate>();
-  const { data, reload } = useLoad<unknown>(safePath(id));
+  const { data, reload, setData } = useLoad<unknown>(safePath(id));
   const extra = useMemo(() => extraOf(data), [data]);
   const [running, setRunning] = useState<Running | null>(null);
   const runningRef = useRef<Running | null>(null);
@@ -108,7 +110,7 @@ export const ShopManage = memo(function ShopManage({ id, name, balance, onChange
         if (which === 'status' || which === 'login' || which === 'loginActive') onChanged?.();
         return { ok: true, reply };
       } catch (e) {
-        return { ok: false, message: errorMessage(e) };
+        return { ok: false, message: errorMessage(e), lost: mayBeMade(e) };
       } finally {
         runningRef.current = null;
         setRunning(null);
@@ -128,17 +130,9 @@ export const ShopManage = memo(function ShopManage({ id, name, balance, onChange
     [name, perform],
   );
 
-  const makeLogin = useCallback(async () => {
-    if (!extra) return;
-    const has = extra.login !== null;
-    const outcome = await perform('login', 'login', loginBody(has));
-    if (!outcome) return;
-    if (!outcome.ok) {
-      notDone(outcome);
-      return;
-    }
-    // Shown once, to the staff; the app keeps neither the number nor the password.
-    const shown = loginAlert(isRecord(outcome.reply) ? (outcome.reply as LoginReply) : null, has ? 'reset' : 'create');
+  /** The password of a login just made or reset, shown once to the staff; the app keeps neither. */
+  const showLogin = useCallback((reply: unknown, op: 'create' | 'reset') => {
+    const shown = loginAlert(isRecord(reply) ? (reply as LoginReply) : null, op);
     const revealed = shown.revealed;
     if (revealed === null) Alert.alert(shown.title, shown.message);
     else {
@@ -147,7 +141,56 @@ export const ShopManage = memo(function ShopManage({ id, name, balance, onChange
         { text: say('Show password', 'پاس ورڈ دکھائیں'), onPress: () => Alert.alert(shown.title, revealed) },
       ]);
     }
-  }, [extra, perform]);
+  }, []);
+
+  const resetLogin = useCallback(async () => {
+    const outcome = await perform('login', 'login', loginBody(true));
+    if (!outcome) return;
+    if (outcome.ok) showLogin(outcome.reply, 'reset');
+    else notDone(outcome);
+  }, [perform, showLogin]);
+
+  /**
+   * A login made without an answer: the server may hold it, with a password no one has seen. Read again; a
+   * login there now can only give a new password by a reset.
+   */
+  const madeMeanwhile = useCallback(async (): Promise<boolean> => {
+    const path = safePath(id);
+    if (!path) return false;
+    try {
+      const fresh = await api<unknown>(path);
+      if (extraOf(fresh)?.login == null) return false;
+      setData(fresh);
+      onChanged?.();
+    } catch {
+      return false;
+    }
+    Alert.alert(
+      say('App login made', 'ایپ لاگ اِن بن گیا'),
+      say(
+        'The login was made, but its answer was lost on the way, so its password cannot be shown again. Reset the password to make a new one and see it.',
+        'لاگ اِن بن گیا، لیکن اس کا جواب راستے میں کھو گیا، اس لیے اس کا پاس ورڈ دوبارہ نہیں دکھایا جا سکتا۔ نیا پاس ورڈ بنانے اور دیکھنے کے لیے پاس ورڈ ری سیٹ کریں۔',
+      ),
+      [
+        { text: say('Later', 'بعد میں'), style: 'cancel' },
+        { text: say('Reset password', 'پاس ورڈ ری سیٹ کریں'), onPress: () => void resetLogin() },
+      ],
+    );
+    return true;
+  }, [id, setData, onChanged, resetLogin]);
+
+  const makeLogin = useCallback(async () => {
+    if (!extra) return;
+    const has = extra.login !== null;
+    const outcome = await perform('login', 'login', loginBody(has));
+    if (!outcome) return;
+    if (!outcome.ok) {
+      if (!has && outcome.lost && (await madeMeanwhile())) return;
+      notDone(outcome);
+      return;
+    }
+    showLogin(outcome.reply, has ? 'reset' : 'create');
+  }, [extra, perform, madeMeanwhile, showLogin]);
 
   const switchLogin = useCallback(async () => {
     if (!extra?.login) return;

@@ -10,6 +10,7 @@ import { rtlName, say, tr } from '../../core/i18n';
 import { keepAmountChars } from '../../core/money';
 import { C } from '../../core/theme';
 import { Btn, Card, Field, H2, Loader, Muted, Notice, PickerField, Screen, pickPhoto, useLoad } from '../../ui';
+import { useKeylessCreate } from '../../ui/keylessCreate';
 import {
   addPackRow,
   baseUnitOptions,
@@ -32,6 +33,7 @@ import {
   photoBody,
   productFormBody,
   productPath,
+  productsPath,
   productPhotoPath,
   readPhotoBody,
 } from '../requests';
@@ -87,6 +89,7 @@ export function ProductFormScreen({ route, navigation }: Props) {
   const [saving, setSaving] = useState(false);
   // The product a first tap created: a later tap (its photo failed, say) must not create it again.
   const created = useRef<Id | null>(null);
+  const keyless = useKeylessCreate(productsPath('', 'all', ''), 'products');
   const readCount = useRef(0);
   const picking = useRef(false);
   const alive = useRef(true);
@@ -165,7 +168,17 @@ export function ProductFormScreen({ route, navigation }: Props) {
       }
       let id = created.current;
       if (id === null) {
-        id = createdId(await api<CreatedProduct>(PRODUCTS, { body }));
+        await keyless.before();
+        try {
+          id = createdId(await api<CreatedProduct>(PRODUCTS, { body }));
+        } catch (e) {
+          // A new product carries no key: one the server made all the same goes on from here, never made twice.
+          const name = form.name.trim().toLowerCase();
+          const [made] = await keyless.madeMeanwhile(e, (r) => typeof r.name === 'string' && r.name.trim().toLowerCase() === name);
+          if (!made) throw e;
+          id = createdId(made as CreatedProduct);
+          if (id === null) throw e;
+        }
         if (id === null) {
           // Saved, but the answer does not say which product it is: go back rather than save it twice.
           Alert.alert('Product saved', 'Find it in the product list.');

@@ -1,0 +1,119 @@
+// A form screen's keyed save: the key made when the screen opens and kept for every retry; the screen
+// held while the save runs, so leaving and opening the form again never makes a second record with a new
+// key; and the body of the first attempt whose answer never came, so a retry with changed values can tell
+// what the server kept.
+import type { EventArg } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+
+import { api, ApiError, newKey } from '../core/api';
+import { say } from '../core/i18n';
+
+type Holdable = {
+  addListener?: (event: 'beforeRemove', run: (e: EventArg<'beforeRemove', true>) => void) => () => void;
+  isFocused?: () => boolean;
+};
+
+export const STILL_SAVING = 'Still saving…';
+export const STILL_SAVING_TEXT = 'This page closes by itself once the server answers.';
+
+/** A failure after which the server may hold the attempt: no answer at all, or the server's own fault. */
+export const mayBeMade = (e: unknown): boolean => !(e instanceof ApiError) || e.status === 0 || e.status >= 500;
+
+/** Whether the screen of `navigation` is still the one on top: only then may an answer move away from it. */
+export function isOnTop(navigation: object): boolean {
+  const focused = (navigation as Holdable).isFocused;
+  return typeof focused !== 'function' || focused.call(navigation);
+}
+
+export type KeyedSave = {
+  key: string;
+  /** Starts a save; false while one runs (a second tap sends nothing). */
+  begin: () => boolean;
+  end: () => void;
+  /** An attempt with `body` failed with `e`: without an answer the server may hold it. */
+  failed: (body: object, e: unknown) => void;
+  /** `body` differs from an earlier attempt whose answer never came, which the server may hold instead. */
+  changedSince: (body: object) => boolean;
+  /**
+   * The answer is in: back is free again. Answers whether the screen is still the one on top, as only then
+   * may the answer move away from it.
+   */
+  answered: () => boolean;
+};
+
+/**
+ * Holds the screen of `navigation` while `running` is set: back shows "Still saving…" instead of leaving, so
+ * a save that has not answered is never left behind for a second one with a new key.
+ */
+export function useHoldBack(screenNavigation: object, running: { readonly current: boolean }): void {
+  const navigation = screenNavigation as Holdable;
+  useEffect(() => {
+    if (typeof navigation.addListener !== 'function') return;
+    return navigation.addListener('beforeRemove', (e) => {
+      if (!running.current) return;
+      e.preventDefault();
+      Alert.alert(STILL_SAVING, STILL_SAVING_TEXT);
+    });
+  }, [navigation, running]);
+}
+
+/** `navigation`: the screen's own, whose back is held while a save runs. */
+export function useKeyedSave(screenNavigation: object): KeyedSave {
+  const navigation = screenNavigation as Holdable;
+  const [key] = useState(newKey);
+  const running = useRef(false);
+  const lost = useRef<string | null>(null);
+  useHoldBack(screenNavigation, running);
+
+  const begin = useCallback(() => {
+    if (running.current) return false;
+    running.current = true;
+    return true;
+  }, []);
+  const end = useCallback(() => {
+    running.current = false;
+  }, []);
+  const failed = useCallback((body: object, e: unknown) => {
+    if (lost.current === null && mayBeMade(e)) lost.current = JSON.stringify(body);
+  }, []);
+  const changedSince = useCallback((body: object) => lost.current !== null && lost.current !== JSON.stringify(body), []);
+  const answered = useCallback(() => {
+    running.current = false;
+    return isOnTop(navigation);
+  }, [navigation]);
+
+  return useMemo(() => ({ key, begin, end, failed, changedSince, answered }), [key, begin, end, failed, changedSince, answered]);
+}
+
+/**
+ * What the server holds, read again after a retry whose values changed since an attempt that got no
+ * answer: `pick` finds the record in the answer; null when it cannot be read or found.
+ */
+export async function readHeld<T>(path: string, pick: (data: unknown) => T | null): Promise<T | null> {
+  try {
+    return pick(await api<unknown>(path));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The line added to a confirmation after such a retry: nothing when the server holds what was sent
+ * last, that the earlier entry was kept when it holds something else, a word of doubt when unread.
+ */
+export function keptNote(sameAsSent: boolean | null): string {
+  if (sameAsSent === true) return '';
+  return sameAsSent === false
+    ? say('\n\nYour earlier entry was kept; the change was not saved.', '\n\nآپ کا پہلا اندراج محفوظ رہا؛ تبدیلی محفوظ نہیں ہوئی۔')
+    : say(
+        '\n\nThe earlier entry may have been kept instead of the change: check it in the list.',
+        '\n\nہو سکتا ہے تبدیلی کی بجائے پہلا اندراج محفوظ ہوا ہو: فہرست میں دیکھ لیں۔',
+      );
+}
+
+/** A list answer's rows, whether it is the list itself or holds it under `field`. */
+export function rowsOf(data: unknown, field?: string): Record<string, unknown>[] {
+  const list = field && data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>)[field] : data;
+  return Array.isArray(list) ? list.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
+}
