@@ -1,9 +1,9 @@
 // Every screen that loads, against the stand-in answering its loads badly: a server error (JSON or an HTML
 // page), an empty body, the lists and records it needs as null or of the wrong type, and no answer in time.
-// The screen says so in its own words (never a crash, a blank page, "NaN", "undefined" or "[object …]"),
-// and once the server answers again, the way back the screen offers brings the page back as a good first
-// answer draws it: the loader's "Try again", the screen's own button, a pull to refresh, or (for a screen
-// whose load only adds to a form) the next visit.
+// A failed load is said in the screen's own words, an odd answer is drawn as far as it can be read (never a
+// crash, a blank page, "NaN", "undefined" or "[object …]"), and once the server answers again, the way back
+// the screen offers brings the page back as a good first answer draws it: the loader's "Try again", the
+// screen's own button, a pull to refresh, or (for a form without one) the next visit.
 //
 // A test file imports this module before anything else (the screen rig's mocks must come first) and calls
 // `badAnswersOver` with its rows.
@@ -177,7 +177,11 @@ export function badAnswersOver(
 
     const own: OwnWay = OWN_WAYS[row.name] ?? {};
     const said = own.said ?? 'loader.error';
-    test.each(FAULTS)('%s: says so in its own words, and asking again brings the page back', async (__, fault) => {
+    const cases = FAULTS.map(([name, fault]): [string, Fault] => [
+      `${name}: ${fault.failed ? 'says so in its own words' : 'draws what it can read'}, and asking again brings the page back`,
+      fault,
+    ]);
+    test.each(cases)('%s', async (__, fault) => {
       const page = await goodPage(row);
       if (fault.timeout) setRequestTimeoutForTests(200);
       // Only the screen's own loads go wrong, not the sign-in before it.
