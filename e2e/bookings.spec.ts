@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, sent, test, USERS, type FakeApi } from './fixtures';
+import { expect, onBusinessClock, sent, test, USERS, type FakeApi } from './fixtures';
 
 type Booking = { id: number; shopId: number; status: string };
 
@@ -24,6 +24,7 @@ async function shopPlacesOrder(fake: FakeApi): Promise<number> {
 /** A second person at their own phone: a page of its own, signed in, that must draw without console problems. */
 async function openAs(browser: Browser, fake: FakeApi, who: keyof typeof USERS, lang: 'en' | 'ur') {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  await onBusinessClock(context);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (m) => {

@@ -4,7 +4,7 @@
 // refused until the reminder is a time, and the store keeper confirms goods back in the store.
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, sent, test, USERS, type FakeApi } from './fixtures';
+import { businessDay, businessNow, expect, onBusinessClock, sent, test, USERS, type FakeApi } from './fixtures';
 
 type Closing = { id: number; userId: number; day: string; counted: number; status: string; note?: string };
 type Biz = {
@@ -16,7 +16,7 @@ type Biz = {
 };
 
 const biz = (fake: FakeApi) => fake.state.biz as Biz;
-const today = () => new Date(Date.now() + 5 * 60 * 60 * 1000).toISOString().slice(0, 10);
+const today = businessDay;
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 // Urdu texts keep names and numbers in isolates; the checks read the words around them.
 const plain = (text: string | null) => (text ?? '').replace(/[\u2066-\u2069]/g, '');
@@ -24,6 +24,7 @@ const plain = (text: string | null) => (text ?? '').replace(/[\u2066-\u2069]/g, 
 /** Another person at their own phone: a page of its own, signed in, that must draw without console problems. */
 async function phoneOf(browser: Browser, fake: FakeApi, who: keyof typeof USERS, lang: 'en' | 'ur' = 'en') {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  await onBusinessClock(context);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (m) => {
@@ -58,7 +59,7 @@ test('closed, received, sent back and deposited: the day’s cash from the deliv
   // Two phones, a dozen screens.
   test.setTimeout(90_000);
   // Nadeem delivered Awan Brothers' booking today and took its Rs 9,705 in cash; his expenses are settled.
-  Object.assign(biz(fake).deliveries.find((d) => d.id === 1)!, { status: 'COMPLETED', completedAt: new Date().toISOString(), collected: 9705 });
+  Object.assign(biz(fake).deliveries.find((d) => d.id === 1)!, { status: 'COMPLETED', completedAt: new Date(businessNow()).toISOString(), collected: 9705 });
   biz(fake).noExpenses = { 7: today() };
 
   // The delivery person closes the day.

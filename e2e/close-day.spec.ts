@@ -3,7 +3,7 @@
 // owner closes the main cash box in Urdu.
 import type { Page } from '@playwright/test';
 
-import { expect, sent, test, type FakeApi } from './fixtures';
+import { businessDay, businessNow, expect, sent, test, type FakeApi } from './fixtures';
 
 type Closing = {
   id: number; userId: number; day: string; counted: number; expected: number; difference: number; status: string; notes: unknown; submittedAt?: string;
@@ -15,12 +15,12 @@ type Biz = {
 };
 
 const biz = (fake: FakeApi) => fake.state.biz as Biz;
-const today = () => new Date(Date.now() + 5 * 60 * 60 * 1000).toISOString().slice(0, 10);
+const today = businessDay;
 const closes = (fake: FakeApi) => sent(fake, 'POST', 'cash/close').map((r) => r.body);
 
 /** Nadeem delivered Awan Brothers' booking today and took its Rs 9,705 in cash; his expenses are settled. */
 function deliveredWithCash(fake: FakeApi) {
-  Object.assign(biz(fake).deliveries.find((d) => d.id === 1)!, { status: 'COMPLETED', completedAt: new Date().toISOString(), collected: 9705 });
+  Object.assign(biz(fake).deliveries.find((d) => d.id === 1)!, { status: 'COMPLETED', completedAt: new Date(businessNow()).toISOString(), collected: 9705 });
   biz(fake).noExpenses = { 7: today() };
 }
 
@@ -95,7 +95,7 @@ test('a closing whose answer is lost: "Not saved", the sheet read again, and it 
   fake.fail({ method: 'POST', path: 'cash/close', status: 504, error: 'The server took too long to answer.', times: 1 });
   biz(fake).cashClosings.push({
     id: 99, userId: 7, day: today(), expected: 9705, counted: 10000, difference: 295, status: 'SUBMITTED', notes: { 5000: 2 },
-    submittedAt: new Date().toISOString(),
+    submittedAt: new Date(businessNow()).toISOString(),
   });
 
   await screen.getByTestId('closeDay.close').click();

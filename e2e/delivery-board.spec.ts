@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, sent, test, USERS, type FakeApi } from './fixtures';
+import { expect, onBusinessClock, sent, test, USERS, type FakeApi } from './fixtures';
 
 type Booking = { id: number; status: string; deliveryId: number | null };
 type Delivery = { id: number; bookingId: number; driverId: number; status: string };
@@ -31,6 +31,7 @@ async function closeAlert(page: Page, title: string, message: string) {
 /** Another person on another phone: a fresh browser context signed in as them, watched for console problems. */
 async function phoneOf(browser: Browser, fake: FakeApi, who: keyof typeof USERS, lang: 'en' | 'ur', problems: string[]) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  await onBusinessClock(context);
   const page = await context.newPage();
   page.on('console', (m) => {
     if (m.text().startsWith('Failed to load resource')) return;

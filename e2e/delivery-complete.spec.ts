@@ -2,7 +2,7 @@
 // the owner's signature drawn with the mouse, the location fix and the completion that issues the invoice.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { expect, sent, test, type FakeApi } from './fixtures';
+import { businessNow, expect, sent, test, type FakeApi } from './fixtures';
 
 type Line = { id: number; name: string };
 type Biz = {
@@ -29,7 +29,7 @@ const invoicesOf1 = (fake: FakeApi) => biz(fake).invoices.filter((i) => i.delive
 const completions = (fake: FakeApi) => sent(fake, 'POST', 'deliveries/1/complete').map((r) => r.body as CompletionBody);
 
 function dispatched(fake: FakeApi) {
-  Object.assign(delivery1(fake), { status: 'OUT_FOR_DELIVERY', dispatchedAt: new Date().toISOString() });
+  Object.assign(delivery1(fake), { status: 'OUT_FOR_DELIVERY', dispatchedAt: new Date(businessNow()).toISOString() });
 }
 
 async function atTheShop(context: BrowserContext, fake: FakeApi) {

@@ -1,10 +1,27 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createFakeApi } = require('../fake-api/server') as typeof import('../fake-api/server');
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const clock = require('../fake-api/clock') as typeof import('../fake-api/clock');
+
 export type FakeApi = Awaited<ReturnType<typeof createFakeApi>>;
+
+// A run may set the business's clock to an instant (E2E_NOW, ISO text), and a test to one of its own
+// (`fake.setNow`, before it opens a page): the stand-in runs on from it, and so does every page's clock, so
+// the screens and the server agree on what today is. Each test starts again from the run's instant.
+const PINNED = process.env.E2E_NOW || undefined;
+
+/** Puts a browser context on the business's clock (a no-op on the machine's clock). */
+export async function onBusinessClock(context: BrowserContext) {
+  if (clock.isSet()) await context.clock.install({ time: clock.now() });
+}
+
+/** The moment and the Pakistan business day on the stand-in's clock. */
+export const businessNow = () => clock.now();
+export const businessDay = () => clock.pkDay();
 
 export const USERS = {
   shop: { phone: '03001234567', secret: '12345678' },
@@ -36,14 +53,14 @@ export const test = base.extend<Fixtures, { server: FakeApi }>({
     // One stand-in server per worker, serving the web export.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await createFakeApi({ staticDir: process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist') });
+      const server = await createFakeApi({ staticDir: process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist'), now: PINNED });
       await use(server);
       await server.close();
     },
     { scope: 'worker' },
   ],
   fake: async ({ server }, use) => {
-    server.reset();
+    server.setNow(PINNED ?? null);
     await use(server);
   },
   consoleProblems: async ({ page }, use) => {
@@ -71,6 +88,7 @@ export const test = base.extend<Fixtures, { server: FakeApi }>({
         sessionStorage.setItem('__seeded', '1');
         for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
       }, storage);
+      await onBusinessClock(page.context());
       await page.goto(fake.url + '/');
       return page;
     });

@@ -4,7 +4,7 @@
 // shows the day's figures. What the stand-in received and recorded is checked at each step.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { expect, sent, test, USERS, type FakeApi } from './fixtures';
+import { businessDay, expect, onBusinessClock, sent, test, USERS, type FakeApi } from './fixtures';
 
 type Booking = { id: number; shopId: number; key: string; status: string; total: number; paymentPreference: string; deliveryId: number | null };
 type Delivery = { id: number; bookingId: number; driverId: number; status: string; collected: number; total: number };
@@ -18,13 +18,14 @@ type Biz = {
 type HomeAnswer = { today: { booked: { total: number; count: number }; delivered: { total: number; count: number } } };
 
 const biz = (fake: FakeApi) => fake.state.biz as Biz;
-const today = () => new Date(Date.now() + 5 * 60 * 60 * 1000).toISOString().slice(0, 10);
+const today = businessDay;
 const whole = (n: number) => `Rs ${Math.round(n).toLocaleString('en-US')}`;
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 /** Another person at their own phone: a page of its own, signed in, that must draw without console problems. */
 async function phoneOf(browser: Browser, fake: FakeApi, who: keyof typeof USERS, setUp?: (context: BrowserContext) => Promise<void>) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  await onBusinessClock(context);
   await setUp?.(context);
   const page = await context.newPage();
   const problems: string[] = [];
@@ -196,7 +197,8 @@ test('one order from the shop to a closed day: ordered, approved, sent, delivere
   await expect(home.getByTestId('home.delivered.value')).toHaveText(whole(before.today.delivered.total + bill));
   await expect(home.getByTestId('home.delivered')).toContainText(`${before.today.delivered.count + 1} delivery`);
   await expect(home.getByTestId('home.booked.value')).toHaveText(whole(before.today.booked.total + bill));
-  await expect(home.getByTestId('home.booked')).toContainText(`${before.today.booked.count + 1} bookings`);
+  const booked = before.today.booked.count + 1;
+  await expect(home.getByTestId('home.booked')).toContainText(`${booked} ${booked === 1 ? 'booking' : 'bookings'}`);
   await expect(home.getByTestId(`home.waiting.${booking.id}`)).toHaveCount(0);
   // Nadeem's handed-over cash is cash with staff until it is received.
   await home.getByTestId('worth.card').click();

@@ -1,4 +1,4 @@
-import type { BrowserContext, FrameLocator, Page, Request } from '@playwright/test';
+import type { BrowserContext, FrameLocator, Locator, Page, Request } from '@playwright/test';
 
 import { nextStopMapHtml, pageForSite, routeMapHtml } from '../src/delivery/mapPages';
 import { expect, sent, test, USERS, type FakeApi } from './fixtures';
@@ -53,6 +53,17 @@ function requestsOf(page: Page): string[] {
 /** What went to another host than the stand-in (the app's own site); data: addresses stay in the page. */
 const elsewhere = (fake: FakeApi, urls: string[]) => urls.filter((u) => !u.startsWith(`${fake.url}/`) && !/^(data|about|blob):/.test(u));
 
+/**
+ * Clicks a marker until the page it leads to shows. Every answer draws the map frame anew (coming back to
+ * the map asks again), so a click can land on the frame just as it is replaced.
+ */
+async function openFromMap(marker: Locator, opened: Locator) {
+  await expect(async () => {
+    if (!(await opened.isVisible())) await marker.click({ timeout: 3000 });
+    await expect(opened).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
+}
+
 /** The map page's own frame. */
 const frameOf = (page: Page, testID: string): FrameLocator => page.frameLocator(`[data-testid="${testID}.frame"]`);
 
@@ -96,10 +107,12 @@ test('the delivery person opens the map tab: markers from the bundled library ov
   expect(startLink.searchParams.get('destination')).toBe('31.5004,74.3221');
   expect(startLink.searchParams.get('waypoints')).toBe('31.5931,74.3019');
 
-  // The first focus asked with the tip; the last answer came for his position.
-  const asked = sent(fake, 'GET', 'delivery-map').map((r) => r.path);
-  expect(asked[0]).toMatch(/^delivery-map\?(lat=31\.5794&lng=74\.311)?$/);
-  expect(asked[asked.length - 1]).toMatch(/^delivery-map\?lat=31\.5794&lng=74\.311(&tip=0)?$/);
+  // The first focus asked with the tip; the last answer came for his position (and is drawn before the
+  // frame is read).
+  const asked = () => sent(fake, 'GET', 'delivery-map').map((r) => r.path);
+  expect(asked()[0]).toMatch(/^delivery-map\?(lat=31\.5794&lng=74\.311)?$/);
+  await expect.poll(() => asked().at(-1)).toMatch(/^delivery-map\?lat=31\.5794&lng=74\.311(&tip=0)?$/);
+  await expect.poll(() => fake.inFlight).toBe(0);
 
   const map = frameOf(page, 'map.page');
   await expect(map.locator('.vr-stop')).toHaveCount(2);
@@ -120,15 +133,17 @@ test('the delivery person opens the map tab: markers from the bundled library ov
   await expectOnlyOwnElements(map);
 
   // Nothing but the stand-in itself: the app, its API and the tiles from the site root.
-  expect(urls.some((u) => u.startsWith(`${fake.url}/api/tiles/`))).toBe(true);
+  await expect.poll(() => urls.some((u) => u.startsWith(`${fake.url}/api/tiles/`))).toBe(true);
   expect(elsewhere(fake, urls)).toEqual([]);
 
   // A tap on the first marker opens that delivery; a star opens its shop.
-  await map.locator('.vr-stop').first().click();
-  await expect(page.getByTestId('screen.DeliveryDetail').getByTestId('delivery.header')).toContainText('Awan Brothers');
+  const stopHeader = page.getByTestId('screen.DeliveryDetail').getByTestId('delivery.header');
+  await openFromMap(map.locator('.vr-stop').first(), stopHeader);
+  await expect(stopHeader).toContainText('Awan Brothers');
   await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).click();
-  await map.locator('.vr-shop').nth(hostile).click();
-  await expect(page.getByTestId('shopDetail.name').filter({ visible: true })).toHaveText(GHOUSIA);
+  const shopName = page.getByTestId('shopDetail.name').filter({ visible: true });
+  await openFromMap(map.locator('.vr-shop').nth(hostile), shopName);
+  await expect(shopName).toHaveText(GHOUSIA);
   await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).click();
 
   // Coming back asks again without the tip, and the tip on show stays.
@@ -179,8 +194,9 @@ test('the day route in Urdu without a location: the stops and their bookings, on
   expect(elsewhere(fake, urls)).toEqual([]);
 
   // Awan Brothers' one booking has gone out with a delivery: its marker opens that delivery.
-  await map.locator('.vr-stop').filter({ hasText: 'Awan Brothers' }).click();
-  await expect(page.getByTestId('screen.DeliveryDetail').getByTestId('delivery.header')).toContainText('Awan Brothers');
+  const stopHeader = page.getByTestId('screen.DeliveryDetail').getByTestId('delivery.header');
+  await openFromMap(map.locator('.vr-stop').filter({ hasText: 'Awan Brothers' }), stopHeader);
+  await expect(stopHeader).toContainText('Awan Brothers');
   await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).click();
   // Returning from a stop does not load again; a row with one booking not sent yet opens the booking.
   expect(sent(fake, 'GET', 'delivery-route')).toHaveLength(1);

@@ -5,9 +5,9 @@ import type { Page } from '@playwright/test';
 
 import { isolateLtr } from '../src/core/bidi';
 import { toUrdu } from '../src/core/dictionary';
-import { dayName, ymdPK } from '../src/core/format';
+import { dayName } from '../src/core/format';
 import { shiftDay } from '../src/day/dayShift';
-import { expect, sent, test, USERS, type FakeApi } from './fixtures';
+import { businessDay, expect, sent, test, USERS, type FakeApi } from './fixtures';
 
 type Lang = 'en' | 'ur';
 type Route = { id: number; name: string; days: string[] };
@@ -48,6 +48,8 @@ for (const lang of ['en', 'ur'] as const) {
     fake,
   }) => {
     test.setTimeout(120_000);
+    // Mid-month and not a Friday: the month has days of sales besides the 1st, which took back more than it sold.
+    fake.setNow('2027-01-13T12:00:00+05:00');
     // The routes the suggestions become are 3 and 4; the first of them runs today.
     biz(fake).todayRouteId = 3;
     const figures = await answer<{ salesToday: number; salesMonth: number; grossProfitMonth: number; trend: { day: string; sales: number }[] }>(
@@ -72,7 +74,7 @@ for (const lang of ['en', 'ur'] as const) {
     expect(await width(best)).toBeGreaterThan(100);
 
     // ---------------------------------------------------------------- the day report: today, three days back, and on again
-    const today = ymdPK();
+    const today = businessDay();
     await shown(page, 'figures.salesToday').click();
     const days = [today, ...[1, 2, 3].map((n) => shiftDay(today, -n))];
     const showsDay = async (day: string) => {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, sent, test, USERS, type FakeApi } from './fixtures';
+import { expect, onBusinessClock, sent, test, USERS, type FakeApi } from './fixtures';
 
 type Payment = { id: number; shopId: number; key?: string; amount: number; method: string; reference: string; invoiceId: number | null; status: string };
 type ReturnLine = { id: number; lineId: number; productId: number; qty: number; condition: string };
@@ -20,6 +20,7 @@ const plain = (text: string | null) => (text ?? '').replace(/[\u2066-\u2069]/g, 
 /** A second person at their own phone: a page of its own, signed in, that must draw without console problems. */
 async function openAs(browser: Browser, fake: FakeApi, who: keyof typeof USERS, lang: 'en' | 'ur') {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  await onBusinessClock(context);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (m) => {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, sent, test, type FakeApi } from './fixtures';
+import { expect, onBusinessClock, sent, test, type FakeApi } from './fixtures';
 
 type Shop = { id: number; name: string; phone: string; routeId: number | null; userId: number | null; latitude: number | null; longitude: number | null; owner: string; address: string };
 type Booking = { id: number; shopId: number; key: string | null; discount: number; total: number };
@@ -45,6 +45,7 @@ async function openShop(page: Page, search: string, id: number) {
 /** The new shop at its own phone: signs in with the secret it was given, sets its passcode and opens its profile. */
 async function newShopSignsIn(browser: Browser, fake: FakeApi, phone: string, secret: string, lang: 'en' | 'ur') {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  await onBusinessClock(context);
   await context.grantPermissions(['geolocation'], { origin: fake.url });
   await context.setGeolocation(IN_THE_SHOP);
   const page = await context.newPage();

@@ -1,7 +1,7 @@
 // Shared steps for the day walks: each kind of user through their working day, in either language.
 import type { Browser, Locator, Page } from '@playwright/test';
 
-import { expect, USERS, type FakeApi } from './fixtures';
+import { businessDay, expect, onBusinessClock, USERS, type FakeApi } from './fixtures';
 
 export type Lang = 'en' | 'ur';
 export const LANGS: readonly Lang[] = ['en', 'ur'];
@@ -31,6 +31,7 @@ export const inEnglish = (lang: Lang, en: string) => (lang === 'en' ? en : undef
 /** A second person at their own phone: a page of its own, signed in, that must draw without console problems. */
 export async function openAs(browser: Browser, fake: FakeApi, who: keyof typeof USERS, lang: Lang) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  await onBusinessClock(context);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (m) => {
@@ -60,7 +61,7 @@ export async function openAs(browser: Browser, fake: FakeApi, who: keyof typeof 
 export const biz = (fake: FakeApi) => fake.state.biz as any;
 
 /** The business day as the stand-in counts it (Pakistan time). */
-export const today = () => new Date(Date.now() + 5 * 60 * 60 * 1000).toISOString().slice(0, 10);
+export const today = businessDay;
 
 export const codeOf = (fake: FakeApi, productId: number): string => biz(fake).products.find((p: { id: number }) => p.id === productId).barcode;
 export const delivery1 = (fake: FakeApi) => biz(fake).deliveries.find((d: { id: number }) => d.id === 1);

@@ -2,11 +2,34 @@
 // suppliers, purchases, stock and barcodes. Made fresh on every reset and kept in memory on state.biz.
 // Route files read and move it through the helpers at the end of this file.
 
-const DAY = 24 * 60 * 60 * 1000;
-// A fixed "today" for sample dates, so fixtures read the same in every run; new records use the clock.
-const SEED_NOW = Date.parse('2026-12-26T09:00:00+05:00');
-const ago = (days, hours = 0) => new Date(SEED_NOW - days * DAY - hours * 60 * 60 * 1000).toISOString();
-const dayOf = (iso) => iso.slice(0, 10);
+const { DAY_MS: DAY, now, pkDay, pkStart, addDays } = require('./clock');
+
+// Sample dates are laid out as they stood one morning at 09:00, moved to the day the stand-in's clock shows
+// when the business is made, so the demo and the tests find a working day on any date. `seedNow` is that
+// moment; ago(d, h) is 09:00 less h hours, d Pakistan days back. A record of today that would fall after
+// `seedNow` (the business made before 09:00) is drawn in proportion into the part of today gone by, so
+// today's records stay today's and keep their order even just after midnight.
+let seedNow = now();
+const HOUR = 60 * 60 * 1000;
+function agoMs(days, hours = 0) {
+  const today = pkDay(seedNow);
+  const t = pkStart(addDays(today, -days)) + 9 * HOUR - hours * HOUR;
+  if (days < 0 || t <= seedNow) return t;
+  const start = pkStart(today);
+  return start + Math.floor(((t - start) * (seedNow - start)) / DAY);
+}
+const ago = (days, hours = 0) => new Date(agoMs(days, hours)).toISOString();
+// Records a month's figures count (expenses, sales) stay inside the current month even on its first days:
+// one that would fall in an earlier month is placed on the month's first day instead.
+function thisMonth(days, hours = 0) {
+  const today = pkDay(seedNow);
+  const first = `${today.slice(0, 8)}01`;
+  const t = agoMs(days, hours);
+  if (pkDay(t) >= first) return new Date(t).toISOString();
+  const back = Math.round((pkStart(today) - pkStart(first)) / DAY);
+  return ago(back);
+}
+const dayOf = (iso) => pkDay(iso);
 
 // ---------------------------------------------------------------- routes and shops
 
@@ -178,7 +201,7 @@ function growBoard(biz, n) {
   const onTheWay = biz.deliveries.filter((d) => d.status === 'ASSIGNED' || d.status === 'OUT_FOR_DELIVERY').length;
   const shops = biz.shops.filter((s) => s.status === 'ACTIVE' && !s.blocked);
   const products = biz.products.filter((p) => p.active && p.stock > 0);
-  const at = new Date().toISOString();
+  const at = new Date(now()).toISOString();
   for (let i = 0; onTheWay + i < n; i++) {
     const shop = shops[i % shops.length];
     const [a, b] = [products[i % products.length], products[(i * 7 + 3) % products.length]];
@@ -280,7 +303,7 @@ function historyEntry(status, at, paid = false) {
 }
 
 /** Creates a booking in the business; `lines` are [productId, unitName, qty]. */
-function addBooking(biz, { shopId, lines, status = 'PENDING_REVIEW', createdAt = new Date().toISOString(),
+function addBooking(biz, { shopId, lines, status = 'PENDING_REVIEW', createdAt = new Date(now()).toISOString(),
   paymentPreference = 'CASH_ON_DELIVERY', deliveryAddress, instructions = '', source = 'shop', bookedBy = null, key = null }) {
   const shop = biz.shops.find((s) => s.id === shopId);
   const id = nextId(biz, 'booking');
@@ -357,7 +380,7 @@ const invoicedTotal = (booking) => booking.total;
  * Records a shop's payment against an invoice and moves the invoice's paid, due and status. A payment a
  * shop reports (PENDING_VERIFICATION) moves nothing until staff confirm it.
  */
-function addPayment(biz, { shopId, invoiceId = null, amount, method = 'CASH', reference = '', at = new Date().toISOString(), by = null, status = 'CONFIRMED' }) {
+function addPayment(biz, { shopId, invoiceId = null, amount, method = 'CASH', reference = '', at = new Date(now()).toISOString(), by = null, status = 'CONFIRMED' }) {
   const id = nextId(biz, 'payment');
   const payment = { id, number: `RCP-2026-${String(800 + id).padStart(4, '0')}`, shopId, invoiceId, amount, method, reference, at, by, status };
   biz.payments.push(payment);
@@ -391,7 +414,8 @@ function seedMoney(biz) {
     { id: 14, name: 'Electricity' }, { id: 15, name: 'Vehicle repairs' }, { id: 16, name: 'Tea & food' },
   ];
   const expense = (accountId, paidFromAccountId, amount, description, payee, days, voided = false) => {
-    const at = ago(days);
+    // Cash paid out stays on its own day: the cash box's sheets count the days before today as closed.
+    const at = days < 28 && paidFromAccountId !== 1 ? thisMonth(days) : ago(days);
     biz.expenses.push({
       id: nextId(biz, 'expense'), accountId, paidFromAccountId, amount, description, payee, reference: '',
       date: dayOf(at), at, by: 1, voided,
@@ -529,9 +553,9 @@ const SPIN_SETTINGS = { perSpin: 5000, winChance: 20, bonuses: { onTimePct: 5, a
 // ---------------------------------------------------------------- approved bookings waiting to be sent
 
 // Two more approved bookings for the delivery board: one planned for today and one for a later day. Their
-// planned days (`expectedDate`) follow the real clock, so the board's groups read the same on any day.
+// planned days (`expectedDate`) follow the clock, so the board's groups read the same on any day.
 function seedBoard(biz) {
-  const plannedIn = (days) => new Date(Date.now() + 5 * 60 * 60 * 1000 + days * DAY).toISOString().slice(0, 10);
+  const plannedIn = (days) => addDays(pkDay(seedNow), days);
   const b = (shopId, days, lines) => {
     const booking = addBooking(biz, { shopId, lines, status: 'CONFIRMED', createdAt: ago(0, 1) });
     booking.expectedDate = plannedIn(days);
@@ -609,8 +633,8 @@ function countLines(biz) {
 // purchases and a damaged pack, and the finished count below. They add up to its stock today.
 function seedStockHistory(biz) {
   const ROUND = [['SALE', -12, 7], ['SALE', -12, 7], ['PURCHASE', 36, 1], ['SALE', -6, 7], ['DAMAGED', -1, 1], ['SALE', -5, 7]];
-  const start = SEED_NOW - 29 * DAY;
-  const step = Math.floor((29 * DAY - 4 * 60 * 60 * 1000) / 128);
+  const start = agoMs(29);
+  const step = Math.floor((agoMs(0, 4) - start) / 128);
   for (let i = 0; i < 128; i++) {
     const [type, qty, by] = ROUND[i % ROUND.length];
     const note = type === 'SALE' ? `BK-2026-${String(200 + i).padStart(4, '0')}` : type === 'PURCHASE' ? `PO-2026-${String(60 + i).padStart(4, '0')}` : 'Torn pack';
@@ -643,10 +667,10 @@ function seedStockCounts(biz) {
 // ---------------------------------------------------------------- the shops' accounts: one more bill, promises, returns
 
 // Bismillah (shop 1) owes one more delivered bill of three lines and has promised two payments, one of them
-// late by now (its days follow the real clock, so "late" reads the same on any day). Al Madina asks to send
+// late by now (its days follow the clock, so "late" reads the same on any day). Al Madina asks to send
 // back a leaking carton, still to be decided; Chaudhry's request for expired ghee was refused.
 function seedAccounts(biz) {
-  const dayIn = (days) => new Date(Date.now() + 5 * 60 * 60 * 1000 + days * DAY).toISOString().slice(0, 10);
+  const dayIn = (days) => addDays(pkDay(seedNow), days);
   const bill = addBooking(biz, {
     shopId: 1, lines: [[22, 'Box', 2], [10, 'Box', 1], [31, 'Piece', 6]], status: 'INVOICED', createdAt: ago(4, 3), paymentPreference: 'CREDIT',
   });
@@ -712,6 +736,7 @@ function seedBarcodes(biz) {
 // ---------------------------------------------------------------- the whole business
 
 function sampleBusiness({ catalogSize, boardSize, bookingLines } = {}) {
+  seedNow = now();
   const biz = {
     // Next id per kind, so new records never reuse a seeded id.
     seq: {},

@@ -139,6 +139,8 @@ describe('GET day-tasks', () => {
   });
 
   test('the owner has only the close as a must; a booker’s list is all optional', async () => {
+    // Not the 1st: the month's sample expenses are placed on it, and one of them is the owner's.
+    standIn.server.setNow('2027-01-13T12:00:00+05:00');
     const owner = (await call(OWNER, 'day-tasks')).body;
     expect(owner.left).toBe(1);
     expect(keys(owner)).toEqual([

@@ -1,6 +1,7 @@
 // Barcodes and labels of the sample business: which code stands for which unit size of a product, the
 // business's own codes, label batches, what the bookings of chosen delivery days need, and the sticker
 // sheet of those labels. The routes are in routes/barcodes.js; the sheet's PDF is served by routes/notes.js.
+const clock = require('./clock');
 const { ownCode } = require('./business');
 
 const PK_MS = 5 * 60 * 60 * 1000;
@@ -12,7 +13,7 @@ const WAITING = ['CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'];
 const LEFT = ['OUT_FOR_DELIVERY', 'COMPLETED'];
 
 const sameId = (a, b) => String(a) === String(b);
-const todayPK = () => new Date(Date.now() + PK_MS).toISOString().slice(0, 10);
+const todayPK = () => new Date(clock.now() + PK_MS).toISOString().slice(0, 10);
 const pkDay = (iso) => new Date(Date.parse(iso) + PK_MS).toISOString().slice(0, 10);
 const isDay = (text) => typeof text === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(Date.parse(text));
 

@@ -1,10 +1,11 @@
 // The books behind the money routes: which invoices a payment settles, how a confirmed or undone payment
 // moves the invoices, the shop's balance and the money account it went into, and invoices and payments
 // as the app reads them. Used by routes/invoices.js, routes/money.js and the PDFs in routes/notes.js.
+const clock = require('./clock');
 const { BOOKING_STATUS, INVOICE_STATUS, r2 } = require('./business');
 
 const PK_MS = 5 * 60 * 60 * 1000;
-const todayPK = () => new Date(Date.now() + PK_MS).toISOString().slice(0, 10);
+const todayPK = () => new Date(clock.now() + PK_MS).toISOString().slice(0, 10);
 
 const PAYMENT_LABELS = {
   CONFIRMED: 'Confirmed', PENDING_VERIFICATION: 'Being checked', REJECTED: 'Rejected', VOID: 'Undone',
@@ -150,7 +151,7 @@ function backToDeliver(biz, inv, reason) {
   booking.deliveryId = null;
   booking.status = 'READY_FOR_DISPATCH';
   const [en, ur] = BOOKING_STATUS.READY_FOR_DISPATCH;
-  booking.history.push({ status: `Invoice deleted — ${en.toLowerCase()}`, statusUr: `بل حذف — ${ur}`, paid: false, at: new Date().toISOString(), note: reason });
+  booking.history.push({ status: `Invoice deleted — ${en.toLowerCase()}`, statusUr: `بل حذف — ${ur}`, paid: false, at: new Date(clock.now()).toISOString(), note: reason });
 }
 
 const plainMoney = (n) => `Rs ${Number(n).toLocaleString('en-US', { maximumFractionDigits: 2 })}`;

@@ -2,6 +2,7 @@
 // expenses, balances and reminders, each moving the sample business as the real server would.
 const { afterAll, beforeAll, beforeEach, describe, expect, test } = require('@jest/globals');
 
+const { addDays, pkDay } = require('./clock');
 const { createFakeApi } = require('./server');
 
 const { fetch } = globalThis.__nodeFetch;
@@ -75,7 +76,9 @@ describe('taking a payment', () => {
   test('GET shops/{id} lists the open invoices the payment screen offers', async () => {
     const { body } = await call(OWNER, 'shops/2');
     expect(body).toMatchObject({ id: 2, name: 'Al Madina Traders', balance: 6200 });
-    expect(body.openInvoices).toEqual([{ id: 1, number: 'INV-2026-0501', issueDate: '2026-12-24', dueDate: '2027-01-08', total: 5316, due: 3316 }]);
+    // Issued two days ago, due in fifteen.
+    const day = (n) => addDays(pkDay(server.now()), n);
+    expect(body.openInvoices).toEqual([{ id: 1, number: 'INV-2026-0501', issueDate: day(-2), dueDate: day(13), total: 5316, due: 3316 }]);
   });
 });
 

@@ -86,14 +86,16 @@ describe('POST shop/spin', () => {
   });
 
   test('the day\'s cap, the shop\'s monthly wins and an empty pool turn a winning draw into a loss with its reason', async () => {
-    const today = new Date().toISOString();
+    // Late in a month, so the shop's sample win ten days back is this month's.
+    const day = '2027-01-27T12:00:00+05:00';
+    const today = new Date(day).toISOString();
     for (const [arrange, reason] of [
       [(promo) => { promo.settings.dailyCap = 1; promo.log.unshift({ id: 90, shopId: 9, won: true, at: today, cost: 1, product: 'x' }); }, 'DAILY_CAP'],
       [(promo) => { promo.settings.perShopMonthlyWins = 1; }, 'SHOP_LIMIT'],
       [(promo) => { promo.pool = []; }, 'NO_PRIZE'],
       [(promo) => { promo.settings.monthlyBudget = 100; }, 'BUDGET'],
     ]) {
-      standIn.server.reset();
+      standIn.server.setNow(day);
       arrange(await game());
       const spin = await call(PHONES.shop, 'shop/spin', { key: `app-${reason}` });
       expect([reason, spin.body.won]).toEqual([reason, false]);

@@ -9,12 +9,14 @@ const call = standIn.call;
 const state = () => standIn.server.state;
 const biz = () => state().biz;
 const PK_MS = 5 * 60 * 60 * 1000;
-const today = () => new Date(Date.now() + PK_MS).toISOString().slice(0, 10);
+const today = () => new Date(standIn.server.now() + PK_MS).toISOString().slice(0, 10);
 const owner = () => state().users.find((u) => u.phone === PHONES.owner);
 const total = (list, of) => Math.round(list.reduce((s, x) => s + of(x), 0) * 100) / 100;
 
 describe('GET dashboard', () => {
   test("this month day by day up to today, the 1st in the red, and today's sales the trend's last day", async () => {
+    // A day well into a month that is not a Friday (no sample sales), so the month has sales to rank.
+    standIn.server.setNow('2027-01-13T12:00:00+05:00');
     const { status, body } = await call(PHONES.owner, 'dashboard');
     expect(status).toBe(200);
     const days = body.trend.map((t) => t.day);

@@ -1,6 +1,7 @@
 // Goods shops send back: which invoice lines can still come back, a shop's request, and the staff's
 // decision, which credits the invoice and the shop and puts good goods back in stock. Used by
 // routes/shop-account.js and routes/returns.js.
+const clock = require('./clock');
 const { nextId, r2 } = require('./business');
 const { sameId } = require('./ledger');
 
@@ -45,7 +46,7 @@ function askedBack(biz, lineId) {
 }
 
 /** The shop's recent invoices with goods that can still come back, newest first. */
-function returnableInvoices(biz, shopId, now = Date.now()) {
+function returnableInvoices(biz, shopId, now = clock.now()) {
   const since = new Date(now + 5 * 60 * 60 * 1000 - RETURN_DAYS * DAY).toISOString().slice(0, 10);
   return biz.invoices
     .filter((i) => i.shopId === shopId && i.status !== 'CANCELLED' && i.issueDate >= since)
@@ -96,7 +97,7 @@ function requestReturn(biz, shop, body) {
   const id = nextId(biz, 'return');
   const request = {
     id, number: `RT-2026-${String(40 + id).padStart(4, '0')}`, shopId: shop.id, invoiceId: inv.id,
-    createdAt: new Date().toISOString(), reason, status: 'REQUESTED',
+    createdAt: new Date(clock.now()).toISOString(), reason, status: 'REQUESTED',
     lines: lines.map(({ found, qty, condition }) => ({
       id: nextId(biz, 'returnLine'), lineId: found.line.id, productId: found.line.productId, name: found.line.name,
       thumb: found.line.thumb ?? null, qty, unit: found.line.unit, factor: factorOf(biz, found.line),
@@ -142,7 +143,7 @@ function approveReturn(biz, r, items, user) {
     if (!CONDITIONS.includes(item.condition)) return `${line.name}: choose its condition.`;
     chosen.push([line, item.condition]);
   }
-  const at = new Date().toISOString();
+  const at = new Date(clock.now()).toISOString();
   for (const [line, condition] of chosen) {
     line.shopCondition ??= line.condition;
     line.condition = condition;
@@ -167,7 +168,7 @@ function approveReturn(biz, r, items, user) {
 }
 
 function rejectReturn(r, reason, user) {
-  Object.assign(r, { status: 'REJECTED', rejectReason: reason, decidedBy: user.id, decidedAt: new Date().toISOString() });
+  Object.assign(r, { status: 'REJECTED', rejectReason: reason, decidedBy: user.id, decidedAt: new Date(clock.now()).toISOString() });
 }
 
 module.exports = {

@@ -1,4 +1,5 @@
 // A small stand-in of the business's server for tests and the demo. Keeps everything in memory.
+const clock = require('./clock');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -141,8 +142,12 @@ function sendJson(res, status, body, headers = {}) {
  * `lose` lets the route handle the request in full and then drops the connection before its answer.
  * `hold` keeps the request waiting until `release()` and then answers it as the rest of the rule says (or
  * as the route does, with the token checked only then).
+ * `now`: an instant (ms or ISO text) the business's clock runs on from; the machine's clock when not given.
+ * @param {{ port?: number, host?: string, staticDir?: string | null, catalogSize?: number, boardSize?: number,
+ *   bookingLines?: number, now?: number | string | null }} [options]
  */
-async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, catalogSize = 0, boardSize = 0, bookingLines = 0 } = {}) {
+async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, catalogSize = 0, boardSize = 0, bookingLines = 0, now } = {}) {
+  clock.setNow(now);
   const routes = loadRoutes();
   const bench = { catalogSize, boardSize, bookingLines };
   let state = freshState(bench);
@@ -209,6 +214,13 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
       failures = [];
       requests.length = 0;
     },
+    /** The moment on the business's clock (ms). */
+    now: () => clock.now(),
+    /** Runs the business's clock from this instant (null: the machine's clock) and makes the business anew on it. */
+    setNow(instant) {
+      clock.setNow(instant);
+      api.reset();
+    },
     /** Signs a sample user in directly, for tests that start signed in. */
     tokenFor(phone) {
       const user = state.users.find((u) => u.phone === phone);
@@ -219,7 +231,7 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
 
   // Codes and messages the real server would send on WhatsApp are kept here (and shown by the demo).
   function whatsapp(phone, text) {
-    const entry = { phone, text, at: new Date().toISOString() };
+    const entry = { phone, text, at: new Date(clock.now()).toISOString() };
     state.outbox.push(entry);
     api.onOutbox?.(entry);
   }
@@ -321,6 +333,7 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
   async function handleControl(req, res, name, rawBody) {
     const body = rawBody ? JSON.parse(rawBody) : {};
     if (name === 'reset' && req.method === 'POST') api.reset();
+    else if (name === 'now' && req.method === 'POST') api.setNow(body.now ?? null);
     else if (name === 'fail' && req.method === 'POST') api.fail(body);
     else if (name === 'clear' && req.method === 'POST') api.clearFailures();
     else if (name === 'catalog' && req.method === 'POST') api.catalog(body.size);

@@ -21,7 +21,8 @@ function standInPerFile(options) {
     ctx.server = await createFakeApi(options);
   });
   afterAll(() => ctx.server.close());
-  beforeEach(() => ctx.server.reset());
+  // Fresh business before each test, on the machine's clock again after a test that set its own.
+  beforeEach(() => ctx.server.setNow(options?.now ?? null));
 
   /** GET without a body, POST with one; the answer's status and parsed body. */
   ctx.call = async (phone, path, body) => {

@@ -48,19 +48,9 @@ const OWNER_PHONE = '03002222222';
 const only = new Set((option('--only') ?? 'startup,catalog,board,editor').split(','));
 const dist = path.resolve(root, option('--dist') ?? 'dist');
 if (!args.includes('--no-build')) {
-  const env = { ...process.env };
-  const built = option('--dist')
-    ? spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-        stdio: 'inherit',
-        cwd: root,
-        env: { ...env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE: 'same-origin', EXPO_PUBLIC_SITE_ROOT: 'same-origin' },
-      })
-    : spawnSync('npm', ['run', '--silent', 'export:web'], { stdio: 'inherit', cwd: root, env });
+  const env = { ...process.env, EXPO_PUBLIC_API_BASE: 'same-origin', EXPO_PUBLIC_SITE_ROOT: 'same-origin' };
+  const built = spawnSync('node', ['scripts/export-web.mjs', '--output-dir', dist], { stdio: 'inherit', cwd: root, env });
   if (built.status !== 0) process.exit(built.status ?? 1);
-  if (option('--dist')) {
-    const copied = spawnSync('node', ['scripts/copy-web-assets.mjs', dist], { stdio: 'inherit', cwd: root });
-    if (copied.status !== 0) process.exit(copied.status ?? 1);
-  }
 }
 
 /** The scripts the first page loads (what index.html names); screens split into later bundles don't count. */

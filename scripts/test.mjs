@@ -13,9 +13,15 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['android manifest', 'node', ['scripts/android-manifest.mjs']],
   ['unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]],
+  // Once more on a day that trips date code (the Pakistan new year, still the old year in UTC);
+  // `npm run test:dates` runs the other days.
+  ['unit tests on another day', 'node', ['scripts/test-dates.mjs', 'new-year']],
   ['web export', 'npm', ['run', '--silent', 'export:web']],
   ['browser tests', 'npx', ['playwright', 'test', '--reporter=list,json']],
 ];
+
+// The browser tests load the build from the stand-in: it is built for whichever server serves it.
+const stepEnv = { 'web export': { EXPO_PUBLIC_API_BASE: 'same-origin', EXPO_PUBLIC_SITE_ROOT: 'same-origin' } };
 
 function totals() {
   let passed = 0;
@@ -39,7 +45,7 @@ function totals() {
 for (const [name, cmd, args] of steps) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
   const started = Date.now();
-  const env = { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: browserReport };
+  const env = { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: browserReport, ...stepEnv[name] };
   const result = spawnSync(cmd, args, { stdio: 'inherit', env });
   const secs = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {

@@ -3,6 +3,7 @@
 // ({photo, since, lastLogin, others: [sessions]}), `photos[file]`, `settings` ({text, nums, flags,
 // whatsapp}) and `whatsapp` (the sender's status; `linkAfterReads` links it after that many reads
 // following a "pair").
+const clock = require('../clock');
 const crypto = require('node:crypto');
 const { samePhone } = require('./auth');
 
@@ -106,7 +107,7 @@ module.exports = [
           lastLogin: p.lastLogin,
           canSettings: canSettings(user),
           sessions: [
-            { id: 'd1', device: 'Chrome on Windows', current: true, since: p.lastLogin, seen: new Date().toISOString() },
+            { id: 'd1', device: 'Chrome on Windows', current: true, since: p.lastLogin, seen: new Date(clock.now()).toISOString() },
             ...p.others,
           ],
         },

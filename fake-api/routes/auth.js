@@ -1,3 +1,4 @@
+const clock = require('../clock');
 const crypto = require('node:crypto');
 const { publicUser } = require('../users');
 
@@ -26,7 +27,7 @@ module.exports = [
       }
       // A shop whose app login staff switched off (routes/shops.js).
       if (user.disabled) return { status: 403, body: { error: 'Your app login is switched off. Please call Virelo Diredor.' } };
-      (state.data.lastLogins ??= {})[user.id] = new Date().toISOString();
+      (state.data.lastLogins ??= {})[user.id] = new Date(clock.now()).toISOString();
       return { body: { token: issueToken(state, user), me: publicUser(user) } };
     },
   },

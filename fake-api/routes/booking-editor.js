@@ -1,6 +1,7 @@
 // The staff booking editor: the products in a shop's prices with what the user may do, a booking's lines
 // for an edit, a new booking (keyed) and an edit that replaces a booking's lines. The app works out every
 // line's discount; the stand-in checks it the way the server would and stores it.
+const clock = require('../clock');
 const {
   PAYMENT_PREFERENCES, addBooking, allowShortFor, available, bookingDetail, catalogProduct, findProducts, historyEntry,
   nextId, onceByKey, priceFor, r2, staffOnly, totals,
@@ -8,7 +9,7 @@ const {
 
 const bad = (error, status = 400) => ({ status, body: { error } });
 const PK_MS = 5 * 60 * 60 * 1000;
-const todayPK = () => new Date(Date.now() + PK_MS).toISOString().slice(0, 10);
+const todayPK = () => new Date(clock.now() + PK_MS).toISOString().slice(0, 10);
 // Bookings whose lines may still change.
 const EDITABLE = ['PENDING_REVIEW', 'CONFIRMED'];
 
@@ -164,7 +165,7 @@ module.exports = [
       b.items = storedLines(biz, read.lines);
       totals(b);
       const note = typeof body.note === 'string' ? body.note : '';
-      b.history.push({ status: 'Booking edited', statusUr: 'بکنگ میں تبدیلی', paid: false, at: new Date().toISOString(), note });
+      b.history.push({ status: 'Booking edited', statusUr: 'بکنگ میں تبدیلی', paid: false, at: new Date(clock.now()).toISOString(), note });
       return { body: bookingDetail(biz, b) };
     },
   },

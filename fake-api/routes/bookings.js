@@ -2,6 +2,7 @@
 // delete), the delivery staff they send it with, and the shop following and withdrawing its own orders.
 // Every action moves state.biz as the real server would: an approved booking waits for the delivery board,
 // a sent one has a delivery in state.biz.deliveries.
+const clock = require('../clock');
 const {
   DELIVERY_STATUS, bookingDetail, bookingSummary, historyEntry, nextId, r2, shopOfUser, shopOnly, staffOnly, totals,
 } = require('../business');
@@ -9,7 +10,7 @@ const {
 const bad = (error, status = 400) => ({ status, body: { error } });
 const DAY = 24 * 60 * 60 * 1000;
 const PK_MS = 5 * 60 * 60 * 1000;
-const todayPK = () => new Date(Date.now() + PK_MS).toISOString().slice(0, 10);
+const todayPK = () => new Date(clock.now() + PK_MS).toISOString().slice(0, 10);
 const money = (n) => `Rs ${Math.round(n).toLocaleString('en-PK')}`;
 
 /** A typed quantity or amount: digits and one dot, nothing else. */
@@ -85,13 +86,13 @@ function actionSet(state, user, b) {
 
 function moveTo(b, status, note) {
   b.status = status;
-  const entry = historyEntry(status, new Date().toISOString());
+  const entry = historyEntry(status, new Date(clock.now()).toISOString());
   if (note) entry.note = note;
   b.history.push(entry);
 }
 
 function record(b, status, statusUr, extra = {}) {
-  b.history.push({ status, statusUr, paid: false, at: new Date().toISOString(), ...extra });
+  b.history.push({ status, statusUr, paid: false, at: new Date(clock.now()).toISOString(), ...extra });
 }
 
 /** A shop's credit check before an approval: what it owes with this booking against its limit. */
@@ -111,7 +112,7 @@ function creditRefusal(shop, b) {
  */
 function sendBooking(state, b, driverId, now) {
   const biz = state.biz;
-  const at = new Date().toISOString();
+  const at = new Date(clock.now()).toISOString();
   const id = nextId(biz, 'delivery');
   biz.deliveries.push({
     id, number: `DL-2026-${String(700 + id).padStart(4, '0')}`, bookingId: b.id, shopId: b.shopId, driverId,
@@ -240,7 +241,7 @@ const ACTIONS = {
     const id = nextId(biz, 'invoice');
     const inv = {
       id, number: `INV-2026-${String(500 + id).padStart(4, '0')}`, bookingId: b.id, shopId: b.shopId,
-      issueDate: todayPK(), dueDate: new Date(Date.now() + PK_MS + 15 * DAY).toISOString().slice(0, 10),
+      issueDate: todayPK(), dueDate: new Date(clock.now() + PK_MS + 15 * DAY).toISOString().slice(0, 10),
       total, paid: old?.paid ?? 0, due: 0, status: 'UNPAID', deliveryId: b.deliveryId,
     };
     setInvoiceTotal(inv, total);
@@ -278,7 +279,7 @@ function deleteBooking(state, b, reason, voidPayments) {
   biz.invoices = biz.invoices.filter((i) => i.bookingId !== b.id);
   kept.deliveries.push(...biz.deliveries.filter((d) => d.bookingId === b.id));
   biz.deliveries = biz.deliveries.filter((d) => d.bookingId !== b.id);
-  kept.bookings.push({ ...b, deletedAt: new Date().toISOString(), deleteReason: reason, voidPayments });
+  kept.bookings.push({ ...b, deletedAt: new Date(clock.now()).toISOString(), deleteReason: reason, voidPayments });
   biz.bookings = biz.bookings.filter((x) => x !== b);
 }
 

@@ -1,6 +1,7 @@
 // Buying: suppliers and what is owed to them, paying them, purchases received now or later (in parts),
 // the purchase side's products and the to-buy list. Suppliers owe-figures live on state.biz.suppliers[].balance
 // (above 0 the business owes, below 0 it paid ahead); a purchase adds its total there, a payment takes off.
+const clock = require('../clock');
 const { PURCHASE_STATUS, findProducts, nextId, onceByKey, r2, staffOnly } = require('../business');
 
 const bad = (error, status = 400) => ({ status, body: { error } });
@@ -10,7 +11,7 @@ const HOLDS = ['CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'];
 
 const sameId = (a, b) => String(a) === String(b);
 const textOf = (value) => (typeof value === 'string' ? value.trim() : '');
-const pkDay = (ms = Date.now()) => new Date(ms + PK_MS).toISOString().slice(0, 10);
+const pkDay = (ms = clock.now()) => new Date(ms + PK_MS).toISOString().slice(0, 10);
 /** Quantities keep three decimals, as the app shows them. */
 const r3 = (n) => Math.round(n * 1000) / 1000;
 
@@ -277,7 +278,7 @@ module.exports = [
         if (amount === null || amount <= 0) return bad('Write the amount paid.');
         if (!METHODS.includes(body.method)) return bad('Choose how it was paid.');
         const id = nextId(biz, 'supplierPayment');
-        const at = new Date().toISOString();
+        const at = new Date(clock.now()).toISOString();
         const payment = {
           id, number: `VCH-2026-${String(40 + id).padStart(4, '0')}`, supplierId: s.id, amount, method: body.method,
           reference: typeof body.reference === 'string' ? body.reference : '', fromOwner: body.fromOwner === true, at, by: user.id,
@@ -329,7 +330,7 @@ module.exports = [
         if (read.error) return bad(read.error);
         const { supplier, date, freight, loading, items } = read;
         const id = nextId(biz, 'purchase');
-        const at = new Date().toISOString();
+        const at = new Date(clock.now()).toISOString();
         const po = {
           id, number: `PO-2026-${String(100 + id).padStart(4, '0')}`, supplierId: supplier.id, status: 'ORDERED', createdAt: at, date,
           supplierInvoiceNo: textOf(body.supplierInvoiceNo), purpose: body.purpose, freight, loading,
@@ -380,7 +381,7 @@ module.exports = [
           if (qty > 0) taking.push([line, qty]);
         }
         if (taking.length === 0) return bad('Nothing to receive: write a quantity.');
-        const at = new Date().toISOString();
+        const at = new Date(clock.now()).toISOString();
         for (const [line, qty] of taking) receiveInto(biz, po, line, qty, user, at);
         settleStatus(po);
         return { body: purchaseRecord(biz, po, user) };

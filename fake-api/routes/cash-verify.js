@@ -2,6 +2,7 @@
 // then counts in the main cash box) or sending it back to be counted again, every holder's cash, and
 // money put from the main cash box into a bank. Built on the closings of routes/cash.js; a deposit lands
 // in state.biz.deposits, which the main cash box's sheet counts as money out.
+const clock = require('../clock');
 const { onceByKey, r2, staffOnly } = require('../business');
 const { cashSheet } = require('./cash');
 const { pkDay } = require('./delivery');
@@ -119,7 +120,7 @@ module.exports = [
     handle({ state, user }) {
       const refused = verifierOnly(user);
       if (refused) return refused;
-      const now = Date.now();
+      const now = clock.now();
       const box = boxHolder(state);
       const people = cashPeople(state, box).map((u) => personHolder(state, u, now));
       return { body: [...(box ? [mainHolder(state, now)] : []), ...people] };
@@ -146,7 +147,7 @@ module.exports = [
       const gone = stillWaiting(c);
       if (gone) return gone;
       // Received: from now on the cash counts in the main cash box.
-      Object.assign(c, { status: 'VERIFIED', verifiedAt: new Date().toISOString(), verifiedBy: user.id });
+      Object.assign(c, { status: 'VERIFIED', verifiedAt: new Date(clock.now()).toISOString(), verifiedBy: user.id });
       return { body: { id: c.id, status: c.status } };
     },
   },
@@ -162,7 +163,7 @@ module.exports = [
       const note = text(body.note);
       if (!note.trim()) return bad('Say why the closing is sent back.');
       // The person counts again: their cash sheet shows the note and the day's closing task opens again.
-      Object.assign(c, { status: 'REJECTED', note, rejectedAt: new Date().toISOString(), rejectedBy: user.id });
+      Object.assign(c, { status: 'REJECTED', note, rejectedAt: new Date(clock.now()).toISOString(), rejectedBy: user.id });
       return { body: { id: c.id, status: c.status } };
     },
   },
@@ -193,7 +194,7 @@ module.exports = [
         biz.deposits ??= [];
         const deposit = {
           id: biz.deposits.reduce((m, d) => Math.max(m, d.id), 0) + 1,
-          at: new Date().toISOString(), amount: r2(amount), bankAccountId: bank.id, note: text(body.note), by: user.id,
+          at: new Date(clock.now()).toISOString(), amount: r2(amount), bankAccountId: bank.id, note: text(body.note), by: user.id,
         };
         biz.deposits.push(deposit);
         bank.balance = r2((Number(bank.balance) || 0) + deposit.amount);

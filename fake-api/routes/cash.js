@@ -2,6 +2,7 @@
 // screens recorded (cash taken on deliveries, payments taken, expenses paid), and the closing itself.
 // A person's closing waits until the cash verifier receives it; the owner's closes the main cash box,
 // which needs no hand-over. Tests reach the rules through state.biz.dayClose (`overrideRoles`).
+const clock = require('../clock');
 const { r2, staffOnly } = require('../business');
 const { dayTasks } = require('./day');
 const { pkDay } = require('./delivery');
@@ -97,7 +98,7 @@ function movements(biz, user, main, since) {
 }
 
 /** The closing sheet of GET cash for this user, as of now. */
-function cashSheet(state, user, now = Date.now()) {
+function cashSheet(state, user, now = clock.now()) {
   const biz = state.biz;
   const main = closesMainBox(user);
   const today = pkDay(now);
@@ -158,7 +159,7 @@ module.exports = [
       const refused = staffOnly(user);
       if (refused) return refused;
       const biz = state.biz;
-      const now = Date.now();
+      const now = clock.now();
       const sheet = cashSheet(state, user, now);
       if (sheet.waiting) return bad(`You handed over ${money(sheet.waiting.counted)} today already. It is waiting to be received.`, 409);
       if (sheet.leftBeforeClose > 0 && !sheet.canOverride) return bad(`Finish the other ${sheet.leftBeforeClose} task(s) first.`);

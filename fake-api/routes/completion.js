@@ -2,6 +2,7 @@
 // money taken, the owner's signature and the location fix. Completing issues the invoice (with the payment
 // taken), moves the booking to delivered or partly delivered and the goods out of stock. The receipt record
 // of an issued invoice is built here too, for GET invoices/{id}/receipt.
+const clock = require('../clock');
 const { DELIVERY_STATUS, addPayment, historyEntry, nextId, r2 } = require('../business');
 
 const bad = (error, status = 400) => ({ status, body: { error } });
@@ -142,7 +143,7 @@ function readCompletion(state, d, body) {
 
 function complete(state, user, d, c) {
   const biz = state.biz;
-  const at = new Date().toISOString();
+  const at = new Date(clock.now()).toISOString();
   const { booking, lines } = c;
   for (const { line, delivered } of lines) {
     line.delivered = delivered;
@@ -162,7 +163,7 @@ function complete(state, user, d, c) {
   const id = nextId(biz, 'invoice');
   const invoice = {
     id, number: `INV-2026-${String(500 + id).padStart(4, '0')}`, bookingId: booking.id, shopId: d.shopId,
-    issueDate: pkDay(Date.now()), dueDate: c.due || pkDay(Date.now() + 15 * DAY),
+    issueDate: pkDay(clock.now()), dueDate: c.due || pkDay(clock.now() + 15 * DAY),
     total, paid: 0, due: total, status: 'UNPAID', deliveryId: d.id, lines: itemLines, deliveryCharge: total - subtotal,
   };
   biz.invoices.push(invoice);

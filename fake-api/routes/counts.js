@@ -1,6 +1,7 @@
 // Stock counts: the list, starting a count, one count with its shelf lines, saving what was counted and
 // finishing, which sets each counted product to what its lines add up to and records the difference.
 // Counts live in state.biz.counts; their lines come from countLines (business.js).
+const clock = require('../clock');
 const { countLines, nextId, r2, staffOnly } = require('../business');
 
 const bad = (error, status = 400) => ({ status, body: { error } });
@@ -38,7 +39,7 @@ function readCounts(count, counts) {
 
 /** Every product with a counted line gets what its lines add up to; its other lines count as the system had them. */
 function finish(biz, count, user) {
-  const at = new Date().toISOString();
+  const at = new Date(clock.now()).toISOString();
   const products = [...new Set(count.lines.filter((l) => l.counted !== null).map((l) => l.productId))];
   for (const productId of products) {
     const p = biz.products.find((x) => x.id === productId);
@@ -78,7 +79,7 @@ module.exports = [
       const biz = state.biz;
       const id = nextId(biz, 'count');
       const count = {
-        id, number: `SC-2026-${String(id).padStart(4, '0')}`, status: 'DRAFT', createdAt: new Date().toISOString(),
+        id, number: `SC-2026-${String(id).padStart(4, '0')}`, status: 'DRAFT', createdAt: new Date(clock.now()).toISOString(),
         finishedAt: null, by: user.id, lines: countLines(biz),
       };
       biz.counts.push(count);

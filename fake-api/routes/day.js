@@ -1,5 +1,6 @@
 // The end-of-day tasks of each member of staff, worked out from the business as it stands: the other
 // screens' actions (a delivery finished, an expense entered, the cash closed) complete them.
+const clock = require('../clock');
 const { staffOnly } = require('../business');
 const { pkDay } = require('./delivery');
 
@@ -17,7 +18,7 @@ function dayClose(biz) {
 
 function expensesSettled(biz, user, today) {
   if (biz.noExpenses?.[user.id] === today) return true;
-  return (biz.expenses ?? []).some((e) => (e.userId ?? e.by) === user.id && pkDay(e.at ?? e.createdAt ?? Date.now()) === today);
+  return (biz.expenses ?? []).some((e) => (e.userId ?? e.by) === user.id && pkDay(e.at ?? e.createdAt ?? clock.now()) === today);
 }
 
 const closingOf = (biz, user, day) =>
@@ -94,7 +95,7 @@ function fieldTasks(biz) {
 /** One person's list for today, as GET day-tasks sends it. */
 function dayTasks(state, user) {
   const biz = state.biz;
-  const now = Date.now();
+  const now = clock.now();
   const today = pkDay(now);
   const yesterday = pkDay(now - DAY_MS);
   const tasks = [];
@@ -151,8 +152,8 @@ module.exports = [
       const refused = staffOnly(user);
       if (refused) return refused;
       const biz = state.biz;
-      const today = pkDay(Date.now());
-      if ((biz.expenses ?? []).some((e) => (e.userId ?? e.by) === user.id && pkDay(e.at ?? e.createdAt ?? Date.now()) === today)) {
+      const today = pkDay(clock.now());
+      if ((biz.expenses ?? []).some((e) => (e.userId ?? e.by) === user.id && pkDay(e.at ?? e.createdAt ?? clock.now()) === today)) {
         return { status: 400, body: { error: 'You have entered expenses today already.' } };
       }
       biz.noExpenses ??= {};

@@ -1,6 +1,7 @@
 // The delivery board: approved bookings waiting to be sent, deliveries still to finish, the bulk moves of
 // packing, ready and sending, and dispatching a delivery. Everything moves state.biz as the real server
 // would, so the delivery screens that follow find what was sent and dispatched here.
+const clock = require('../clock');
 const { DELIVERY_STATUS, historyEntry, r2, statusLabel } = require('../business');
 const { sendBooking } = require('./bookings');
 const { dispatchCheck } = require('./load');
@@ -91,7 +92,7 @@ const inScope = (user, own) => (d) => !own || d.driverId === user.id;
 
 function board(state, user, own) {
   const biz = state.biz;
-  const today = pkDay(Date.now());
+  const today = pkDay(clock.now());
   const mine = biz.deliveries.filter(inScope(user, own));
   const going = inStopOrder(biz, mine.filter((d) => ON_THE_WAY.includes(d.status)));
   const doneToday = mine.filter((d) => d.status === 'COMPLETED' && d.completedAt && pkDay(d.completedAt) === today);
@@ -113,7 +114,7 @@ function idsOf(body) {
 // ---------------------------------------------------------------- moving bookings and deliveries
 
 /** Moves one booking on to packing or ready; answers the refusal text, or null when done. */
-function advance(biz, booking, to, at = new Date().toISOString()) {
+function advance(biz, booking, to, at = new Date(clock.now()).toISOString()) {
   if (activeDelivery(biz, booking)) return 'Already sent for delivery.';
   const from = booking.status;
   if (to === 'PACKING') {
@@ -139,7 +140,7 @@ function sendRefusal(biz, booking) {
 }
 
 /** Takes one assigned delivery out; answers the refusal text, or null when done. */
-function dispatch(biz, user, own, delivery, at = new Date().toISOString()) {
+function dispatch(biz, user, own, delivery, at = new Date(clock.now()).toISOString()) {
   if (own && delivery.driverId !== user.id) return 'This delivery is not yours.';
   if (delivery.status === 'OUT_FOR_DELIVERY') return 'Already out for delivery.';
   if (delivery.status !== 'ASSIGNED') return `Cannot go out: ${DELIVERY_STATUS[delivery.status] ?? delivery.status}.`;

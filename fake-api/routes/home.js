@@ -1,6 +1,7 @@
 // The staff home summary: the badge counts, today's figures and the bookings still to deliver, worked
 // out from state.biz; the app's badges read its `counts`.
 // Tests change the numbers through state.data.home.counts, or the whole answer through state.data.home.answer.
+const clock = require('../clock');
 const { bookingSummary, r2 } = require('../business');
 const { pkDay } = require('./delivery');
 
@@ -52,7 +53,7 @@ function toBuyCount(biz) {
 
 function summaryOf(state, user) {
   const biz = state.biz;
-  const now = Date.now();
+  const now = clock.now();
   const today = pkDay(now);
   const yesterday = pkDay(now - DAY_MS);
   const bookedOn = (day) => biz.bookings.filter((b) => !GONE.includes(b.status) && pkDay(b.createdAt) === day);

@@ -1,5 +1,6 @@
 // One invoice in full (lines, totals, the payments set against it), and deleting it, which undoes its
 // delivery and puts the booking back to be delivered.
+const clock = require('../clock');
 const { r2, shopOfUser, staffOnly } = require('../business');
 const { allocationsOf, backToDeliver, findInvoice, invoiceView, sameId, settle } = require('../ledger');
 
@@ -44,7 +45,7 @@ module.exports = [
       }
       biz.invoices = biz.invoices.filter((i) => i !== inv);
       (biz.deleted ??= { bookings: [], deliveries: [], invoices: [] }).invoices.push({
-        ...inv, deletedAt: new Date().toISOString(), deleteReason: reason, voidPayments: body.voidPayments, by: user.id,
+        ...inv, deletedAt: new Date(clock.now()).toISOString(), deleteReason: reason, voidPayments: body.voidPayments, by: user.id,
       });
       backToDeliver(biz, inv, reason);
       return { body: { ok: true } };

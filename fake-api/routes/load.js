@@ -2,6 +2,7 @@
 // of what was scanned onto the van against the lines of the chosen deliveries. The server keeps that count
 // (the load state) and judges every scan; the dispatch of a delivery (routes/delivery.js) asks `dispatchCheck`
 // whether its load lets it go.
+const clock = require('../clock');
 const { sendBooking } = require('./bookings');
 
 const bad = (error, status = 400) => ({ status, body: { error } });
@@ -251,7 +252,7 @@ function activeDelivery(biz, b) {
 
 function readyList(state, user, own) {
   const biz = state.biz;
-  const today = pkDay(Date.now());
+  const today = pkDay(clock.now());
   const deliveries = biz.deliveries
     .filter((d) => d.status === 'ASSIGNED' && (!own || d.driverId === user.id))
     .map((d) => ({

@@ -1,6 +1,7 @@
 // The route map and the day route: the deliveries still to make today in a proposed order with shops
 // nearby worth a stop, and a day's shops ordered as one drive with legs and arrival times. Both are read
 // from state.biz as it stands, so a delivery sent, dispatched or completed elsewhere moves them.
+const clock = require('../clock');
 const { BOOKING_STATUS, r2 } = require('../business');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -124,7 +125,7 @@ function deliveryMap({ state, user, query }) {
 
   const points = [...(here ? [here] : []), ...stops.filter((s) => s.lat !== null).map((s) => ({ lat: s.lat, lng: s.lng }))];
   const visiting = new Set(stops.map((s) => s.shopId));
-  const now = Date.now();
+  const now = clock.now();
   const nearby = points.length === 0 ? [] : biz.shops
     .filter((s) => s.status === 'ACTIVE' && placed(s) && !visiting.has(s.id))
     .map((s) => ({ shop: s, km: Math.min(...points.map((p) => kmBetween(p, spotOf(s)))) }))
@@ -186,7 +187,7 @@ function deliveryRoute({ state, user, query }) {
   const scope = scopeOf(user);
   if (scope.refused) return scope.refused;
   const biz = state.biz;
-  const now = Date.now();
+  const now = clock.now();
   const today = pkDay(now);
   const offered = [0, 1, 2].map((offset) => pkDay(now + offset * DAY_MS));
   const day = query.day || today;
@@ -197,7 +198,7 @@ function deliveryRoute({ state, user, query }) {
 
   const { shops, booked } = shopsOn(biz, day, offset, today);
   const ordered = nearestFirst(shops.filter(placed), start, spotOf);
-  let clock = departure(day, today, now);
+  let at = departure(day, today, now);
   let driveMin = 0;
   let roadKm = 0;
   const stopOf = (shop, leg) => {
@@ -216,10 +217,10 @@ function deliveryRoute({ state, user, query }) {
   const stops = ordered.map(({ item: shop, km }, i) => {
     const legKm = r1(km * ROAD_FACTOR);
     const legMin = legKm === 0 ? 0 : Math.max(1, Math.round((legKm / KM_PER_HOUR) * 60));
-    clock += (i === 0 ? 0 : STOP_MIN * 60_000) + legMin * 60_000;
+    at += (i === 0 ? 0 : STOP_MIN * 60_000) + legMin * 60_000;
     driveMin += legMin;
     roadKm += legKm;
-    return stopOf(shop, { n: i + 1, km: legKm, min: legMin, at: clock });
+    return stopOf(shop, { n: i + 1, km: legKm, min: legMin, at });
   });
   const unmapped = shops.filter((s) => !placed(s)).map((shop) => stopOf(shop, null));
 
@@ -231,7 +232,7 @@ function deliveryRoute({ state, user, query }) {
       roadKm: r1(roadKm),
       driveMin,
       stopMin: STOP_MIN,
-      finishAt: stops.length > 0 ? new Date(clock + STOP_MIN * 60_000).toISOString() : null,
+      finishAt: stops.length > 0 ? new Date(at + STOP_MIN * 60_000).toISOString() : null,
       unmapped: unmapped.length,
       stops: [...stops, ...unmapped],
     },

@@ -1,6 +1,7 @@
 // Money in and out: a payment taken from a shop, the payments lists with the check of payments shops
 // reported, expenses, balances and overdue reminders. The shop's record the payment screen reads (GET
 // shops/{id}) is the shop page's, in routes/shops.js.
+const clock = require('../clock');
 const { addPayment, onceByKey, r2, staffOnly } = require('../business');
 const {
   PAYMENT_LABELS, allocate, findInvoice, openInvoices, sameId, settle, shopPaymentRow, supplierPaymentRow, todayPK,
@@ -30,7 +31,7 @@ function dayProblem(day) {
 }
 
 /** The moment of a day: now for today, noon Pakistan time for an earlier day. */
-const momentOf = (day) => (day === todayPK() ? new Date().toISOString() : `${day}T07:00:00.000Z`);
+const momentOf = (day) => (day === todayPK() ? new Date(clock.now()).toISOString() : `${day}T07:00:00.000Z`);
 
 const reasonOf = (body) => (typeof body.reason === 'string' ? body.reason.trim() : '');
 
@@ -90,7 +91,7 @@ function checkPayment(action) {
       if (p.status !== 'CONFIRMED') return bad(`This payment is ${PAYMENT_LABELS[p.status]?.toLowerCase() ?? 'not confirmed'}; only a confirmed payment can be undone.`);
       if (!reason) return bad('Please give a reason.');
       settle(biz, p, -1);
-      Object.assign(p, { status: 'VOID', voidReason: reason, voidedBy: user.id, voidedAt: new Date().toISOString() });
+      Object.assign(p, { status: 'VOID', voidReason: reason, voidedBy: user.id, voidedAt: new Date(clock.now()).toISOString() });
       return { body: { ok: true } };
     }
     if (p.status !== 'PENDING_VERIFICATION') return bad(`This payment was checked already (${PAYMENT_LABELS[p.status] ?? p.status}).`);
@@ -100,7 +101,7 @@ function checkPayment(action) {
       return { body: { ok: true } };
     }
     p.allocations = allocate(biz, p.shopId, p.amount, p.invoiceId);
-    Object.assign(p, { status: 'CONFIRMED', checkedBy: user.id, checkedAt: new Date().toISOString() });
+    Object.assign(p, { status: 'CONFIRMED', checkedBy: user.id, checkedAt: new Date(clock.now()).toISOString() });
     settle(biz, p, 1);
     sendReceipt(whatsapp, biz.shops.find((s) => s.id === p.shopId), p);
     return { body: { ok: true } };
@@ -147,7 +148,7 @@ function over90(biz, shop) {
 }
 
 const isNight = () => {
-  const hour = new Date(Date.now() + PK_MS).getUTCHours();
+  const hour = new Date(clock.now() + PK_MS).getUTCHours();
   return hour >= 21 || hour < 8;
 };
 
@@ -222,7 +223,7 @@ module.exports = [
       if (refused) return refused;
       const biz = state.biz;
       const shown = keepsBooks(user) ? biz.expenses : biz.expenses.filter((e) => e.by === user.id);
-      const since = new Date(Date.now() + PK_MS - 30 * DAY).toISOString().slice(0, 10);
+      const since = new Date(clock.now() + PK_MS - 30 * DAY).toISOString().slice(0, 10);
       const total30 = r2(shown.filter((e) => !e.voided && e.date > since).reduce((s, e) => s + e.amount, 0));
       return {
         body: { canAdd: mayExpense(user), total30, expenses: shown.slice().sort(newestFirst).map((e) => expenseRow(biz, e)) },

@@ -1,5 +1,7 @@
 // Notifications, address suggestions and server documents (PDFs).
+const clock = require('../clock');
 const { docRecord } = require('../ledger');
+const { shopOfUser } = require('../business');
 const { stickerSheet } = require('../labels');
 
 const KINDS = ['invoice', 'receipt', 'statement', 'challan', 'supplier-statement', 'voucher', 'purchase', 'booking-labels'];
@@ -15,29 +17,60 @@ const TITLES = {
   'booking-labels': 'Booking-Labels',
 };
 
-const minutesAgo = (m) => new Date(Date.now() - m * 60_000).toISOString();
+const minutesAgo = (m) => new Date(clock.now() - m * 60_000).toISOString();
+const rs = (n) => `Rs ${Number(n).toLocaleString('en-US')}`;
+const newest = (list, at) => [...list].sort((a, b) => Date.parse(at(b)) - Date.parse(at(a)))[0];
 
-// Each user's own list, made the first time it is asked for.
-function sampleNotes(user) {
+// Each user's own list, made the first time it is asked for. Every note is about a record the business
+// holds, so its link opens something; a note whose record is not there is left out.
+function sampleNotes(state, user) {
+  const biz = state.biz;
+  const shopName = (id) => biz.shops.find((s) => s.id === id)?.name ?? 'A shop';
+  const notes = [];
   if (user.area === 'shop') {
-    return [
-      { id: 1, title: 'Order on the way', body: 'Your order #1042 left the warehouse.', at: minutesAgo(20), read: false, link: '/shop/orders/1042' },
-      { id: 2, title: 'Payment confirmed', body: 'Rs 12,500 received. Thank you.', at: minutesAgo(300), read: false, link: '/shop/payments' },
-      { id: 3, title: 'New prices', body: 'The catalog has new prices this week.', at: minutesAgo(3000), read: true, link: '/shop/catalog' },
-    ];
+    const shop = shopOfUser(state, user);
+    const mine = (list) => list.filter((r) => shop && r.shopId === shop.id);
+    const done = newest(mine(biz.bookings).filter((b) => biz.deliveries.some((d) => d.bookingId === b.id && d.status === 'COMPLETED')), (b) => b.createdAt);
+    if (done) notes.push({ id: 1, title: 'Order delivered', body: `Your order ${done.number} was delivered.`, at: minutesAgo(20), read: false, link: `/shop/orders/${done.id}` });
+    const paid = newest(mine(biz.payments).filter((p) => p.status === 'CONFIRMED'), (p) => p.at);
+    if (paid) notes.push({ id: 2, title: 'Payment confirmed', body: `${rs(paid.amount)} received. Thank you.`, at: minutesAgo(300), read: false, link: '/shop/payments' });
+    notes.push({ id: 3, title: 'New prices', body: 'The catalog has new prices this week.', at: minutesAgo(3000), read: true, link: '/shop/catalog' });
+    return notes;
   }
-  return [
-    { id: 11, title: 'New order', body: 'Ali Traders placed order #1042.', at: minutesAgo(15), read: false, link: '/admin/orders/1042?from=app' },
-    { id: 12, title: 'Payment to check', body: 'Bismillah Store reported Rs 8,000.', at: minutesAgo(95), read: false, link: '/admin/payments' },
-    { id: 13, title: 'Delivery done', body: 'Delivery #77 was completed.', at: minutesAgo(400), read: false, link: '/admin/deliveries/77' },
-    { id: 14, title: 'Stock is low', body: 'Three products are below their minimum.', at: minutesAgo(2000), read: true, link: '/admin/products' },
-    { id: 15, title: 'Daily summary', body: 'Yesterday: 14 orders, 11 deliveries.', at: minutesAgo(4000), read: true, link: '' },
-  ];
+  const can = user.can ?? {};
+  const placed = biz.bookings.find((b) => b.status === 'PENDING_REVIEW' && b.source === 'shop');
+  if (can.bookings && placed) {
+    notes.push({ id: 11, title: 'New order', body: `${shopName(placed.shopId)} placed order ${placed.number}.`, at: minutesAgo(15), read: false, link: `/admin/orders/${placed.id}?from=app` });
+  }
+  const reported = biz.payments.find((p) => p.status === 'PENDING_VERIFICATION');
+  if (can.finance && reported) {
+    notes.push({ id: 12, title: 'Payment to check', body: `${shopName(reported.shopId)} reported ${rs(reported.amount)}.`, at: minutesAgo(95), read: false, link: '/admin/payments' });
+  }
+  const completed = newest(
+    biz.deliveries.filter((d) => d.status === 'COMPLETED' && (can.manageDeliveries || (can.deliver && d.driverId === user.id))),
+    (d) => d.completedAt,
+  );
+  if (completed) {
+    notes.push({ id: 13, title: 'Delivery done', body: `Delivery ${completed.number} was completed.`, at: minutesAgo(400), read: false, link: `/admin/deliveries/${completed.id}` });
+  }
+  const low = biz.products.filter((p) => p.active && p.minStock && p.stock < p.minStock).length;
+  if (can.stock && low) {
+    const body = low === 1 ? 'One product is below its minimum.' : `${low} products are below their minimum.`;
+    notes.push({ id: 14, title: 'Stock is low', body, at: minutesAgo(2000), read: true, link: '/admin/products' });
+  }
+  if (can.dashboard) {
+    const yesterday = clock.pkDay(clock.now() - clock.DAY_MS);
+    const orders = biz.bookings.filter((b) => clock.pkDay(b.createdAt) === yesterday).length;
+    const deliveries = biz.deliveries.filter((d) => d.completedAt && clock.pkDay(d.completedAt) === yesterday).length;
+    const count = (n, one, many) => `${n} ${n === 1 ? one : many}`;
+    notes.push({ id: 15, title: 'Daily summary', body: `Yesterday: ${count(orders, 'order', 'orders')}, ${count(deliveries, 'delivery', 'deliveries')}.`, at: minutesAgo(4000), read: true, link: '' });
+  }
+  return notes;
 }
 
 function notesOf(state, user) {
   const all = (state.data.notes ??= {});
-  const list = (all[user.id] ??= sampleNotes(user));
+  const list = (all[user.id] ??= sampleNotes(state, user));
   if (user.area !== 'shop') addNewOrderNotes(state, list);
   return list;
 }

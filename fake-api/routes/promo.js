@@ -4,6 +4,7 @@
 // The draw is steady rather than random, so tests and the demo can tell what comes: the chances add up
 // spin by spin and a spin wins each time they pass 100 (at 20% one spin in five wins, and the first spin
 // of a fresh state is one of them). A winning spin stops on a prize slice, a losing one on "Try again".
+const clock = require('../clock');
 const { available, onceByKey, r2, shopOfUser, shopOnly, staffOnly } = require('../business');
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -33,7 +34,7 @@ const pkMonth = (ms) => pkDay(ms).slice(0, 7);
 // ---------------------------------------------------------------- the game's state
 
 function samplePromo(biz) {
-  const now = Date.now();
+  const now = clock.now();
   const ago = (days) => new Date(now - days * DAY).toISOString();
   const spin = biz.settings.spin;
   const bismillahTea = biz.spins[1]?.prizes?.[0];
@@ -120,7 +121,7 @@ function winnable(biz, promo, settings = promo.settings) {
 
 const countsAsCost = (e) => e.won && e.status !== 'TEST' && typeof e.cost === 'number';
 
-function monthCost(promo, now = Date.now()) {
+function monthCost(promo, now = clock.now()) {
   return r2(promo.log.filter((e) => countsAsCost(e) && pkMonth(Date.parse(e.at)) === pkMonth(now)).reduce((sum, e) => sum + e.cost, 0));
 }
 
@@ -219,7 +220,7 @@ function spinOnce(biz, shop) {
   if (s.closed) return bad(s.closedText || 'Back next month!');
   if (s.held) return bad('Your spins are on hold until your returns are covered.');
   if (s.spins < 1) return bad('No spins left. Buy more to earn your next spin.');
-  const now = Date.now();
+  const now = clock.now();
   const cap = promo.settings.maxSpinsPerWeek;
   const thisWeek = promo.log.filter((e) => e.shopId === shop.id && Date.parse(e.at) > now - 7 * DAY).length;
   if (cap > 0 && thisWeek >= cap) return bad(`You have used this week's ${cap} spins. Spin again next week!`);
@@ -260,7 +261,7 @@ function group(biz, shops, since) {
 }
 
 function report(biz, promo, days) {
-  const now = Date.now();
+  const now = clock.now();
   const since = now - days * DAY;
   const period = promo.log.filter((e) => Date.parse(e.at) >= since);
   const wins = period.filter((e) => e.won).length;

@@ -4,6 +4,7 @@
 // The 1st of each month takes back last month's goods: its returns are above its sales.
 // Tests set whole answers through state.data.dashboard.answer, state.data.dayReport.answers[day],
 // state.data.salesReport.answer, state.data.pnl.answer and state.data.aging.answer.
+const clock = require('../clock');
 const { r2 } = require('../business');
 
 const PK_MS = 5 * 60 * 60 * 1000;
@@ -15,7 +16,7 @@ const GROUPINGS = ['product', 'retailer', 'city', 'rep'];
 const REPS = ['Kashif Mehmood', 'Imran Qureshi', 'Shop app'];
 
 const bad = (error, status = 400) => ({ status, body: { error } });
-const todayPK = () => new Date(Date.now() + PK_MS).toISOString().slice(0, 10);
+const todayPK = () => new Date(clock.now() + PK_MS).toISOString().slice(0, 10);
 const noon = (day) => Date.parse(`${day}T12:00:00Z`);
 const addDays = (day, n) => new Date(noon(day) + n * DAY_MS).toISOString().slice(0, 10);
 const pkDayOf = (at) => new Date(Date.parse(at) + PK_MS).toISOString().slice(0, 10);

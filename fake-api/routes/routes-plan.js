@@ -4,6 +4,7 @@
 // A route's plan is made from the business's figures and kept; asking for a fresh one (refresh=1) has
 // the "AI" write it anew. Tests set whole answers through state.data.smartRoutes.answers[per],
 // state.data.areaInsights.answer and state.data.routePlan.answers[id].
+const clock = require('../clock');
 const { r2 } = require('../business');
 const { bookOf } = require('./reports');
 
@@ -36,9 +37,9 @@ function kmBetween(a, b) {
 
 /** The invoices and completed deliveries of the last 90 days; the invoices are the reports' own. */
 function recent(biz) {
-  const since = Date.now() - 90 * DAY_MS;
+  const since = clock.now() - 90 * DAY_MS;
   const invoices = [];
-  for (let i = 89; i >= 0; i--) invoices.push(...bookOf(biz, pkDay(Date.now() - i * DAY_MS)).invoices);
+  for (let i = 89; i >= 0; i--) invoices.push(...bookOf(biz, pkDay(clock.now() - i * DAY_MS)).invoices);
   return {
     invoices,
     deliveries: biz.deliveries.filter((d) => d.status === 'COMPLETED' && d.completedAt && Date.parse(d.completedAt) >= since),
@@ -115,7 +116,7 @@ function appliedRoutes(biz, body) {
 
 function todayIds(biz) {
   if (biz.todayRouteId !== undefined) return new Set(biz.routes.filter((r) => sameId(r.id, biz.todayRouteId)).map((r) => r.id));
-  const weekday = WEEKDAYS[new Date(Date.now() + PK_MS).getUTCDay()];
+  const weekday = WEEKDAYS[new Date(clock.now() + PK_MS).getUTCDay()];
   return new Set(biz.routes.filter((r) => Array.isArray(r.days) && r.days.includes(weekday)).map((r) => r.id));
 }
 
@@ -133,7 +134,7 @@ function weeklyRoute(biz, route, today) {
 }
 
 function planOf(biz, route, ai) {
-  const today = pkDay(Date.now());
+  const today = pkDay(clock.now());
   const shops = shopsOn(biz, route);
   const sales = (id) => sum(biz.invoices.filter((i) => i.shopId === id), (i) => i.total);
   const top = shops.slice().sort((a, b) => sales(b.id) - sales(a.id))[0];
@@ -149,7 +150,7 @@ function planOf(biz, route, ai) {
     if (bookings.some((b) => pkDay(b.createdAt) === today)) {
       why.push('Booked today already');
       tags.push('Booked today');
-    } else if (!bookings.some((b) => Date.now() - Date.parse(b.createdAt) < 21 * DAY_MS)) {
+    } else if (!bookings.some((b) => clock.now() - Date.parse(b.createdAt) < 21 * DAY_MS)) {
       why.push('No order in three weeks');
       tags.push('Win back');
     }

@@ -1,5 +1,6 @@
 // The shop's own account: what it owes, its credit, promises and recent invoices; the payments it reported
 // ("I paid"), which wait in state.biz.payments for staff to check; and its requests to send goods back.
+const clock = require('../clock');
 const { addPayment, gapsOf, onceByKey, r2, shopOfUser, shopOnly } = require('../business');
 const { PAYMENT_LABELS, sameId, todayPK } = require('../ledger');
 const { requestReturn, returnRow, returnableInvoices } = require('../returns');
@@ -70,13 +71,13 @@ function reportPayment(biz, shop, body) {
   const day = body.date;
   if (typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day) || Number.isNaN(Date.parse(day))) return bad('Choose the day you paid.');
   if (day > todayPK()) return bad('That day has not come yet.');
-  const at = day === todayPK() ? new Date().toISOString() : `${day}T07:00:00.000Z`;
+  const at = day === todayPK() ? new Date(clock.now()).toISOString() : `${day}T07:00:00.000Z`;
   const p = addPayment(biz, {
     shopId: shop.id, invoiceId: invoice?.id ?? null, amount: r2(amount), method: body.method, reference, at, by: null,
     status: 'PENDING_VERIFICATION',
   });
   p.key = body.key ?? null;
-  p.reportedAt = new Date().toISOString();
+  p.reportedAt = new Date(clock.now()).toISOString();
   return { body: { id: p.id, number: p.number } };
 }
 

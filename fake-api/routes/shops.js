@@ -2,6 +2,7 @@
 // management card (status, visits, promises, the shop's own app login), the shops whose profile is
 // incomplete, a shop's location; and the shop's own profile. Everything moves state.biz.shops (and the
 // visits and promises beside them); a login made here is a real user of state.users that can sign in.
+const clock = require('../clock');
 const crypto = require('node:crypto');
 const { ALL_FLAGS } = require('../users');
 const { bookingSummary, gapsOf, r2, shopOfUser, shopOnly, staffOnly } = require('../business');
@@ -11,7 +12,7 @@ const { samePhone } = require('./auth');
 const bad = (error, status = 400) => ({ status, body: { error } });
 const DAY = 24 * 60 * 60 * 1000;
 const PK_MS = 5 * 60 * 60 * 1000;
-const todayPK = () => new Date(Date.now() + PK_MS).toISOString().slice(0, 10);
+const todayPK = () => new Date(clock.now() + PK_MS).toISOString().slice(0, 10);
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 // The cities the business delivers to; routes lie in the first.
@@ -70,15 +71,15 @@ function staffShop(state, user, id) {
 /** The route on today's round: set by a test, else the route that runs on this weekday (Pakistan time). */
 function todayRoute(biz) {
   if (biz.todayRouteId !== undefined) return biz.routes.find((r) => r.id === biz.todayRouteId) ?? null;
-  const weekday = WEEKDAYS[new Date(Date.now() + PK_MS).getUTCDay()];
+  const weekday = WEEKDAYS[new Date(clock.now() + PK_MS).getUTCDay()];
   return biz.routes.find((r) => Array.isArray(r.days) && r.days.includes(weekday)) ?? null;
 }
 
 /** The first moment the period counts from, or null for all time. */
 function periodStart(period) {
   if (period === 'all') return null;
-  if (period === '90') return Date.now() - 90 * DAY;
-  const pk = new Date(Date.now() + PK_MS);
+  if (period === '90') return clock.now() - 90 * DAY;
+  const pk = new Date(clock.now() + PK_MS);
   return Date.UTC(pk.getUTCFullYear(), pk.getUTCMonth(), 1) - PK_MS;
 }
 
@@ -286,7 +287,7 @@ module.exports = [
     handle({ state, user }) {
       const refused = staffOnly(user);
       if (refused) return refused;
-      const now = Date.now();
+      const now = clock.now();
       const list = incompleteShops(state.biz);
       return {
         body: {
@@ -305,7 +306,7 @@ module.exports = [
       if (refused) return refused;
       if (!user.can?.addShop) return bad('You may not ask shops for their details.', 403);
       if (!whatsappOn(state)) return bad('WhatsApp is not connected.', 503);
-      const now = Date.now();
+      const now = clock.now();
       const asked = incompleteShops(state.biz).filter((s) => mayAsk(s, now));
       for (const shop of asked) {
         const missing = gapsOf(shop).join(', ');
@@ -339,7 +340,7 @@ module.exports = [
       const shop = {
         id: 1 + Math.max(0, ...biz.shops.map((s) => s.id)), cnic: null, email: null, latitude: null, longitude: null, seq: null,
         balance: 0, overdue: 0, creditLimit: 50000, userId: null, blocked: null, status: 'ACTIVE', addresses: [],
-        allowShort: false, createdAt: new Date().toISOString(), addedBy: user.id,
+        allowShort: false, createdAt: new Date(clock.now()).toISOString(), addedBy: user.id,
       };
       applyForm(biz, shop, values);
       biz.shops.push(shop);
@@ -449,7 +450,7 @@ module.exports = [
       if (outcome !== null && (body.type !== 'VISIT' || !OUTCOMES.includes(outcome))) return bad('That reason does not fit.');
       if (notes === '' && outcome === null) return bad('Write what happened.');
       const id = 1 + Math.max(0, ...biz.visits.map((v) => v.id));
-      biz.visits.push({ id, shopId: shop.id, type: body.type, notes, outcome, by: user.name, at: new Date().toISOString() });
+      biz.visits.push({ id, shopId: shop.id, type: body.type, notes, outcome, by: user.name, at: new Date(clock.now()).toISOString() });
       return { body: { id } };
     },
   },
@@ -467,7 +468,7 @@ module.exports = [
       if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || Number.isNaN(Date.parse(day))) return bad('Choose the day the shop will pay.');
       if (day < todayPK()) return bad('That day has passed already.');
       const id = 1 + Math.max(0, ...biz.promises.map((p) => p.id));
-      biz.promises.push({ id, shopId: shop.id, amount, dueDate: day, by: user.id, at: new Date().toISOString() });
+      biz.promises.push({ id, shopId: shop.id, amount, dueDate: day, by: user.id, at: new Date(clock.now()).toISOString() });
       return { body: { id } };
     },
   },

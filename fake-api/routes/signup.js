@@ -1,4 +1,5 @@
 // Registration of new shops and the reset of a forgotten passcode, with codes "sent" on WhatsApp.
+const clock = require('../clock');
 const crypto = require('node:crypto');
 const { publicUser } = require('../users');
 const { issueToken, samePhone } = require('./auth');
@@ -18,13 +19,13 @@ function signupData(state) {
 /** A fresh code for the number and purpose; an earlier one for the same stops working. */
 function issueCode(state, purpose, phone) {
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-  signupData(state).codes.set(`${purpose}:${lineOf(phone)}`, { code, expires: Date.now() + CODE_MINUTES * 60_000 });
+  signupData(state).codes.set(`${purpose}:${lineOf(phone)}`, { code, expires: clock.now() + CODE_MINUTES * 60_000 });
   return code;
 }
 
 function codeMatches(state, purpose, phone, code) {
   const entry = signupData(state).codes.get(`${purpose}:${lineOf(phone)}`);
-  return Boolean(entry && entry.expires >= Date.now() && entry.code === digits(code));
+  return Boolean(entry && entry.expires >= clock.now() && entry.code === digits(code));
 }
 
 // A good code works once.

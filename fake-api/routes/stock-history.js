@@ -1,5 +1,6 @@
 // A product's stock moves, newest first in pages of 50 (older pages by the `at` of the last row), and
 // the stock value at average cost by category and supplier, with the items not delivered for a while.
+const clock = require('../clock');
 const { staffOnly } = require('../business');
 
 const bad = (error, status = 400) => ({ status, body: { error } });
@@ -125,7 +126,7 @@ module.exports = [
       const biz = state.biz;
       const inStock = biz.products.filter((p) => p.stock > 0);
       const last = lastDelivered(biz);
-      const since = new Date(Date.now() - days * DAY).toISOString();
+      const since = new Date(clock.now() - days * DAY).toISOString();
       const slow = inStock
         .filter((p) => !last.has(p.id) || last.get(p.id) < since)
         .map((p) => ({ id: p.id, name: p.name, onHandText: onHandText(p), value: valueOf(p), lastSold: last.get(p.id)?.slice(0, 10) ?? null }))

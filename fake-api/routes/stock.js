@@ -1,6 +1,7 @@
 // Staff products and stock: the product list by stock state, one product in either stock shape, the
 // product form and its photo reading, creating and editing products, photos, hiding, stock changes and
 // stock levels. Products live in state.biz.products, which the shop catalog reads too.
+const clock = require('../clock');
 const { ean13, findProducts, nextId, onceByKey, r2, staffOnly } = require('../business');
 
 const bad = (error, status = 400) => ({ status, body: { error } });
@@ -377,7 +378,7 @@ module.exports = [
         p.stock = r2(p.stock + change);
         const reason = typeof body.reason === 'string' ? body.reason : '';
         biz.stockMoves.push({
-          id: nextId(biz, 'move'), productId: p.id, at: new Date().toISOString(), type: body.kind, qty: change,
+          id: nextId(biz, 'move'), productId: p.id, at: new Date(clock.now()).toISOString(), type: body.kind, qty: change,
           note: reason, by: user.id, ...(unitCost !== null && sign > 0 ? { unitCost: r2(unitCost / factor) } : {}),
         });
         return { body: { id: p.id, stock: p.stock } };

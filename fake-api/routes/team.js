@@ -2,6 +2,7 @@
 // from short deliveries (handed to the store keeper, who confirms them), and the end-of-day settings.
 // The settings live in state.biz.dayClose, which routes/day.js reads for the reminder and each role's tasks.
 // Tests set the roles offered through state.data.dayCloseSettings.roles.
+const clock = require('../clock');
 const { staffOnly } = require('../business');
 const { dayClose, dayTasks } = require('./day');
 
@@ -140,7 +141,7 @@ module.exports = [
       if (d.goodsBackAt) return bad('These goods are in the store already.', 409);
       if (backLines(state.biz, d).length === 0) return bad('Nothing came back from this delivery.', 409);
       // The goods never left the books (a completion takes out only what was delivered): only the hand-over is recorded.
-      Object.assign(d, { goodsBackAt: new Date().toISOString(), goodsBackBy: user.id });
+      Object.assign(d, { goodsBackAt: new Date(clock.now()).toISOString(), goodsBackBy: user.id });
       return { body: { id: d.id, goodsBackAt: d.goodsBackAt } };
     },
   },

@@ -1,6 +1,7 @@
 // What the business is worth: cash in the box and with staff, bank and wallets, what shops owe and the
 // stock, less what is owed to suppliers; with a made-up but steady history of the days before.
 // Tests set the whole answer through state.data.worth.answer.
+const clock = require('../clock');
 const { r2 } = require('../business');
 const { cashSheet } = require('./cash');
 
@@ -51,7 +52,7 @@ module.exports = [
       const days = Math.min(365, Math.max(1, Math.floor(Number(query.days) || 30)));
       const parts = partsOf(state);
       const worth = r2(parts.cash + parts.staffCash + parts.bank + parts.wallets + parts.shopsOwe + parts.stock - parts.weOwe);
-      return { body: { worth, history: historyOf(worth, days, Date.now()), parts } };
+      return { body: { worth, history: historyOf(worth, days, clock.now()), parts } };
     },
   },
 ];

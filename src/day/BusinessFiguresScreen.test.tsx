@@ -4,7 +4,7 @@ import React from 'react';
 import { saveToken } from '../core/api';
 import { AuthProvider, useAuth } from '../core/auth';
 import { dayName, ymdPK } from '../core/format';
-import { withFakeApi } from '../core/testing/liveServer';
+import { SAMPLE_MORNING, withFakeApi } from '../core/testing/liveServer';
 import { waitUntil } from '../core/testing/wait';
 import { C } from '../core/theme';
 import { BusinessFiguresScreen } from './BusinessFiguresScreen';
@@ -17,7 +17,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const live = withFakeApi();
+// The sample's dates are named below.
+const live = withFakeApi({ now: SAMPLE_MORNING });
 const OWNER = '03002222222';
 
 const has = (id: string) => screen.queryByTestId(id) !== null;

@@ -42,7 +42,7 @@ describe('the groups of bookings not yet sent', () => {
   test.each([
     ['late', 'Late: booked earlier, not delivered yet', 'red'],
     ['today', 'To send today', 'gold'],
-    // Noon in Pakistan, so the weekday is that calendar day's in any zone of the phone.
+    // The calendar day's own weekday in any zone of the phone (npm run test:dates runs this west of UTC-7).
     ['2026-12-28', 'Waiting for Monday, 28 Dec', 'gold'],
     ['2027-01-01', 'Waiting for Friday, 1 Jan', 'gold'],
     ['soon', 'Waiting for soon', 'gold'],

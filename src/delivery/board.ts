@@ -39,13 +39,16 @@ export function upcomingGroups(upcoming: readonly UpcomingBooking[]): UpcomingGr
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-/** The day of a group as the phone's English (Pakistan) formatter writes it, at noon Pakistan time. */
+/**
+ * The day of a group as the phone's English (Pakistan) formatter writes it. The calendar day is formatted
+ * at its noon in UTC, so no zone the phone is set to can move it to the day before or after.
+ */
 function waitingDay(when: string): string | null {
   if (!DAY.test(when)) return null;
-  const noon = new Date(`${when}T12:00:00+05:00`);
+  const noon = new Date(`${when}T12:00:00Z`);
   if (Number.isNaN(noon.getTime())) return null;
   try {
-    return noon.toLocaleDateString('en-PK', { weekday: 'long', day: 'numeric', month: 'short' });
+    return noon.toLocaleDateString('en-PK', { weekday: 'long', day: 'numeric', month: 'short', timeZone: 'UTC' });
   } catch {
     return null;
   }

@@ -5,7 +5,7 @@ import { Alert, StyleSheet, type AlertButton } from 'react-native';
 import { saveToken } from '../core/api';
 import { AuthProvider, useAuth } from '../core/auth';
 import { LangProvider } from '../core/i18n';
-import { withFakeApi } from '../core/testing/liveServer';
+import { SAMPLE_MORNING, withFakeApi } from '../core/testing/liveServer';
 import type { MemoryStore } from '../core/testing/memoryStore';
 import { AccountScreen } from './AccountScreen';
 
@@ -39,7 +39,8 @@ jest.mock('@react-navigation/native', () => ({
 
 const store = jest.requireMock<MemoryStore>('../core/store');
 const sharing = jest.requireMock<{ shareAsync: jest.Mock }>('expo-sharing');
-const live = withFakeApi();
+// The sample's dates are named below.
+const live = withFakeApi({ now: SAMPLE_MORNING });
 const SHOP = '03001234567';
 
 type Shop = { id: number; latitude: number | null; longitude: number | null; overdue: number; creditLimit: number; balance: number };

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { saveToken } from '../core/api';
 import { AuthProvider, useAuth } from '../core/auth';
 import { LangProvider } from '../core/i18n';
-import { withFakeApi } from '../core/testing/liveServer';
+import { SAMPLE_MORNING, withFakeApi } from '../core/testing/liveServer';
 import type { MemoryStore } from '../core/testing/memoryStore';
 import { waitUntil } from '../core/testing/wait';
 import { InvoiceDetailScreen } from './InvoiceDetailScreen';
@@ -15,7 +15,8 @@ jest.mock('../core/store', () => require('../core/testing/memoryStore').createMe
 jest.mock('../core/confirmations', () => ({ confirmFor: () => undefined }));
 
 const store = jest.requireMock<MemoryStore>('../core/store');
-const live = withFakeApi();
+// The sample's dates are named below.
+const live = withFakeApi({ now: SAMPLE_MORNING });
 const OWNER = '03002222222';
 const SHOP = '03001234567';
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };

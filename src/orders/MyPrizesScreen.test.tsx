@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { saveToken } from '../core/api';
 import { setLangValue } from '../core/i18n';
-import { withFakeApi } from '../core/testing/liveServer';
+import { SAMPLE_MORNING, withFakeApi } from '../core/testing/liveServer';
 import { C } from '../core/theme';
 import { MyPrizesScreen } from './MyPrizesScreen';
 
@@ -13,7 +13,8 @@ jest.mock('../core/config', () => require('../core/testing/liveServer').liveConf
 jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());
 jest.mock('../core/desktop', () => ({ desktop: null, isDesktop: false }));
 
-const live = withFakeApi();
+// The sample's dates are named below.
+const live = withFakeApi({ now: SAMPLE_MORNING });
 const SHOP = '03001234567';
 
 type SpinState = { prizes: Record<string, unknown>[]; history: Record<string, unknown>[] };

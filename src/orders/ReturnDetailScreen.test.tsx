@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { saveToken } from '../core/api';
 import { setLangValue } from '../core/i18n';
-import { withFakeApi } from '../core/testing/liveServer';
+import { SAMPLE_MORNING, withFakeApi } from '../core/testing/liveServer';
 import { ReasonBox } from './ReasonBox';
 import { ReturnDetailScreen } from './ReturnDetailScreen';
 import { ReturnsScreen } from './ReturnsScreen';
@@ -21,7 +21,8 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ name: 'ReturnDetail', key: 'ReturnDetail-1', params: mockParams }),
 }));
 
-const live = withFakeApi();
+// The sample's dates are named below.
+const live = withFakeApi({ now: SAMPLE_MORNING });
 const OWNER = '03002222222';
 const BOOKER = '03004444444';
 

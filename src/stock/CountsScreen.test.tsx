@@ -5,7 +5,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 
 import { saveToken } from '../core/api';
-import { withFakeApi } from '../core/testing/liveServer';
+import { SAMPLE_MORNING, withFakeApi } from '../core/testing/liveServer';
 import { pause, waitUntil } from '../core/testing/wait';
 import { CountDetailScreen } from './CountDetailScreen';
 import { CountsScreen } from './CountsScreen';
@@ -13,7 +13,8 @@ import { CountsScreen } from './CountsScreen';
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
 jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());
 
-const live = withFakeApi();
+// The sample's dates are named below.
+const live = withFakeApi({ now: SAMPLE_MORNING });
 const Stack = createNativeStackNavigator();
 
 // The library's own wait, which lets answers land while it polls without act() warnings.

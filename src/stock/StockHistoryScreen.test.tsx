@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { saveToken } from '../core/api';
-import { withFakeApi } from '../core/testing/liveServer';
+import { SAMPLE_MORNING, withFakeApi } from '../core/testing/liveServer';
 import { pause, waitUntil } from '../core/testing/wait';
 import { StockHistoryScreen } from './StockHistoryScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
 jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());
 
-const live = withFakeApi();
+// The sample's dates are named below.
+const live = withFakeApi({ now: SAMPLE_MORNING });
 
 // The library's own wait, which lets answers land while it polls without act() warnings.
 const asked = () => live.server.requests.filter((r) => r.method === 'GET' && r.path.startsWith('products/1/history')).map((r) => r.path);

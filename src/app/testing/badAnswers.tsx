@@ -131,20 +131,16 @@ export function badAnswersOver(
     await pause(40);
   };
 
-  // The page as a good first answer draws it, once per screen.
-  const pages = new Map<ScreenName, string[]>();
+  // The page as a good first answer draws it, from the business as this test made it (the sample's times
+  // follow the clock, so another test's page may read a minute apart).
   async function goodPage(row: Shown): Promise<string[]> {
-    const known = pages.get(row.name);
-    if (known) return known;
     await open(row);
     await settled();
     await pause(100);
     await settled();
-    const page = texts(OWN_WAYS[row.name]?.quiet);
+    const page = steady(texts(OWN_WAYS[row.name]?.quiet));
     cleanup();
     await new Promise<void>((r) => setTimeout(r, 60));
-    pages.set(row.name, page);
-    live.server.reset();
     return page;
   }
 
@@ -207,8 +203,11 @@ export function badAnswersOver(
         await new Promise<void>((r) => setTimeout(r, 60));
         await open(row);
       } else throw new Error('the screen offers no way to ask again');
-      await waitFor(() => expect(texts(own.quiet)).toEqual(page), { timeout: 4000 });
+      await waitFor(() => expect(steady(texts(own.quiet))).toEqual(page), { timeout: 4000 });
       expect(screen.queryByTestId('crash')).toBeNull();
+      // The test ends with what the screen asked for answered (today's route plan opens by itself on a route
+      // day), so no answer lands in the next test.
+      await settled();
     });
 
     test('a 401 to its loads signs out cleanly: the token is forgotten and nothing of the screen stays', async () => {
@@ -221,5 +220,7 @@ export function badAnswersOver(
   });
 }
 
+// Times of day said as the clock reads them ("active 8:26 pm") may pass a minute between two drawings.
+const steady = (shown: string[]) => shown.map((t) => t.replace(/\b\d{1,2}:\d{2}\s?[ap]m\b/gi, '(time)'));
 const badWords = () => texts().filter((t) => /\[object \w+\]|\bNaN\b|\bundefined\b/.test(t));
 const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));

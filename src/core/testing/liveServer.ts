@@ -48,12 +48,34 @@ export type FakeApiHandle = {
   whileBaseIs<T>(url: string, run: () => Promise<T>): Promise<T>;
 };
 
+// Everything but Date keeps the real timers: answers come over real HTTP and the waits are real.
+const REAL_TIMERS = [
+  'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
+  'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval',
+  'setTimeout', 'clearTimeout',
+] as const;
+
+/** A Saturday morning: tests that name the sample business's dates run their clock from it. */
+export const SAMPLE_MORNING = '2026-12-26T09:00:00+05:00';
+
+export type FakeApiOptions = {
+  /**
+   * For a file whose tests read the sample business's dates: the instant the file's clock starts at. The
+   * screens and the stand-in (which runs in the test's process) then read one clock, running on from it.
+   */
+  now?: string;
+};
+
 /** Starts one stand-in server for the file (beforeAll) and closes it after (afterAll). */
-export function withFakeApi(): FakeApiHandle {
+export function withFakeApi({ now }: FakeApiOptions = {}): FakeApiHandle {
   beforeAll(async () => {
+    if (now !== undefined) jest.useFakeTimers({ now: Date.parse(now), advanceTimers: true, doNotFake: [...REAL_TIMERS] });
     live().server = await createFakeApi();
   });
-  afterAll(() => live().server?.close());
+  afterAll(async () => {
+    await live().server?.close();
+    if (now !== undefined) jest.useRealTimers();
+  });
   return {
     get server() {
       const { server } = live();

@@ -22,6 +22,9 @@ export const waitUntil = (check: () => boolean, timeout = 4000) =>
 
 /** Until the stand-in has answered everything asked of it, and the answers have been drawn. */
 export async function settled(server: { inFlight: number }) {
-  await until(() => server.inFlight === 0);
-  await pause(40);
+  // An answer drawn may ask for more (a list, then the plan of its first row): wait for those too.
+  do {
+    await until(() => server.inFlight === 0);
+    await pause(40);
+  } while (server.inFlight > 0);
 }

@@ -5,7 +5,7 @@ import { saveToken } from '../../core/api';
 import { AuthProvider, useAuth } from '../../core/auth';
 import { CountsProvider, useCounts } from '../../core/counts';
 import { ymdPK } from '../../core/format';
-import { withFakeApi } from '../../core/testing/liveServer';
+import { SAMPLE_MORNING, withFakeApi } from '../../core/testing/liveServer';
 import { HomeScreen } from '.';
 import { pause, until } from '../../core/testing/wait';
 
@@ -18,7 +18,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const live = withFakeApi();
+// The sample's dates are named below.
+const live = withFakeApi({ now: SAMPLE_MORNING });
 
 const OWNER = '03002222222';
 const BOOKER = '03004444444';

@@ -6,8 +6,8 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { saveToken } from '../../core/api';
 import { setLangValue } from '../../core/i18n';
-import { withFakeApi } from '../../core/testing/liveServer';
-import { waitUntil } from '../../core/testing/wait';
+import { SAMPLE_MORNING, withFakeApi } from '../../core/testing/liveServer';
+import { settled, waitUntil } from '../../core/testing/wait';
 import { C } from '../../core/theme';
 import { PromoScreen } from '.';
 
@@ -16,7 +16,8 @@ jest.mock('../../core/store', () => require('../../core/testing/memoryStore').cr
 jest.mock('../../core/desktop', () => ({ desktop: null, isDesktop: false }));
 jest.mock('../../core/confirmations', () => ({ confirmFor: () => undefined }));
 
-const live = withFakeApi();
+// The sample's dates are named below.
+const live = withFakeApi({ now: SAMPLE_MORNING });
 const OWNER = '03002222222';
 
 type Shown = { title: string; message?: string; buttons?: AlertButton[] };
@@ -213,6 +214,8 @@ describe('the prize pool', () => {
       { productId: 22, weight: 5 },
     ]);
     await waitUntil(() => gets('promo').filter((p) => p === 'promo').length >= 3);
+    // The re-read answered and drawn, not only asked: nothing of this test lands in the next.
+    await settled(live.server);
     expect(game().pool.find((p) => p.productId === 22)!.weight).toBe(5);
     expect(textOf('promo.pool.22.weight')).toBe('5');
   });
