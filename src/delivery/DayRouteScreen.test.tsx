@@ -172,3 +172,24 @@ test('a failed first load shows its message in the map box', async () => {
   expect(textOf('route.box.error')).toBe('Planner is busy.');
   expect(has('route.summary')).toBe(false);
 });
+
+test.each([
+  ['2 shops without a location: the line', 2, true],
+  ['none: no line', 0, false],
+  ['a count below 0: no line', -1, false],
+])('"no map location" for %s', async (_what, unmapped, shown) => {
+  type Route = { method: string; path: string; handle: (ctx: unknown) => Promise<{ body?: Record<string, unknown> } | undefined> };
+  const route = (live.server.routes as Route[]).find((r) => r.method === 'GET' && r.path === 'delivery-route')!;
+  const real = route.handle;
+  route.handle = async (ctx) => {
+    const out = await real(ctx);
+    return out?.body ? { ...out, body: { ...out.body, unmapped } } : out;
+  };
+  try {
+    await open();
+    expect(has('route.summary.unmapped')).toBe(shown);
+    if (shown) expect(textOf('route.summary.unmapped')).toMatch(/^2 shop\(s\) have no map location yet/);
+  } finally {
+    route.handle = real;
+  }
+});

@@ -182,7 +182,7 @@ export function DayRouteScreen() {
           <Text style={stopStyles.sub} testID="route.summary.times">
             {bidiSafe(timesLine(plan))}
           </Text>
-          {plan.unmapped !== 0 ? (
+          {plan.unmapped > 0 ? (
             <Text style={styles.amber} testID="route.summary.unmapped">
               {bidiSafe(unmappedNote(plan.unmapped))}
             </Text>

@@ -124,13 +124,18 @@ test('"Brought in by" lists every shop but the one edited', async () => {
   expect(screen.getByTestId('addShop.referrer.text')).toHaveTextContent('Bismillah General Store');
 });
 
-test('the edited shop’s values failing to load: "Could not load", and no form', async () => {
-  live.server.fail({ path: 'shops/5/form', status: 500, error: 'Server is busy.', times: 1 });
+// An empty answer is no record: a form opened blank would empty the shop on saving.
+test.each([
+  ['a refusal', { status: 500, error: 'Server is busy.' }, 'Server is busy.'],
+  ['an empty answer', { empty: true }, 'Something went wrong. Please try again.'],
+])('the edited shop’s values failing to load (%s): "Could not load", and no form until "Try again" brings them', async (_what, fault, message) => {
+  live.server.fail({ path: 'shops/5/form', ...fault, times: 1 });
   mockParams = { id: 5 };
   render(<AddShopScreen />);
   await waitUntil(() => alerts.length === 1);
-  expect(alerts[0]).toMatchObject({ title: 'Could not load', message: 'Server is busy.' });
+  expect(alerts[0]).toMatchObject({ title: 'Could not load', message });
   expect(screen.queryByTestId('addShop')).toBeNull();
   await act(async () => fireEvent.press(screen.getByText('Try again')));
   await screen.findByTestId('addShop');
+  expect(screen.getByTestId('addShop.name').props.value).toBe('Rehman Kiryana Store');
 });

@@ -5,7 +5,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Alert, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { api, errorMessage } from '../core/api';
+import { api, errorMessage, SOMETHING_WRONG } from '../core/api';
 import { say, tr } from '../core/i18n';
 import {
   AddressField,
@@ -77,6 +77,8 @@ export function AddShopScreen() {
     setValuesError(null);
     try {
       const reply = await api<unknown>(shopFormPath(editId));
+      // An answer that is no record would open the form blank, and saving it would empty the shop.
+      if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new Error(SOMETHING_WRONG);
       setForm((f) => formWithValues(f, reply));
       setValuesError(null);
       setReady(true);

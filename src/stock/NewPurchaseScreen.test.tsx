@@ -127,3 +127,19 @@ test('saved for later: the form\'s body, a retry after a failure with the same k
   payNow?.onPress?.();
   expect(navigation.navigate).toHaveBeenCalledWith('PaySupplier', { id: 2, name: 'Punjab FMCG Traders', owed: 12000, bill: purchase.number });
 });
+
+test('the product chooser lists the first 60 rows of a longer answer, in its order', async () => {
+  const products = live.server.state.biz.products as { id: number; name: string }[];
+  const more = Array.from({ length: 75 - products.length }, (_, i) => ({ ...products[i % products.length], id: 1000 + i, name: `Sample item ${i}` }));
+  products.push(...(more as typeof products));
+  await open();
+  fireEvent.press(id('addProduct'));
+  await until(() => !!screen.queryByTestId('newPurchase.picker.list'));
+  const answer = (await (
+    await fetch(`${live.server.url}/api/m/purchase-products?q=`, { headers: { Authorization: `Bearer ${live.server.tokenFor('03002222222')}` } })
+  ).json()) as { id: number }[];
+  expect(answer.length).toBeGreaterThan(60);
+  // What the list is handed: it draws its rows in batches as they scroll into view.
+  const listed = (id('picker.list').props.data as { id: number }[]).map((p) => p.id);
+  expect(listed).toEqual(answer.slice(0, 60).map((p) => p.id));
+});

@@ -78,6 +78,8 @@ describe('the printers of this phone', () => {
   test('saved without a kind: the label printer reads as one, the receipt printer as one with its paper; tests print at the saved size', async () => {
     store.values.set('vr.printer', JSON.stringify({ name: 'XP-365B', address: '00:11:22:33:44:55' }));
     store.values.set('vr.receiptPrinter', JSON.stringify({ name: 'PT-210', address: '66:02:BD:0A:11:7C' }));
+    // Not the default size, so the label shows it was read from the settings.
+    live.server.state.biz.settings.scanning = { ...LOADED, labelWidthMm: 60, labelHeightMm: 40 };
     await open();
     await until(() => row('label') !== 'Not chosen' && row('receipt') !== 'Not chosen');
     expect(row('label')).toBe('XP-365B · Label printer');
@@ -86,7 +88,7 @@ describe('the printers of this phone', () => {
     fireEvent.changeText(screen.getByTestId('scanSettings.width'), '70');
     fireEvent.press(screen.getByTestId('scanSettings.testLabel'));
     await until(() => fakePrinter.jobs().length === 1);
-    expect(bytesOf(fakePrinter.jobs()[0]).startsWith('SIZE 50 mm,30 mm\r\n')).toBe(true);
+    expect(bytesOf(fakePrinter.jobs()[0]).startsWith('SIZE 60 mm,40 mm\r\n')).toBe(true);
     fireEvent.press(screen.getByTestId('scanSettings.testReceipt'));
     await until(() => fakePrinter.jobs().length === 2);
     expect(bytesOf(fakePrinter.jobs()[1])).toContain('TEST-0001');

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
@@ -57,6 +57,19 @@ describe('the supplier form', () => {
     fireEvent.press(id('save'));
     await until(() => navigation.goBack.mock.calls.length === 1);
     expect(posts('suppliers/2')[0]).toMatchObject({ name: 'Punjab FMCG Traders', contact: 'Kamran', paymentTermsDays: '', whatsapp: '' });
+  });
+
+  test.each([
+    ['City is still empty: it takes the city of the picked address', undefined, 'Gujrat'],
+    ['City is already set: it stays', { id: 2, name: 'Punjab FMCG Traders', city: 'Lahore' }, 'Lahore'],
+  ])('%s', async (_why, supplier, city) => {
+    render(<SupplierFormScreen route={{ key: 'f', name: 'SupplierForm', params: { supplier } } as never} navigation={navigation as never} />);
+    fireEvent(id('address'), 'focus');
+    fireEvent.changeText(id('address'), 'GT Road');
+    await until(() => !!screen.queryByTestId('supplierForm.address.suggestion.0'));
+    await act(async () => fireEvent.press(screen.getByTestId('supplierForm.address.suggestion.0')));
+    expect(id('address').props.value).toBe('GT Road');
+    expect(id('city.text')).toHaveTextContent(city);
   });
 
   test('a refused save says why and keeps what was typed', async () => {

@@ -8,9 +8,10 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { saveToken } from '../../core/api';
 import { AuthProvider, useAuth } from '../../core/auth';
-import { CartProvider } from '../../core/cart';
+import { CartProvider, useCart } from '../../core/cart';
 import { LangProvider } from '../../core/i18n';
 import type { FakeApi } from '../../core/testing/liveServer';
+import type { CartLine } from '../../core/types';
 import { SCREENS, TAB_SCREENS } from '../screens';
 
 jest.mock('../../core/config', () => require('../../core/testing/liveServer').liveConfig);
@@ -55,6 +56,17 @@ export function screenOf(name: ScreenName): ComponentType<object> {
   return ((SCREENS as Record<string, unknown>)[name] ?? (TAB_SCREENS as Record<string, unknown>)[name]) as ComponentType<object>;
 }
 
+/** Puts `lines` in the cart before the screen's first render. */
+function CartFill({ lines, children }: { lines?: CartLine[]; children: React.ReactNode }) {
+  const { set, count } = useCart();
+  React.useEffect(() => {
+    for (const { qty, ...line } of lines ?? []) set(line, qty);
+    // Once, as the screen is opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return !lines || count > 0 ? <>{children}</> : null;
+}
+
 let onSignedIn: (() => void) | null = null;
 let shown = false;
 function SignedIn({ children }: { children: React.ReactNode }) {
@@ -71,12 +83,12 @@ function SignedIn({ children }: { children: React.ReactNode }) {
 /**
  * Renders `name` for the sample user with `phone` and settles once the screen is drawn for them; `signedIn`
  * runs once the user is in, just before the screen's first render (a fault set there reaches only the
- * screen's own loads).
+ * screen's own loads); `cart` is in the cart by then.
  */
 export async function mountScreen(
   server: FakeApi,
   name: ScreenName,
-  { phone, params, signedIn }: { phone: string; params?: Record<string, unknown>; signedIn?: () => void },
+  { phone, params, signedIn, cart }: { phone: string; params?: Record<string, unknown>; signedIn?: () => void; cart?: CartLine[] },
 ) {
   mockRoute.current = { name, key: `${name}-1`, params };
   await saveToken(server.tokenFor(phone));
@@ -88,7 +100,9 @@ export async function mountScreen(
       <AuthProvider>
         <CartProvider>
           <SignedIn>
-            <Screen {...({ route: mockRoute.current, navigation: mockNavigation } as object)} />
+            <CartFill lines={cart}>
+              <Screen {...({ route: mockRoute.current, navigation: mockNavigation } as object)} />
+            </CartFill>
           </SignedIn>
         </CartProvider>
       </AuthProvider>
@@ -99,13 +113,17 @@ export async function mountScreen(
   return view;
 }
 
-/** Every text drawn, one entry per Text element (nested texts joined into their outer one as well). */
-export function texts(): string[] {
+/**
+ * Every text drawn, one entry per Text element (nested texts joined into their outer one as well), leaving
+ * out the parts whose test ids are in `skip`.
+ */
+export function texts(skip: readonly string[] = []): string[] {
   const out: string[] = [];
   const walk = (node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null): string => {
     if (node === null) return '';
     if (typeof node === 'string') return node;
     if (Array.isArray(node)) return node.map(walk).join('');
+    if (skip.length > 0 && skip.includes(String(node.props?.testID))) return '';
     const inner = (node.children ?? []).map((c) => walk(c as ReactTestRendererJSON | string)).join('');
     if (node.type === 'Text') out.push(inner);
     return inner;

@@ -1,15 +1,17 @@
 // Who opens each screen, and with what, in the tables that walk every screen: the sample user who may see
 // it and the route's parameters.
+import type { CartLine } from '../../core/types';
 import type { SCREENS, TAB_SCREENS } from '../screens';
 import { BOOKER, DRIVER, OWNER, SHOP } from './screenRig';
 
-/** `quiet`: the screen asks the server nothing on opening. */
-export type ScreenRow = { phone: string; params?: Record<string, unknown>; quiet?: true };
+/** `quiet`: the screen asks the server nothing on opening. `cart`: what is in the shop's cart by then. */
+export type ScreenRow = { phone: string; params?: Record<string, unknown>; quiet?: true; cart?: CartLine[] };
 type StackRows = Partial<Record<keyof typeof SCREENS, ScreenRow>>;
 type TabRows = Partial<Record<keyof typeof TAB_SCREENS, ScreenRow>>;
 
 export const ORDER_SCREENS = {
-  Cart: { phone: SHOP },
+  // With something in it: an empty cart shows no answer of its load.
+  Cart: { phone: SHOP, cart: [{ productId: 22, unitName: 'Piece', name: 'Lifebuoy Soap 98g', unitLabel: 'Piece', price: 125, thumb: '/img/p/22.png', qty: 6 }] },
   OrderDetail: { phone: SHOP, params: { id: 1 } },
   Shops: { phone: BOOKER },
   ShopDetail: { phone: BOOKER, params: { id: 1 } },

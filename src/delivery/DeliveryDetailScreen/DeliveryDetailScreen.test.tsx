@@ -16,6 +16,7 @@ import type { MemoryStore } from '../../core/testing/memoryStore';
 import { escpos, toBase64 } from '../../printing/escpos';
 import type { InvoiceReceipt } from '../../printing/records';
 import { grayPng } from '../../printing/testing/png';
+import { pickable } from '../../ui/testing/calendar';
 import { NEED_SIGNATURE } from '../completion';
 import { DeliveryDetailScreen } from '.';
 
@@ -132,6 +133,8 @@ describe('the form at the shop', () => {
     fireEvent.changeText(screen.getByTestId('delivery.amount'), '5,000 rs');
     expect(screen.getByTestId('delivery.amount').props.value).toBe('5000');
     expect(has('delivery.payBy')).toBe(true);
+    fireEvent.press(screen.getByTestId('delivery.payBy'));
+    expect(pickable('delivery.payBy.calendar')).toEqual({ today: true, yesterday: false });
   });
 
   test('a quantity or amount that is not a number keeps "Complete" disabled', async () => {

@@ -195,6 +195,29 @@ describe('the way out', () => {
     expect(posts().at(-1)).toEqual(['deliveries/1/dispatch', {}]);
   });
 
+  road('two deliveries: only the complete one is "Verified", and the banner names both shops once both are', async () => {
+    const { ids } = (await asUser(DELIVERY, 'load/prepare', { orderIds: [3] })) as { ids: number[] };
+    const second = ids[0];
+    await asUser(OWNER, 'load/count', { ids: [1], productId: 28, qty: 1 });
+    await asUser(OWNER, 'load/count', { ids: [1], productId: 11, qty: 1 });
+    const state = (await asUser(DELIVERY, `load?ids=1,${second}`)) as { deliveries: { id: number; number: string; lines: { productId: number }[] }[] };
+    const [first, other] = state.deliveries;
+    await open(DELIVERY, [1, second]);
+    expect(screen.getByTestId('load.delivery.1').props.children).toBe(`Awan Brothers · ${first.number} · ✅ Verified`);
+    expect(screen.getByTestId(`load.delivery.${second}`).props.children).not.toContain('Verified');
+    expect(screen.queryByTestId('load.verified')).toBeNull();
+
+    for (const { productId } of other.lines) {
+      fireEvent.press(screen.getByTestId(`load.line.${second}.${productId}.open`));
+      fireEvent.press(screen.getByTestId(`load.line.${second}.${productId}.editor.all`));
+      await until(() => screen.queryByTestId(`load.line.${second}.${productId}.editor`) === null);
+    }
+    await until(() => screen.queryByTestId('load.verified') !== null);
+    const [loaded] = /\d+/.exec(screen.getByTestId('load.progress').props.children as string)!;
+    expect(textOf('load.verified')).toBe(`Load verified | Right products, right quantity — ${loaded} loaded for 2 shops.`);
+    expect(screen.getByTestId(`load.delivery.${second}`).props.children).toContain(' · ✅ Verified');
+  });
+
   road('a refusal stops the sending; the state is read again so a retry skips what went out', async () => {
     const { ids } = (await asUser(DELIVERY, 'load/prepare', { orderIds: [3] })) as { ids: number[] };
     const second = ids[0];
@@ -234,8 +257,10 @@ describe('counting, removing and undoing', () => {
     expect(textOf(`load.line.${b}.7.editor`)).toContain('How many Carton are loaded? (all chosen deliveries)');
     fireEvent.press(screen.getByTestId(`load.line.${b}.7.editor.plus`));
     expect(screen.getByTestId(`load.line.${a}.7.editor.field`).props.value).toBe('2');
-    fireEvent.changeText(screen.getByTestId(`load.line.${a}.7.editor.field`), '1.2.3');
-    expect(isDisabled(`load.line.${a}.7.editor.save`)).toBe(true);
+    for (const typed of ['1.2.3', '']) {
+      fireEvent.changeText(screen.getByTestId(`load.line.${a}.7.editor.field`), typed);
+      expect(isDisabled(`load.line.${a}.7.editor.save`)).toBe(true);
+    }
 
     fireEvent.press(screen.getByTestId(`load.line.${a}.7.editor.all`));
     await until(() => screen.queryByTestId(`load.line.${a}.7.editor`) === null);

@@ -10,6 +10,7 @@ import { LangProvider } from '../../core/i18n';
 import { withFakeApi } from '../../core/testing/liveServer';
 import type { MemoryStore } from '../../core/testing/memoryStore';
 import { pause, waitUntil } from '../../core/testing/wait';
+import { pickable } from '../../ui/testing/calendar';
 import { defaultDeliveryDay } from '../expectedDay';
 import { NewBookingScreen } from '.';
 
@@ -135,6 +136,7 @@ describe('a new booking', () => {
     expect([textOf('review.subtotal'), textOf('review.discount'), textOf('review.total')]).toEqual(['Rs 11,740', '−Rs 213', 'Rs 11,527']);
 
     press('review.day');
+    expect(pickable('review.day.calendar')).toEqual({ today: true, yesterday: false });
     press('review.day.none');
     type('review.charge', '150');
     type('review.instructions', 'Back gate');

@@ -135,9 +135,14 @@ export function NewBookingScreen() {
   }, [isEdit, booked.state, page, linesPath, q, cat]);
 
   const retry = useCallback(() => {
-    if (!page || products.error) void products.reload();
-    setBooked((b) => (b.state === 'failed' ? { state: 'waiting' } : b));
-  }, [page, products]);
+    const again = () => setBooked((b) => (b.state === 'failed' ? { state: 'waiting' } : b));
+    // Lines that were not to be had are asked for again on a fresh list: a list read badly leaves them unfound.
+    if (booked.state === 'failed') void products.reload().then(again);
+    else {
+      if (!page || products.error) void products.reload();
+      again();
+    }
+  }, [page, products, booked.state]);
 
   const held = useMemo(() => quantitiesOf(editor), [editor]);
   const qtyOf = useCallback((p: CatalogProduct, unit: CatalogUnit) => held.get(unitKey(p, unit)) ?? 0, [held]);

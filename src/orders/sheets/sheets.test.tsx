@@ -6,6 +6,7 @@ import { ymdPK } from '../../core/format';
 import { setLangValue } from '../../core/i18n';
 import { withFakeApi } from '../../core/testing/liveServer';
 import { waitUntil } from '../../core/testing/wait';
+import { pickable } from '../../ui/testing/calendar';
 import { CorrectSheet } from './CorrectSheet';
 import { DeleteSheet } from './DeleteSheet';
 import { ReasonSheet } from './ReasonSheet';
@@ -137,11 +138,12 @@ describe('the send sheet', () => {
   });
 });
 
-test('the reschedule sheet: "Move" waits for a day; "Shop closed" goes when no other chip was tapped', () => {
+test('the reschedule sheet: no past day; "Move" waits for a day; "Shop closed" goes when no other chip was tapped', () => {
   const onSave = jest.fn();
   render(<RescheduleSheet open onClose={jest.fn()} onSave={onSave} />);
   expect(confirm('rescheduleSheet')).toBeDisabled();
   fireEvent.press(screen.getByTestId('rescheduleSheet.date'));
+  expect(pickable('rescheduleSheet.date.calendar')).toEqual({ today: true, yesterday: false });
   fireEvent.press(screen.getByTestId('rescheduleSheet.date.today'));
   fireEvent.press(confirm('rescheduleSheet'));
   fireEvent.press(screen.getByTestId('rescheduleSheet.reason.Asked for later'));
