@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AuthProvider, useAuth } from '../../core/auth';
 import { COLUMN_WIDTH } from '../../core/column';
 import { withFakeApi } from '../../core/testing/liveServer';
+import { settled } from '../../core/testing/wait';
 import type { MemoryStore } from '../../core/testing/memoryStore';
 import { RegisterView } from './RegisterView';
 import { ResetView } from './ResetView';
@@ -219,5 +220,7 @@ describe('on a PC window', () => {
     await show(view());
     const column = StyleSheet.flatten(screen.getByTestId(`${testID}.column`).props.style);
     expect(column).toMatchObject({ maxWidth: COLUMN_WIDTH, alignSelf: 'center', width: '100%' });
+    // The registration form's list of cities is answered and drawn before the test ends.
+    await settled(live.server);
   });
 });

@@ -71,6 +71,9 @@ const OWN_WAYS: Partial<Record<ScreenName, OwnWay>> = {
   ProductForm: { nextVisit: true },
   RequestReturn: { nextVisit: true },
   ShopProfile: { nextVisit: true },
+  // They draw an answer whose texts are objects with "—" in their place, and have no pull to refresh.
+  DayCloseSettings: { nextVisit: true },
+  LoadScan: { nextVisit: true },
   Shops: { quiet: ['incompleteShops'] },
   ShopDetail: { quiet: ['shopManage'] },
   Payments: { quiet: ['payments.pending'] },
