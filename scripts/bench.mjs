@@ -1,7 +1,8 @@
 // Start-up and long-list figures: JavaScript shipped, cold loads in chromium against the stand-in server
-// beside the bare navigation shell (signed out, and signed in as a shop and as the owner), the shop catalog with 50 and with 5,000 products, the delivery board with
-// 10 and 300 deliveries and the booking editor with 10 and 200 lines. A benchmark, not a test: it prints the
-// figures and the bounds they must keep, and exits 1 when one is broken.
+// beside the bare navigation shell (signed out, and signed in as a shop and as the owner), the shop catalog
+// with 50 and with 5,000 products, the delivery board with 10 and 300 deliveries and the booking editor with
+// 10 and 200 lines. A benchmark, not a test: it prints the figures and the bounds they must keep, and exits 1
+// when one is broken.
 //   --no-build      use the web export already in dist (or in --dist)
 //   --dist <dir>    the web export to load (default: dist)
 //   --no-shell      leave out the navigation shell and the start-up ratio
