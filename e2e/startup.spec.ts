@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test, USERS } from './fixtures';
 
 test('a stored token opens the app proper', async ({ start, page }) => {
@@ -51,4 +53,39 @@ test('a staff sign-in with a password reaches the app', async ({ start, page }) 
   await page.keyboard.insertText(USERS.owner.secret);
   await page.getByTestId('login.confirm').click();
   await expect(page.getByTestId('app')).toBeVisible();
+});
+
+/** The screen bundles the page fetches from now on, by name. */
+function screenBundles(page: Page): Set<string> {
+  const fetched = new Set<string>();
+  page.on('request', (r) => {
+    const m = /\/(\w+Screens)-[0-9a-f]+\.js$/.exec(new URL(r.url()).pathname);
+    if (m) fetched.add(m[1]);
+  });
+  return fetched;
+}
+
+test.describe('each kind of user fetches its own screens', () => {
+  for (const [who, as, own] of [
+    ['a shop', 'shop', ['accountScreens', 'shopScreens']],
+    ['the owner', 'owner', ['accountScreens', 'staffScreens']],
+    ['a delivery person', 'delivery', ['accountScreens', 'deliveryScreens']],
+  ] as const) {
+    test(who, async ({ start, page }) => {
+      const fetched = screenBundles(page);
+      await start({ as });
+      await expect(page.getByTestId('app')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect([...fetched].sort()).toEqual(own);
+    });
+  }
+
+  test("the owner opening a booking, a screen of the shop's bundle, fetches that bundle then", async ({ start, page }) => {
+    const fetched = screenBundles(page);
+    await start({ as: 'owner' });
+    await page.getByTestId('tab.Bookings').filter({ visible: true }).first().click();
+    await page.locator('[data-testid^="orderCard."]').filter({ visible: true }).first().click();
+    await expect(page.getByTestId('orderDetail.header')).toBeVisible();
+    expect([...fetched].sort()).toEqual(['accountScreens', 'shopScreens', 'staffScreens']);
+  });
 });

@@ -1,7 +1,8 @@
 // Start-up and long-list figures: JavaScript shipped, cold loads in chromium against the stand-in server
-// beside the bare navigation shell, the shop catalog with 50 and with 5,000 products, the delivery board with
-// 10 and 300 deliveries and the booking editor with 10 and 200 lines. A benchmark, not a test: it prints the
-// figures and the bounds they must keep, and exits 1 when one is broken.
+// beside the bare navigation shell (signed out, and signed in as a shop and as the owner), the shop catalog
+// with 50 and with 5,000 products, the delivery board with 10 and 300 deliveries and the booking editor with
+// 10 and 200 lines. A benchmark, not a test: it prints the figures and the bounds they must keep, and exits 1
+// when one is broken.
 //   --no-build      use the web export already in dist (or in --dist)
 //   --dist <dir>    the web export to load (default: dist)
 //   --no-shell      leave out the navigation shell and the start-up ratio
@@ -30,6 +31,8 @@ const option = (name) => {
 // nine far less than one of five.
 const RUNS = Math.max(5, Math.floor(Number(option('--runs') ?? 9)) || 9);
 const STARTUP_BOUND = 1.3;
+// Signed in, to the first business content of each kind of user, against the shell's first screen.
+const SIGNED_IN_BOUND = 3.0;
 // The first page's JavaScript against the shell's: business screens load when first opened.
 const FIRST_JS_BOUND = 2.0;
 const CATALOG_BOUND = 1.5;
@@ -130,6 +133,36 @@ async function coldLoad(url, selector) {
   await page.goto(url);
   await page.locator(selector).first().waitFor();
   const took = Date.now() - started;
+  await context.close();
+  return took;
+}
+
+/**
+ * One cold load in a fresh context with `storage` in its local storage: the time from the start of the
+ * navigation to the first moment the page holds an element `selector` finds (or, for `text`, holds that
+ * text), marked in the page itself. Playwright's waiting looks again only every half second or so once a
+ * wait runs long, which would round a slow load up to its next look.
+ */
+async function markedLoad(url, { selector = null, text = null }, storage = {}) {
+  const context = await browser.newContext();
+  await context.addInitScript(
+    ({ storage, selector, text }) => {
+      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+      const found = () => (selector ? !!document.querySelector(selector) : !!document.body?.textContent?.includes(text));
+      const observer = new MutationObserver(() => {
+        if (window.__benchShown === undefined && found()) {
+          window.__benchShown = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    },
+    { storage, selector, text },
+  );
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.__benchShown !== undefined, null, { polling: 50 });
+  const took = await page.evaluate(() => window.__benchShown);
   await context.close();
   return took;
 }
@@ -298,7 +331,37 @@ async function startup() {
     console.log(`  first page JavaScript against the shell (gzip): ${(app.gzip / shell.gzip).toFixed(2)}×`);
   } else {
     console.log('  (the navigation shell is not built here: no start-up ratio)');
+    return;
   }
+  await signedInStart(signIn, bare);
+}
+
+/**
+ * Signed in (the token already stored, as after an earlier visit): a cold load to the first business
+ * content, a shop's first catalog card and the owner's Home figures, against the shell's first screen. The
+ * three loads of a round are paired and their order turns each round; one warm-up round is not counted
+ * (the stand-in builds its answers then).
+ */
+async function signedInStart(server, bare) {
+  const as = (phone) => ({ vr_token: server.tokenFor(phone), vr_perms_done: '1', vr_lang: 'en' });
+  const loads = {
+    shell: () => markedLoad(bare.url + '/', { text: 'Count 0' }),
+    shop: () => markedLoad(server.url + '/', { selector: '[data-testid^="product."]' }, as(SHOP_PHONE)),
+    owner: () => markedLoad(server.url + '/', { selector: '[data-testid="home.booked.value"]' }, as(OWNER_PHONE)),
+  };
+  const names = Object.keys(loads);
+  for (const name of names) await loads[name]();
+  const times = { shell: [], shop: [], owner: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const order = names.map((_, j) => names[(i + j) % names.length]);
+    for (const name of order) times[name].push(await loads[name]());
+  }
+  console.log(`Signed-in cold load, start of navigation to first business content (median of ${RUNS}, paired, after a warm-up round):`);
+  console.log(`  bare navigation shell, first screen: ${Math.round(median(times.shell))} ms   ${shown(times.shell)}`);
+  console.log(`  shop, first catalog card: ${Math.round(median(times.shop))} ms   ${shown(times.shop)}`);
+  console.log(`  owner, Home figures: ${Math.round(median(times.owner))} ms   ${shown(times.owner)}`);
+  bound('shop against the shell', median(times.shop), median(times.shell), SIGNED_IN_BOUND);
+  bound('owner against the shell', median(times.owner), median(times.shell), SIGNED_IN_BOUND);
 }
 
 async function catalogFigures() {

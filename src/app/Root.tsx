@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { LoginScreen } from '../account/LoginScreen';
 import { PermissionsScreen, permissionsDone } from '../account/PermissionsScreen';
@@ -11,9 +11,22 @@ import { ErrorBoundary, Loader } from '../ui';
 import { dropEarlyLoad, loadEarly } from '../ui/load';
 import { gateFor } from './gates';
 import { Column } from './Column';
+import { preloadScreens, screensHere } from './loadScreens';
+import { tabSetFor, type TabSetName } from './tabSets';
 
-// Every screen behind the sign-in loads in its own bundle on the web, so the sign-in page starts light.
-const AppProper = lazy(() => import('./Navigator').then((m) => ({ default: m.AppProper })));
+// Every screen behind the sign-in loads in bundles of its own on the web, so the sign-in page starts light.
+let appProper: ComponentType | null = null;
+let loadingAppProper: Promise<ComponentType> | null = null;
+
+function loadAppProper(): Promise<ComponentType> {
+  if (!loadingAppProper) {
+    const loading = import('./Navigator').then((m) => (appProper = m.AppProper));
+    // A failed fetch is not kept: the next sign-in fetches it again.
+    loading.catch(() => (loadingAppProper = null));
+    loadingAppProper = loading;
+  }
+  return loadingAppProper;
+}
 
 export const OFFLINE_TEXT_EN =
   "Can't reach Virelo Diredor right now. Check your internet — you are still signed in.";
@@ -88,16 +101,38 @@ function Gates() {
         </Column>
       );
     case 'app':
-      return (
-        <Suspense
-          fallback={
-            <Column>
-              <Loader />
-            </Column>
-          }
-        >
-          <AppProper />
-        </Suspense>
-      );
+      return <SignedIn set={tabSetFor(me?.area)} />;
   }
+}
+
+/**
+ * The app proper once its bundle and the user's own screens are in, the loading skeleton until then. They
+ * are awaited here rather than in a Suspense boundary, which would show them only at React's next reveal,
+ * a few hundred milliseconds on; a bundle that cannot be fetched shows "Something went wrong".
+ */
+function SignedIn({ set }: { set: TabSetName }) {
+  const [settled, setSettled] = useState<TabSetName | null>(null);
+  const [failed, setFailed] = useState<{ error: unknown } | null>(null);
+  const here = appProper !== null && (settled === set || screensHere(set));
+  useEffect(() => {
+    if (here) return;
+    let alive = true;
+    Promise.all([loadAppProper(), preloadScreens(set)]).then(
+      () => alive && setSettled(set),
+      (error: unknown) => alive && setFailed({ error }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [here, set]);
+  if (failed) throw failed.error;
+  const AppProper = appProper;
+  if (!here || !AppProper) {
+    return (
+      <Column>
+        <Loader />
+      </Column>
+    );
+  }
+  return <AppProper />;
 }
