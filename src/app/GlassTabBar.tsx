@@ -19,7 +19,7 @@ import { COLUMN_WIDTH } from '../core/column';
 import { tr } from '../core/i18n';
 import { C } from '../core/theme';
 import { GlassBlur } from './GlassBlur';
-import { badgeText } from './tabSets';
+import { badgeText } from '../nav/tabSets';
 
 // react-native-web has no native animation driver and warns when asked for one.
 const NATIVE_DRIVER = Platform.OS !== 'web';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { setLangValue, tr } from '../core/i18n';
 import { HeaderTitle, shownTitle } from './HeaderTitle';
-import type { StackRoute } from './routes';
+import type { StackRoute } from '../nav/routes';
 
 afterEach(() => setLangValue('en'));
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { bidiSafe, tr } from '../core/i18n';
 import { C } from '../core/theme';
-import { titlePieces, type StackRoute } from './routes';
+import { titlePieces, type StackRoute } from '../nav/routes';
 
 export type HeaderTitleProps = {
   children?: string;

@@ -8,7 +8,7 @@ import { CartProvider, useCart } from '../core/cart';
 import { CountsProvider, useCounts } from '../core/counts';
 import { withFakeApi } from '../core/testing/liveServer';
 import { AppProper, TabsRoute } from './Navigator';
-import { STACK_ROUTES, titleOf, type RootStackParamList } from './routes';
+import { STACK_ROUTES, titleOf, type RootStackParamList } from '../nav/routes';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
 jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());

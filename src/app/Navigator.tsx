@@ -8,9 +8,9 @@ import { C } from '../core/theme';
 import { useBrowserBack } from './browserBack';
 import { Column } from './Column';
 import { HeaderTitle, shownTitle } from './HeaderTitle';
-import { STACK_ROUTES, type RootStackParamList } from './routes';
+import { STACK_ROUTES, type RootStackParamList } from '../nav/routes';
 import { SCREENS } from './screens';
-import { tabSetFor } from './tabSets';
+import { tabSetFor } from '../nav/tabSets';
 import { DeliveryTabs, ShopTabs, StaffTabs } from './tabs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -12,7 +12,7 @@ import { dropEarlyLoad, loadEarly } from '../ui/load';
 import { gateFor } from './gates';
 import { Column } from './Column';
 import { preloadScreens, screensHere } from './loadScreens';
-import { tabSetFor, type TabSetName } from './tabSets';
+import { tabSetFor, type TabSetName } from '../nav/tabSets';
 
 // Every screen behind the sign-in loads in bundles of its own on the web, so the sign-in page starts light.
 let appProper: ComponentType | null = null;

@@ -6,7 +6,7 @@ import { PcBackupScreen } from '../account/PcBackupScreen';
 import { PermissionsRouteScreen } from '../account/PermissionsScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
-import { NotificationsScreen } from '../core/NotificationsScreen';
+import { NotificationsScreen } from '../account/NotificationsScreen';
 import type { ChunkScreens } from './screenChunks';
 
 export const screens: ChunkScreens<'account'> = {

@@ -6,7 +6,7 @@ import { screens as delivery } from './deliveryScreens';
 import type { ScreenChunk } from './screenChunks';
 import { screens as shop } from './shopScreens';
 import { screens as staff } from './staffScreens';
-import type { TabSetName } from './tabSets';
+import type { TabSetName } from '../nav/tabSets';
 
 const CHUNKS: Record<ScreenChunk, { routes: object; tabs: object }> = { shop, staff, delivery, account };
 

@@ -4,7 +4,7 @@ import React, { Suspense, lazy, useState, type ComponentType } from 'react';
 
 import { Loader } from '../ui/Loader';
 import { chunksFor, type ScreenChunk } from './screenChunks';
-import type { TabSetName } from './tabSets';
+import type { TabSetName } from '../nav/tabSets';
 
 type Chunk = { screens: { routes: object; tabs: object } };
 

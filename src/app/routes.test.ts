@@ -1,5 +1,5 @@
 import { SCREENS } from './screens';
-import { isStackRoute, STACK_ROUTES, titleOf, TITLES, type StackRoute } from './routes';
+import { isStackRoute, STACK_ROUTES, titleOf, TITLES, type StackRoute } from '../nav/routes';
 
 describe('the route table', () => {
   test('every stack route has a screen and a fixed or worked-out title, and nothing else has one', () => {
@@ -63,7 +63,7 @@ describe('worked-out titles', () => {
 
 describe('titles in Urdu', () => {
   test('every fixed route title has an Urdu entry', () => {
-    const { STACK_ROUTES, titleOf } = require('./routes') as typeof import('./routes');
+    const { STACK_ROUTES, titleOf } = require('../nav/routes') as typeof import('../nav/routes');
     const { toUrdu } = require('../core/dictionary') as typeof import('../core/dictionary');
     const missing = STACK_ROUTES.map((r) => titleOf(r, {} as never)).filter((t) => t && toUrdu(t) === t);
     expect(missing).toEqual([]);

@@ -1,11 +1,11 @@
 import { screens as account } from './accountScreens';
 import { screens as delivery } from './deliveryScreens';
-import { STACK_ROUTES } from './routes';
+import { STACK_ROUTES } from '../nav/routes';
 import { chunksFor, ROUTE_CHUNKS, TAB_CHUNKS, type ScreenChunk } from './screenChunks';
 import { SCREENS, TAB_SCREENS } from './screens';
 import { screens as shop } from './shopScreens';
 import { screens as staff } from './staffScreens';
-import { tabsFor } from './tabSets';
+import { tabsFor } from '../nav/tabSets';
 
 const MODULES: Record<ScreenChunk, { routes: object; tabs: object }> = { shop, staff, delivery, account };
 

@@ -4,8 +4,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList, StackRoute, TabName, TabParamList } from './routes';
-import type { TabSetName } from './tabSets';
+import type { RootStackParamList, StackRoute, TabName, TabParamList } from '../nav/routes';
+import type { TabSetName } from '../nav/tabSets';
 
 export type StackScreenProps<K extends StackRoute> = NativeStackScreenProps<RootStackParamList, K>;
 export type TabScreenProps<K extends TabName> = BottomTabScreenProps<TabParamList, K>;

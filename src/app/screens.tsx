@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 
 import { withBoundary } from '../ui/ErrorBoundary';
 import { screenIn } from './loadScreens';
-import { STACK_ROUTES, type StackRoute, type TabName } from './routes';
+import { STACK_ROUTES, type StackRoute, type TabName } from '../nav/routes';
 import { ROUTE_CHUNKS, TAB_CHUNKS, type StackScreenProps, type TabScreenProps } from './screenChunks';
 
 export type { StackScreenProps, TabScreenProps } from './screenChunks';

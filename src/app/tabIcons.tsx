@@ -2,7 +2,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import type { TabIconName } from './tabSets';
+import type { TabIconName } from '../nav/tabSets';
 
 export type TabIconProps = { name: TabIconName; size: number; color: string; strokeWidth: number };
 

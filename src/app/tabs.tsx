@@ -14,10 +14,10 @@ import { HeaderActions } from '../core/notifications';
 import { C } from '../core/theme';
 import { blurLayout, GlassTabBar, TabLabel } from './GlassTabBar';
 import { HeaderTitle } from './HeaderTitle';
-import type { DeliveryTabParamList, ShopTabParamList, StaffTabParamList, TabName } from './routes';
+import type { DeliveryTabParamList, ShopTabParamList, StaffTabParamList, TabName } from '../nav/routes';
 import { TAB_SCREENS } from './screens';
 import { TabIcon } from './tabIcons';
-import { DELIVERY_TABS, labelOf, SHOP_TABS, staffTabs, tabBadge, type TabSpec } from './tabSets';
+import { DELIVERY_TABS, labelOf, SHOP_TABS, staffTabs, tabBadge, type TabSpec } from '../nav/tabSets';
 
 const Shop = createBottomTabNavigator<ShopTabParamList>();
 const Staff = createBottomTabNavigator<StaffTabParamList>();

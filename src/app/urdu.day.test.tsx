@@ -3,8 +3,8 @@ import { DAY_SCREENS } from './testing/screenRows';
 import { BOOKER, DRIVER, OWNER, SHOP, urduSweepOver } from './testing/urdu';
 
 import { toUrdu } from '../core/dictionary';
-import { STACK_ROUTES, titlePieces } from './routes';
-import { DELIVERY_TABS, labelOf, SHOP_TABS, staffTabs } from './tabSets';
+import { STACK_ROUTES, titlePieces } from '../nav/routes';
+import { DELIVERY_TABS, labelOf, SHOP_TABS, staffTabs } from '../nav/tabSets';
 
 const HOME_KEPT = ['VIRELO', 'DIREDOR', 'Good', 'morning', 'afternoon', 'evening', 'booking', 'bookings', 'delivery', 'deliveries'];
 

@@ -6,7 +6,7 @@ import { saveToken } from './api';
 import type { SignedInUser } from './types';
 import { withFakeApi } from './testing/liveServer';
 import { BellButton, badgeText, type Notification } from './notifications';
-import { NotificationsScreen } from './NotificationsScreen';
+import { NotificationsScreen } from '../account/NotificationsScreen';
 import { ErrorBoundary } from '../ui';
 
 jest.mock('./config', () => require('./testing/liveServer').liveConfig);

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Alert, StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { api, errorMessage, SOMETHING_WRONG } from '../core/api';
 import { ymdPK } from '../core/format';
 import { keepAmountChars, parseAmount } from '../core/money';

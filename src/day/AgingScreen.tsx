@@ -3,12 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, RootStackParamList } from '../app/routes';
+import type { Id, RootStackParamList } from '../nav/routes';
 import { SOMETHING_WRONG } from '../core/api';
 import { rs } from '../core/format';
 import { bidiSafe, tr } from '../core/i18n';
 import { C } from '../core/theme';
-import { ListPage } from '../stock/ListPage';
+import { ListPage } from '../ui/ListPage';
 import { Card, CHEVRON, Loader, PRESSED_BG, tap, useLoad } from '../ui';
 import { agingOf } from './reportAnswers';
 import { AGING } from './reportRequests';

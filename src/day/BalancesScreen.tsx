@@ -4,12 +4,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, RootStackParamList } from '../app/routes';
+import type { Id, RootStackParamList } from '../nav/routes';
 import { api, errorMessage, SOMETHING_WRONG } from '../core/api';
 import { rs } from '../core/format';
 import { bidiSafe, tr } from '../core/i18n';
 import { C } from '../core/theme';
-import { ListPage } from '../stock/ListPage';
+import { ListPage } from '../ui/ListPage';
 import { Btn, Card, Loader, Section, useLoad } from '../ui';
 import { balanceSums, over90Text, remindersText } from './balances';
 import { balancesOf, remindersOf } from './moneyAnswers';

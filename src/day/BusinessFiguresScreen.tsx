@@ -5,8 +5,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useOpenTab } from '../app/openTab';
-import type { RootStackParamList } from '../app/routes';
+import { useOpenTab } from '../nav/openTab';
+import type { RootStackParamList } from '../nav/routes';
 import { SOMETHING_WRONG } from '../core/api';
 import { useAuth } from '../core/auth';
 import { rs, signedRs, ymdPK } from '../core/format';

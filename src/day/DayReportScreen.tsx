@@ -5,12 +5,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { SOMETHING_WRONG } from '../core/api';
 import { dayName, rs, signedRs, ymdPK } from '../core/format';
 import { bidiSafe, tr } from '../core/i18n';
 import { C } from '../core/theme';
-import { ListPage } from '../stock/ListPage';
+import { ListPage } from '../ui/ListPage';
 import { Btn, Calendar, Grid, Loader, Stat, Title, useLoad } from '../ui';
 import { useAnswerFor } from './answerFor';
 import { hasNextDay, reportDay, shiftDay } from './dayShift';

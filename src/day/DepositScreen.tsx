@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useMemo, useState } from 'react';
 import { Alert, StyleSheet, Text } from 'react-native';
 
-import type { Id, RootStackParamList } from '../app/routes';
+import type { Id, RootStackParamList } from '../nav/routes';
 import { api, errorMessage } from '../core/api';
 import { rs } from '../core/format';
 import { bidiSafe, say } from '../core/i18n';

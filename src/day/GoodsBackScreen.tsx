@@ -4,11 +4,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, RootStackParamList } from '../app/routes';
+import type { Id, RootStackParamList } from '../nav/routes';
 import { api, errorMessage } from '../core/api';
 import { bidiSafe, say } from '../core/i18n';
 import { C } from '../core/theme';
-import { ListPage } from '../stock/ListPage';
+import { ListPage } from '../ui/ListPage';
 import { Btn, Card, Empty, Loader, Muted, Notice, Title, useLoad } from '../ui';
 import { emptyBody, GOODS_BACK, goodsBackPath } from './requests';
 import { goodsBackOf, goodsBackSub } from './teamDay';

@@ -4,14 +4,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, RootStackParamList } from '../app/routes';
+import type { Id, RootStackParamList } from '../nav/routes';
 import { api, errorMessage } from '../core/api';
 import { openDoc } from '../core/documents';
 import { rs } from '../core/format';
 import { bidiSafe, tr } from '../core/i18n';
 import { C } from '../core/theme';
 import { ReasonSheet } from '../orders/sheets/ReasonSheet';
-import { ListPage } from '../stock/ListPage';
+import { ListPage } from '../ui/ListPage';
 import { Badge, Btn, Empty, Filter, Loader, Muted, Notice, s, useLoad, type ChoiceOption } from '../ui';
 import { paymentsOf, pendingOf } from './moneyAnswers';
 import { PAYMENTS_PENDING, paymentCheckBody, paymentCheckPath, paymentsPath } from './moneyRequests';

@@ -2,7 +2,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 
-import type { Id, RootStackParamList } from '../app/routes';
+import type { Id, RootStackParamList } from '../nav/routes';
 import { fmtDate } from '../core/format';
 import { bidiSafe, say, tr } from '../core/i18n';
 import { PathError } from '../core/paths';

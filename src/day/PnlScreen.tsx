@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { SOMETHING_WRONG } from '../core/api';
 import { rs, signedRs } from '../core/format';
 import { bidiSafe, tr } from '../core/i18n';

@@ -1,7 +1,7 @@
 // The cash verifier's screens worked out without drawing: what a waiting closing's card says, the state
 // line of each cash holder, and when a bank deposit may be saved. The answers are read here too, so a
 // list that is not a list or a row without an id never reaches a screen as such.
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 import { rs } from '../core/format';
 import { say } from '../core/i18n';
 import { parseAmount } from '../core/money';

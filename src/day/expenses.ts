@@ -2,7 +2,7 @@
 import { fmtDate, rs } from '../core/format';
 import { say } from '../core/i18n';
 import { parseAmount } from '../core/money';
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 import type { Expense, NamedAccount } from './moneyTypes';
 
 /** The account an expense is paid from: the one picked, else the first of the list, else none (""). */

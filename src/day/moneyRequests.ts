@@ -1,6 +1,6 @@
 // Every call of the money screens (payments, expenses, balances): paths and one typed body per POST.
 import { apiPath } from '../core/paths';
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 import type { ExpenseBody, PaymentCheck, PaymentDir } from './moneyTypes';
 
 // ---------------------------------------------------------------- payments

@@ -1,5 +1,5 @@
 // Records of the money screens (payments, expenses, balances), as the server sends them.
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 
 /** Where a payment stands; the server may send a code of its own (an undone payment). */
 export type PaymentStatus = 'PENDING_VERIFICATION' | 'CONFIRMED' | 'REJECTED' | (string & {});

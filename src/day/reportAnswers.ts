@@ -2,7 +2,7 @@
 // amount that is not a number never reaches a screen as such. An amount the server left out is null
 // (hidden where the screens say so, "—" elsewhere); it is never turned into 0, except for returns and
 // discounts, which the reports leave out when there were none.
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 import type {
   AgingBuckets,
   AgingKey,

@@ -1,7 +1,7 @@
 // The owner's figures and the office reports, as the screens draw them (read safely from the server's
 // answers by reportAnswers.ts). A profit the server withholds from a user is null here: "hidden"; any
 // other amount that did not arrive as a number is null too, and shows as "—".
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 
 /** Rupees, or null when the server sent none. */
 export type Money = number | null;

@@ -1,7 +1,7 @@
 // The rules of the end-of-day list: what its header says, where each row leads, and where a task
 // target opens. Pure, so every case is tested without drawing anything.
-import type { Id, RouteName, TabName } from '../app/routes';
-import { tabsFor } from '../app/tabSets';
+import type { Id, RouteName, TabName } from '../nav/routes';
+import { tabsFor } from '../nav/tabSets';
 import type { PermissionFlags, UserArea } from '../core/types';
 import type { DayTask, DayTasks } from './types';
 

@@ -1,6 +1,6 @@
 // The team's day and the goods back to the store, read from the server's answers so that a list that is
 // not a list, or a row without an id, never reaches a screen as such.
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 import { say } from '../core/i18n';
 import type { DayTasks, GoodsBack, GoodsBackLine, TeamEntry } from './types';
 

@@ -1,7 +1,7 @@
 // Records of the staff day, as the server sends them.
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 
-export type { Id } from '../app/routes';
+export type { Id } from '../nav/routes';
 
 /** One end-of-day task. */
 export type DayTask = {

@@ -1,5 +1,5 @@
 // Whether a closing still waits to be received: what a receive or send-back whose answer was lost reads.
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 import { api } from '../core/api';
 import { closingsOf } from './cashVerify';
 import { CASH_WAITING } from './requests';

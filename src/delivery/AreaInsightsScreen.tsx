@@ -3,12 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { SOMETHING_WRONG } from '../core/api';
 import { rs } from '../core/format';
 import { bidiSafe } from '../core/i18n';
 import { C } from '../core/theme';
-import { ListPage } from '../stock/ListPage';
+import { ListPage } from '../ui/ListPage';
 import { Empty, Filter, Filters, Loader, useLoad } from '../ui';
 import { areaInsightsOf } from './routeAnswers';
 import { areaSub, areasIn, cityOptions, gpsLine } from './routeChoices';

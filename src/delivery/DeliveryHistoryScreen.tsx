@@ -5,7 +5,7 @@ import React, { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { bidiSafe } from '../core/i18n';
 import { C, GOLD } from '../core/theme';
 import { Badge, Empty, Loader, PRESSED_BG, Title, shownText, statusTone, useLoad, useTabSpace } from '../ui';

@@ -4,7 +4,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 import { api } from '../core/api';
 import { bidiSafe, currentLang, say, tr, urduParagraph } from '../core/i18n';
 import { C, GOLD } from '../core/theme';

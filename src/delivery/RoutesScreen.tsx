@@ -4,11 +4,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, RootStackParamList } from '../app/routes';
+import type { Id, RootStackParamList } from '../nav/routes';
 import { SOMETHING_WRONG } from '../core/api';
 import { bidiSafe, tr } from '../core/i18n';
 import { C } from '../core/theme';
-import { ListPage } from '../stock/ListPage';
+import { ListPage } from '../ui/ListPage';
 import { Badge, CHEVRON, Empty, Loader, PRESSED_BG, s, tap, useLoad } from '../ui';
 import { RoutePlan } from './RoutePlanCard';
 import { weeklyRoutesOf } from './routeAnswers';

@@ -1,6 +1,6 @@
 // The route screens' answers made safe to draw: a list that is not a list, a row without an id or a
 // figure that is not a number never reaches a screen as such.
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 import type { AreaInsights, ApplyReply, RouteSuggestion, ShopNotes, SmartRoutes, TodayPlan, WeeklyRoute } from './routeTypes';
 
 type Rec = Record<string, unknown>;

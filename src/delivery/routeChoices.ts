@@ -1,6 +1,6 @@
 // The rules of the route screens: the weekday and shops-per-route choices, the city filter, the order of
 // the weekly routes with today's first, the plan notes merged by shop, the tag colours, and their texts.
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 import { qtyFmt, rs } from '../core/format';
 import { say } from '../core/i18n';
 import type { BadgeTone } from '../ui';

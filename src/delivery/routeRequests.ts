@@ -1,5 +1,5 @@
 // Every call of smart routes, sales by area and the weekly routes: paths and the one POST body.
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 import { apiPath } from '../core/paths';
 import type { ApplyBody, RouteSuggestion } from './routeTypes';
 

@@ -1,6 +1,6 @@
 // Smart route suggestions, sales by area and the weekly routes with the day's plan, as the screens draw
 // them (read safely from the server's answers by routeAnswers.ts).
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 
 export type SuggestedShop = { id: Id; name: string; area: string; sales90: number | null };
 

@@ -1,8 +1,8 @@
 // Records of deliveries and the delivery board, as the server sends them.
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 import type { BookingStatus } from '../orders/types';
 
-export type { Id } from '../app/routes';
+export type { Id } from '../nav/routes';
 
 export type DeliveryStatus = 'ASSIGNED' | 'OUT_FOR_DELIVERY' | 'COMPLETED' | 'FAILED' | 'CANCELLED' | (string & {});
 

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BioRow } from '../account/bio';
 import { confirmLogOut, useLoggingOut } from '../account/logOut';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { useAuth } from '../core/auth';
 import { openDoc } from '../core/documents';
 import { rs } from '../core/format';

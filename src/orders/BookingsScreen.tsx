@@ -3,11 +3,11 @@ import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { useAuth } from '../core/auth';
 import { tr } from '../core/i18n';
 import { Empty, Fab, Filter, Filters, Loader, SearchBox, useLoad, type ChoiceOption } from '../ui';
-import { ListPage } from '../stock/ListPage';
+import { ListPage } from '../ui/ListPage';
 import { bookingsListPath } from './editorRequests';
 import { OrderCard } from './OrderCard';
 import { readList } from './staffLists';

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, RootStackParamList } from '../app/routes';
+import type { Id, RootStackParamList } from '../nav/routes';
 import { api, errorMessage, SOMETHING_WRONG } from '../core/api';
 import { ymdPK } from '../core/format';
 import { bidiSafe, tr } from '../core/i18n';

@@ -3,12 +3,12 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { fmtDate, rs } from '../core/format';
 import { bidiSafe, tr } from '../core/i18n';
 import { C } from '../core/theme';
 import { Empty, Filter, Filters, Loader, PRESSED_BG, SearchBox, Title, shownText, tap, useLoad, type ChoiceOption } from '../ui';
-import { ListPage } from '../stock/ListPage';
+import { ListPage } from '../ui/ListPage';
 import { invoicesListPath } from './editorRequests';
 import { dueOf, readList } from './staffLists';
 import type { Id, InvoiceListFilter, InvoiceSummary } from './types';

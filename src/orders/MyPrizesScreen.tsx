@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { fmtDate } from '../core/format';
 import { bidiSafe, byLang, say } from '../core/i18n';
 import { C } from '../core/theme';
-import { ListPage } from '../stock/ListPage';
+import { ListPage } from '../ui/ListPage';
 import { Chips, Empty, Loader, s, Thumb, Title, useLoad, shownText } from '../ui';
 import { SHOP_SPINS } from './requests';
 import { ledgerAmount, ledgerTone } from './spinMath';

@@ -3,9 +3,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { C } from '../core/theme';
-import { ListPage } from '../stock/ListPage';
+import { ListPage } from '../ui/ListPage';
 import { Empty, Filter, Filters, Loader, useLoad } from '../ui';
 import { returnsPath } from './accountRequests';
 import type { ReturnFilter, ReturnRequest } from './accountTypes';

@@ -5,12 +5,12 @@ import React, { useCallback, useContext, useMemo, useRef, useState } from 'react
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { openDoc } from '../core/documents';
 import { rs } from '../core/format';
 import { bidiSafe, tr } from '../core/i18n';
 import { C, R } from '../core/theme';
-import { ListPage } from '../stock/ListPage';
+import { ListPage } from '../ui/ListPage';
 import { Badge, Empty, Fab, Loader, Notice, PRESSED_BG, tap, useLoad } from '../ui';
 import { SHOP_PAYMENTS } from './accountRequests';
 import type { ShopPayment } from './accountTypes';

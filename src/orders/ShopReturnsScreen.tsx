@@ -4,10 +4,10 @@ import React, { useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { tr } from '../core/i18n';
 import { C } from '../core/theme';
-import { ListPage } from '../stock/ListPage';
+import { ListPage } from '../ui/ListPage';
 import { Empty, Fab, Loader, useLoad } from '../ui';
 import { SHOP_RETURNS } from './accountRequests';
 import type { ReturnRequest } from './accountTypes';

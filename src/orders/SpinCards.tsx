@@ -5,7 +5,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { fmtDate, rs } from '../core/format';
 import { bidiSafe, byLang, currentLang, say } from '../core/i18n';
 import { C, GOLD } from '../core/theme';

@@ -1,5 +1,5 @@
 // Taking a payment: the shop as the screen reads it, the invoice chips, and when the payment can be saved.
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 import { rs } from '../core/format';
 import { say } from '../core/i18n';
 import { moneyText, parseAmount } from '../core/money';

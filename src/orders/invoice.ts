@@ -1,5 +1,5 @@
 // The invoice page made safe to draw, and how its lines, totals and payments read.
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 import { fmtDate, qtyFmt, rs } from '../core/format';
 import { say, tr } from '../core/i18n';
 import { methodCodeText } from '../day/paymentMethods';

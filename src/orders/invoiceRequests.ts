@@ -1,5 +1,5 @@
 // Every call of the invoice page and of taking a payment: paths through the path encoder, and typed bodies.
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 import { apiPath } from '../core/paths';
 import type { CollectBody, DeleteInvoiceBody } from './invoiceTypes';
 

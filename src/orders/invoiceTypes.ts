@@ -1,5 +1,5 @@
 // Records of the invoice page and of taking a payment, as the server sends them.
-import type { Id } from '../app/routes';
+import type { Id } from '../nav/routes';
 
 export type InvoiceLine = {
   id: Id;

@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { api, errorMessage } from '../core/api';
 import { ymdPK } from '../core/format';
 import { byLang, say } from '../core/i18n';
@@ -15,7 +15,7 @@ import { printLabels, printerAvailable } from '../printing/printers';
 import { Btn, Chips, Empty, Loader, Muted, Notice, Section, s, tap, useLoad, type ChoiceOption, shownText } from '../ui';
 import { BOOKING_LABEL_DAYS, BOOKING_LABELS, bookingLabelsBody, labelDemandPath } from './barcodeRequests';
 import type { LabelBatch, LabelDay, LabelDays, LabelDemand, LabelDemandLine, LabelMode, SheetSize } from './barcodeTypes';
-import { ListPage } from './ListPage';
+import { ListPage } from '../ui/ListPage';
 import { choiceAfterReply, dayPillName, labelCount, sheetDocId, toggleDay } from './labelDays';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BookingLabels'>;

@@ -5,7 +5,7 @@ import React, { memo, useCallback, useContext, useMemo, useRef, useState } from 
 import { Alert, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { api, errorMessage } from '../core/api';
 import { qtyFmt } from '../core/format';
 import { say, tr } from '../core/i18n';

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { api, errorMessage } from '../core/api';
 import { fmtDate } from '../core/format';
 import { say, tr } from '../core/i18n';
@@ -11,7 +11,7 @@ import { C } from '../core/theme';
 import { Badge, Empty, Fab, Loader, Notice, s, tap, useLoad } from '../ui';
 import { isOnTop } from '../ui/keyedSave';
 import { useKeylessCreate } from '../ui/keylessCreate';
-import { ListPage } from './ListPage';
+import { ListPage } from '../ui/ListPage';
 import { COUNTS, startCountBody } from './requests';
 import type { Id, StartedCount, StockCountSummary } from './types';
 

@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { api, errorMessage } from '../core/api';
 import { say } from '../core/i18n';
 import { C, INK } from '../core/theme';
@@ -16,7 +16,7 @@ import { GOODS_IN_LABELS, goodsInCodePath, goodsInLabelsBody } from './barcodeRe
 import type { GoodsInLine, GoodsInLookup, LabelBatch } from './barcodeTypes';
 import type { PurchaseProduct } from './buyingTypes';
 import { addOne, changeUnit, countedLines, handOver, labelTotal, lastUnit, removeLine, setQty, stepQty } from './goodsIn';
-import { ListPage } from './ListPage';
+import { ListPage } from '../ui/ListPage';
 import { ProductPicker } from './ProductPicker';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GoodsIn'>;

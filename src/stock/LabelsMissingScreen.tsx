@@ -3,14 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { rs } from '../core/format';
 import { say } from '../core/i18n';
 import { C } from '../core/theme';
 import { Empty, Icon, Loader, Muted, PRESSED_BG, Thumb, Title, tap, useLoad, shownText } from '../ui';
 import { LABELS_MISSING } from './barcodeRequests';
 import type { Id, MissingLabelRow } from './barcodeTypes';
-import { ListPage } from './ListPage';
+import { ListPage } from '../ui/ListPage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LabelsMissing'>;
 

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { api, errorMessage } from '../core/api';
 import { say } from '../core/i18n';
 import { C } from '../core/theme';
@@ -12,7 +12,7 @@ import { Btn, Card, Loader, Muted, PRESSED_BG, Screen, SearchBox, Thumb, tap, us
 import { linkChoices, type LinkChoice } from './barcodeCodes';
 import { LINK_BARCODE, linkBody, productBarcodesPath, productSearchPath } from './barcodeRequests';
 import type { BarcodeSet, Id } from './barcodeTypes';
-import { ListPage } from './ListPage';
+import { ListPage } from '../ui/ListPage';
 import type { ProductSummary, ProductsPage } from './types';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LinkBarcode'>;

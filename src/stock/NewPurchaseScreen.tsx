@@ -5,7 +5,7 @@ import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Toggle } from '../account/Toggle';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { api, errorMessage, newKey } from '../core/api';
 import { rs, ymdPK } from '../core/format';
 import { say, tr } from '../core/i18n';

@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import { Toggle } from '../account/Toggle';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { api, errorMessage } from '../core/api';
 import { rs } from '../core/format';
 import { say, tr } from '../core/i18n';

@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { api, errorMessage, imageUrl } from '../core/api';
 import { rs } from '../core/format';
 import { rtlName, say, tr } from '../core/i18n';

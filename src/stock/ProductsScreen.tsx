@@ -3,12 +3,12 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { rs } from '../core/format';
 import { say, tr } from '../core/i18n';
 import { C } from '../core/theme';
 import { Badge, Empty, Fab, Filter, Filters, Icon, Loader, SearchBox, Thumb, s, tap, useLoad, type ChoiceOption, shownText } from '../ui';
-import { ListPage } from './ListPage';
+import { ListPage } from '../ui/ListPage';
 import { packs } from './packs';
 import { productsPath } from './requests';
 import type { Id, ProductShow, ProductSummary, ProductsPage } from './types';

@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { fmtDate, rs } from '../core/format';
 import { tr } from '../core/i18n';
 import { r2 } from '../core/money';
@@ -11,7 +11,7 @@ import { C } from '../core/theme';
 import { Badge, Empty, Fab, Filter, Filters, Loader, s, statusTone, tap, useLoad, type ChoiceOption, shownText } from '../ui';
 import type { Id, PurchaseRow, PurchaseStatusFilter, PurchasesPage } from './buyingTypes';
 import { purchasesPath } from './buyingRequests';
-import { ListPage } from './ListPage';
+import { ListPage } from '../ui/ListPage';
 import { figure } from './supplierRules';
 
 const STATUS_OPTIONS: ChoiceOption[] = [

@@ -3,7 +3,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef } from 'react';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { say } from '../core/i18n';
 import { Scanner } from '../printing/Scanner';
 import { Loader, Muted, Screen } from '../ui';

@@ -3,13 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { api } from '../core/api';
 import { fmtDate, rs } from '../core/format';
 import { byLang, say } from '../core/i18n';
 import { C } from '../core/theme';
 import { Btn, Chips, Empty, Loader, Title, s, useLoad, type ChoiceOption, shownText } from '../ui';
-import { ListPage } from './ListPage';
+import { ListPage } from '../ui/ListPage';
 import { NO_PRODUCT } from './productView';
 import { historyPath } from './requests';
 import {

@@ -3,11 +3,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { tr } from '../core/i18n';
 import { C } from '../core/theme';
 import { Badge, Empty, Filter, Filters, Loader, SearchBox, Thumb, Title, s, useLoad, type ChoiceOption, shownText } from '../ui';
-import { ListPage } from './ListPage';
+import { ListPage } from '../ui/ListPage';
 import { stockText } from './packs';
 import { stockPath } from './requests';
 import type { StockLevel, StockShow } from './types';

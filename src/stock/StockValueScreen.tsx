@@ -3,12 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { fmtDate, rs } from '../core/format';
 import { say } from '../core/i18n';
 import { C } from '../core/theme';
 import { Card, Chips, Empty, Loader, Title, s, tap, useLoad, type ChoiceOption, shownText } from '../ui';
-import { ListPage } from './ListPage';
+import { ListPage } from '../ui/ListPage';
 import { stockValuePath } from './requests';
 import { SLOW_DAYS, barShare } from './stockValue';
 import type { Id, SlowDays, SlowItem, StockValueGroup, StockValueReport } from './types';

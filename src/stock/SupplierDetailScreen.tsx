@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { openDoc, PdfButton } from '../core/documents';
 import { fmtDate, rs } from '../core/format';
 import { say, tr } from '../core/i18n';

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Alert } from 'react-native';
 
-import type { Id, RootStackParamList } from '../app/routes';
+import type { Id, RootStackParamList } from '../nav/routes';
 import { api, errorMessage } from '../core/api';
 import { keepDigits } from '../core/money';
 import { AddressField, Btn, Card, CityField, Field, PhoneField, Screen, type Place } from '../ui';

@@ -3,14 +3,14 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { rs } from '../core/format';
 import { say, tr } from '../core/i18n';
 import { C } from '../core/theme';
 import { Badge, Empty, Fab, Loader, Notice, SearchBox, s, tap, useLoad, shownText } from '../ui';
 import type { Id, SupplierRow, SuppliersPage } from './buyingTypes';
 import { suppliersPath } from './buyingRequests';
-import { ListPage } from './ListPage';
+import { ListPage } from '../ui/ListPage';
 import { figure, joinPresent, totalOwed } from './supplierRules';
 
 type CardProps = { supplier: SupplierRow; onOpen: (id: Id) => void };

@@ -4,13 +4,13 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { say, urduParagraph, useLang } from '../core/i18n';
 import { C, GOLD } from '../core/theme';
 import { Btn, Empty, Loader, Sep, Thumb, s, tap, useLoad, shownText } from '../ui';
 import type { Id, ToBuyRow } from './buyingTypes';
 import { TO_BUY } from './buyingRequests';
-import { ListPage } from './ListPage';
+import { ListPage } from '../ui/ListPage';
 import { aboutText, groupCanBuy, groupToBuy, handOverLines, rowTexts, type ToBuyGroup } from './toBuy';
 
 const TILES = [

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useOpenTab } from '../../app/openTab';
+import { useOpenTab } from '../../nav/openTab';
 import { SOMETHING_WRONG } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { useCounts, type BadgeCounts } from '../../core/counts';

@@ -8,7 +8,7 @@ import React from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../nav/routes';
 import { api, saveToken } from '../../core/api';
 import { AuthProvider, useAuth } from '../../core/auth';
 import { withFakeApi } from '../../core/testing/liveServer';

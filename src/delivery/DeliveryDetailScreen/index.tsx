@@ -6,7 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert, StyleSheet, View, type AlertButton } from 'react-native';
 
-import type { Id, RootStackParamList } from '../../app/routes';
+import type { Id, RootStackParamList } from '../../nav/routes';
 import { api, errorMessage, SOMETHING_WRONG } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { PdfButton } from '../../core/documents';

@@ -7,7 +7,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Alert, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Id, RootStackParamList } from '../../app/routes';
+import type { Id, RootStackParamList } from '../../nav/routes';
 import { api, errorMessage, SOMETHING_WRONG } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { qtyFmt } from '../../core/format';

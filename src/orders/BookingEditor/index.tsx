@@ -4,7 +4,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
 
-import type { Id } from '../../app/routes';
+import type { Id } from '../../nav/routes';
 import { api, errorMessage, SOMETHING_WRONG } from '../../core/api';
 import { useKeyedSave } from '../../ui/keyedSave';
 import { rs } from '../../core/format';

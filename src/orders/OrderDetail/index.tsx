@@ -4,7 +4,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../nav/routes';
 import { api, errorMessage, SOMETHING_WRONG } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { fmtDate, rs } from '../../core/format';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { bidiSafe, say } from '../../core/i18n';
 import { C } from '../../core/theme';
-import { ListPage } from '../../stock/ListPage';
+import { ListPage } from '../../ui/ListPage';
 import { Empty, Loader, s, useLoad } from '../../ui';
 import type { SpinLogEntry } from '../promoTypes';
 import { PROMO_LOG } from '../spinRequests';

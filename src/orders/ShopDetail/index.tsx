@@ -4,7 +4,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../nav/routes';
 import { SOMETHING_WRONG } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { fmtDate, rs } from '../../core/format';

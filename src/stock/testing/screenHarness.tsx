@@ -8,7 +8,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import React, { type ComponentType } from 'react';
 import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
 
-import type { RootStackParamList, RouteName } from '../../app/routes';
+import type { RootStackParamList, RouteName } from '../../nav/routes';
 import { saveToken } from '../../core/api';
 import { AuthProvider, useAuth } from '../../core/auth';
 import type { FakeApi } from '../../core/testing/liveServer';

@@ -5,12 +5,12 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Card, Empty, Icon, Loader, useLoad } from '../ui';
-import { api } from './api';
-import { useAuth } from './auth';
-import { fmtDate } from './format';
-import { noteItems, noteTarget, tapTarget, type NoteRow, type NoteTarget } from './notificationLinks';
-import type { NotificationsAnswer } from './notifications';
-import { C, GOLD } from './theme';
+import { api } from '../core/api';
+import { useAuth } from '../core/auth';
+import { fmtDate } from '../core/format';
+import { noteItems, noteTarget, tapTarget, type NoteRow, type NoteTarget } from '../core/notificationLinks';
+import type { NotificationsAnswer } from '../core/notifications';
+import { C, GOLD } from '../core/theme';
 
 type Navigate = { navigate: (route: string, params?: object) => void };
 
