@@ -8,11 +8,11 @@ const path = require('node:path');
 const { noteTarget, tapTarget } = require('../src/core/notificationLinks');
 const { isPasscode } = require('../src/account/signin/rules');
 const { deliveryPath } = require('../src/delivery/completionRequests');
-const { bookingPath, shopOrderPath } = require('../src/orders/bookingRequests');
+const { bookingPath, shopOrderPath } = require('../src/orders/bookings/requests');
 const { productPath } = require('../src/stock/requests');
-const { shopPath } = require('../src/orders/shopRequests');
-const { invoicePath } = require('../src/orders/invoiceRequests');
-const { returnPath } = require('../src/orders/accountRequests');
+const { shopPath } = require('../src/orders/shops/requests');
+const { invoicePath } = require('../src/orders/invoices/requests');
+const { returnPath } = require('../src/orders/account/requests');
 
 const { fetch } = globalThis.__nodeFetch;
 const DEMO = path.join(__dirname, 'demo.mjs');

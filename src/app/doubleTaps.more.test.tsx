@@ -27,10 +27,10 @@ import { RegisterView } from '../account/signin/RegisterView';
 import { ResetView } from '../account/signin/ResetView';
 import { AuthProvider } from '../core/auth';
 import { waitUntil } from '../core/testing/wait';
-import { BookingActions } from '../orders/BookingActions';
-import { IncompleteShopsCard } from '../orders/IncompleteShopsCard';
-import { ShopLocationCard } from '../orders/ShopLocationCard';
-import { ShopManage } from '../orders/ShopManage';
+import { BookingActions } from '../orders/bookings/BookingActions';
+import { IncompleteShopsCard } from '../orders/shops/IncompleteShopsCard';
+import { ShopLocationCard } from '../orders/shops/ShopLocationCard';
+import { ShopManage } from '../orders/shops/ShopManage';
 import { grayPng } from '../printing/testing/png';
 
 const bookingIn = (status: string, shopId?: number) => biz().bookings.find((b) => b.status === status && (shopId === undefined || b.shopId === shopId))!;

@@ -14,12 +14,12 @@ import { withFakeApi } from '../core/testing/liveServer';
 import type { MemoryStore } from '../core/testing/memoryStore';
 import { DeliveriesScreen } from '../delivery/DeliveriesScreen';
 import { DeliveryDetailScreen } from '../delivery/DeliveryDetailScreen';
-import { BookingsScreen } from '../orders/BookingsScreen';
-import { CatalogScreen } from '../orders/CatalogScreen';
-import { InvoiceDetailScreen } from '../orders/InvoiceDetailScreen';
-import { OrderDetailScreen } from '../orders/OrderDetail';
-import { ShopDetailScreen } from '../orders/ShopDetail';
-import { ShopsScreen } from '../orders/ShopsScreen';
+import { BookingsScreen } from '../orders/bookings/BookingsScreen';
+import { CatalogScreen } from '../orders/catalog/CatalogScreen';
+import { InvoiceDetailScreen } from '../orders/invoices/InvoiceDetailScreen';
+import { OrderDetailScreen } from '../orders/bookings/OrderDetail';
+import { ShopDetailScreen } from '../orders/shops/ShopDetail';
+import { ShopsScreen } from '../orders/shops/ShopsScreen';
 import { ProductsScreen } from '../stock/ProductsScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);

@@ -1,17 +1,17 @@
 // The shop's screens: its tab set and the routes it opens.
-import { AccountScreen } from '../orders/AccountScreen';
-import { CartScreen } from '../orders/CartScreen';
-import { CatalogScreen } from '../orders/CatalogScreen';
-import { InvoiceDetailScreen } from '../orders/InvoiceDetailScreen';
-import { MyOrdersScreen } from '../orders/MyOrdersScreen';
-import { MyPrizesScreen } from '../orders/MyPrizesScreen';
-import { OrderDetailScreen } from '../orders/OrderDetail';
-import { ReportPaymentScreen } from '../orders/ReportPaymentScreen';
-import { RequestReturnScreen } from '../orders/RequestReturnScreen';
-import { ShopPaymentsScreen } from '../orders/ShopPaymentsScreen';
-import { ShopProfileScreen } from '../orders/ShopProfileScreen';
-import { ShopReturnsScreen } from '../orders/ShopReturnsScreen';
-import { WheelScreen } from '../orders/WheelScreen';
+import { AccountScreen } from '../orders/account/AccountScreen';
+import { CartScreen } from '../orders/catalog/CartScreen';
+import { CatalogScreen } from '../orders/catalog/CatalogScreen';
+import { InvoiceDetailScreen } from '../orders/invoices/InvoiceDetailScreen';
+import { MyOrdersScreen } from '../orders/bookings/MyOrdersScreen';
+import { MyPrizesScreen } from '../orders/spin/MyPrizesScreen';
+import { OrderDetailScreen } from '../orders/bookings/OrderDetail';
+import { ReportPaymentScreen } from '../orders/account/ReportPaymentScreen';
+import { RequestReturnScreen } from '../orders/account/RequestReturnScreen';
+import { ShopPaymentsScreen } from '../orders/account/ShopPaymentsScreen';
+import { ShopProfileScreen } from '../orders/shops/ShopProfileScreen';
+import { ShopReturnsScreen } from '../orders/account/ShopReturnsScreen';
+import { WheelScreen } from '../orders/spin/WheelScreen';
 import type { ChunkScreens } from './screenChunks';
 
 export const screens: ChunkScreens<'shop'> = {

@@ -10,7 +10,7 @@ import { openDoc } from '../core/documents';
 import { rs } from '../core/format';
 import { bidiSafe, tr } from '../core/i18n';
 import { C } from '../core/theme';
-import { ReasonSheet } from '../orders/sheets/ReasonSheet';
+import { ReasonSheet } from '../orders/bookings/sheets/ReasonSheet';
 import { ListPage } from '../ui/ListPage';
 import { Badge, Btn, Empty, Filter, Loader, Muted, Notice, s, useLoad, type ChoiceOption } from '../ui';
 import { paymentsOf, pendingOf } from './moneyAnswers';

@@ -12,7 +12,7 @@ import { rs } from '../../core/format';
 import { bidiSafe, say } from '../../core/i18n';
 import { C, GOLD } from '../../core/theme';
 import { DayTasksCard } from '../../day/DayTasksCard';
-import { SendSheet } from '../../orders/sheets/SendSheet';
+import { SendSheet } from '../../orders/bookings/sheets/SendSheet';
 import { Btn, Empty, Filter, Filters, Grid, Loader, Section, Stat, Title, useLoad, useTabSpace } from '../../ui';
 import { boardLists, filterOptions, groupHeading, isHistoryFilter, type BoardFilter } from '../board';
 import { advanceBody, BULK_ADVANCE, BULK_DISPATCH, BULK_SEND, DELIVERIES, DELIVERY_HISTORY, dispatchManyBody, sendBody, type AdvanceTo } from '../requests';
