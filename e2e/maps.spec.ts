@@ -1,6 +1,6 @@
 import type { BrowserContext, FrameLocator, Locator, Page, Request } from '@playwright/test';
 
-import { nextStopMapHtml, pageForSite, routeMapHtml } from '../src/delivery/mapPages';
+import { nextStopMapHtml, pageForSite, routeMapHtml } from '../src/delivery/maps/pages';
 import { expect, sent, test, USERS, type FakeApi } from './fixtures';
 
 // Sample shop 12: its name carries markup and quotes.

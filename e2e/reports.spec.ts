@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { isolateLtr } from '../src/core/bidi';
 import { toUrdu } from '../src/core/dictionary';
 import { dayName } from '../src/core/format';
-import { shiftDay } from '../src/day/dayShift';
+import { shiftDay } from '../src/day/reports/dayShift';
 import { businessDay, expect, sent, test, USERS, type FakeApi } from './fixtures';
 
 type Lang = 'en' | 'ur';

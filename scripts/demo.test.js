@@ -7,7 +7,7 @@ const path = require('node:path');
 
 const { noteTarget, tapTarget } = require('../src/core/notificationLinks');
 const { isPasscode } = require('../src/account/signin/rules');
-const { deliveryPath } = require('../src/delivery/completionRequests');
+const { deliveryPath } = require('../src/delivery/detail/requests');
 const { bookingPath, shopOrderPath } = require('../src/orders/bookings/requests');
 const { productPath } = require('../src/stock/requests');
 const { shopPath } = require('../src/orders/shops/requests');

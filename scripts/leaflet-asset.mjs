@@ -1,4 +1,4 @@
-// Writes src/delivery/mapLibrary.ts: the stylesheet and script of the installed leaflet package as two
+// Writes src/delivery/maps/library.ts: the stylesheet and script of the installed leaflet package as two
 // texts, which the map pages carry inline (the page then fetches nothing but the site's tiles).
 // Run after changing the leaflet version: node scripts/leaflet-asset.mjs
 import fs from 'node:fs';
@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const dist = path.join(root, 'node_modules', 'leaflet', 'dist');
-const out = path.join(root, 'src', 'delivery', 'mapLibrary.ts');
+const out = path.join(root, 'src', 'delivery', 'maps', 'library.ts');
 
 const { version } = JSON.parse(fs.readFileSync(path.join(root, 'node_modules', 'leaflet', 'package.json'), 'utf8'));
 const css = fs.readFileSync(path.join(dist, 'leaflet.css'), 'utf8');

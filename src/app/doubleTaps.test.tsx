@@ -27,23 +27,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { waitUntil } from '../core/testing/wait';
-import { AddExpenseScreen } from '../day/AddExpenseScreen';
-import { CashScreen } from '../day/CashScreen';
-import { CloseDayScreen } from '../day/CloseDayScreen';
-import { DepositScreen } from '../day/DepositScreen';
-import { ExpenseActions } from '../day/ExpenseActions';
-import { RejectClosingScreen } from '../day/RejectClosingScreen';
-import { DeliveryDetailScreen } from '../delivery/DeliveryDetailScreen';
+import { AddExpenseScreen } from '../day/money/AddExpenseScreen';
+import { CashScreen } from '../day/cash/CashScreen';
+import { CloseDayScreen } from '../day/close/CloseDayScreen';
+import { DepositScreen } from '../day/cash/DepositScreen';
+import { ExpenseActions } from '../day/home/ExpenseActions';
+import { RejectClosingScreen } from '../day/cash/RejectClosingScreen';
+import { DeliveryDetailScreen } from '../delivery/detail/DeliveryDetailScreen';
 import { NewBookingScreen } from '../orders/bookings/BookingEditor';
 import { CartScreen } from '../orders/catalog/CartScreen';
 import { CollectScreen } from '../orders/invoices/CollectScreen';
 import { ReportPaymentScreen } from '../orders/account/ReportPaymentScreen';
-import { CountsScreen } from '../stock/CountsScreen';
-import { NewPurchaseScreen } from '../stock/NewPurchaseScreen';
-import { PaySupplierScreen } from '../stock/PaySupplierScreen';
-import { PurchaseDetailScreen } from '../stock/PurchaseDetailScreen';
-import { StockAdjustScreen } from '../stock/StockAdjustScreen';
-import { SupplierFormScreen } from '../stock/SupplierFormScreen';
+import { CountsScreen } from '../stock/counts/CountsScreen';
+import { NewPurchaseScreen } from '../stock/buying/NewPurchaseScreen';
+import { PaySupplierScreen } from '../stock/buying/PaySupplierScreen';
+import { PurchaseDetailScreen } from '../stock/buying/PurchaseDetailScreen';
+import { StockAdjustScreen } from '../stock/products/StockAdjustScreen';
+import { SupplierFormScreen } from '../stock/buying/SupplierFormScreen';
 
 const ROWS: [string, Row][] = [
   ['shop/orders: the cart', {

@@ -12,15 +12,15 @@ import { CartProvider } from '../core/cart';
 import { LangProvider } from '../core/i18n';
 import { withFakeApi } from '../core/testing/liveServer';
 import type { MemoryStore } from '../core/testing/memoryStore';
-import { DeliveriesScreen } from '../delivery/DeliveriesScreen';
-import { DeliveryDetailScreen } from '../delivery/DeliveryDetailScreen';
+import { DeliveriesScreen } from '../delivery/board/DeliveriesScreen';
+import { DeliveryDetailScreen } from '../delivery/detail/DeliveryDetailScreen';
 import { BookingsScreen } from '../orders/bookings/BookingsScreen';
 import { CatalogScreen } from '../orders/catalog/CatalogScreen';
 import { InvoiceDetailScreen } from '../orders/invoices/InvoiceDetailScreen';
 import { OrderDetailScreen } from '../orders/bookings/OrderDetail';
 import { ShopDetailScreen } from '../orders/shops/ShopDetail';
 import { ShopsScreen } from '../orders/shops/ShopsScreen';
-import { ProductsScreen } from '../stock/ProductsScreen';
+import { ProductsScreen } from '../stock/products/ProductsScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
 jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());

@@ -9,13 +9,13 @@ import { saveToken } from '../core/api';
 import { withFakeApi } from '../core/testing/liveServer';
 import type { MemoryStore } from '../core/testing/memoryStore';
 import { pause, waitUntil } from '../core/testing/wait';
-import { SmartRoutesScreen } from '../delivery/SmartRoutesScreen';
+import { SmartRoutesScreen } from '../delivery/routes/SmartRoutesScreen';
 import { AddShopScreen } from '../orders/shops/AddShopScreen';
 import { RequestReturnScreen } from '../orders/account/RequestReturnScreen';
 import { ShopManage } from '../orders/shops/ShopManage';
-import { CountsScreen } from '../stock/CountsScreen';
-import { ProductFormScreen } from '../stock/ProductFormScreen';
-import { SupplierFormScreen } from '../stock/SupplierFormScreen';
+import { CountsScreen } from '../stock/counts/CountsScreen';
+import { ProductFormScreen } from '../stock/products/ProductFormScreen';
+import { SupplierFormScreen } from '../stock/buying/SupplierFormScreen';
 
 jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
 jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());

@@ -24,7 +24,7 @@ function appSources(dir: string, out: string[] = []): string[] {
 test('the app writes nothing to the console', () => {
   const src = path.join(__dirname, '..');
   // The map library is carried as the text of its own bundle; its console lines run inside the map page.
-  const carried = new Set([path.join(src, 'delivery', 'mapLibrary.ts')]);
+  const carried = new Set([path.join(src, 'delivery', 'maps', 'library.ts')]);
   const calls = appSources(src)
     .filter((f) => !carried.has(f))
     .flatMap((f) =>

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '../core/api';
 import { C, GOLD } from '../core/theme';
-import { pictureOf } from './cashVerify';
+import { pictureOf } from './cash/verify';
 
 export type PersonCircleProps = { name: string; photo?: string | null; main?: boolean; testID?: string };
 

@@ -3,7 +3,7 @@
 import { say } from '../core/i18n';
 import { keepChannel, notificationsAllowed, scheduleDaily } from '../core/localNotifications';
 import { cancelReminder, inTurn, installReminderSignOut, reminderGeneration, REMINDER_ID } from './reminderQueue';
-import { leftOf } from './taskRules';
+import { leftOf } from './home/taskRules';
 import type { DayTasks } from './types';
 
 export { cancelReminder, REMINDER_ID };

@@ -7,8 +7,8 @@ import { rs } from '../core/format';
 import { tr } from '../core/i18n';
 import { C } from '../core/theme';
 import { Loader, PRESSED_BG, SearchBox, Sheet, Thumb, useLoad } from '../ui';
-import type { PurchaseProduct } from './buyingTypes';
-import { purchaseProductsPath } from './buyingRequests';
+import type { PurchaseProduct } from './buying/types';
+import { purchaseProductsPath } from './buying/requests';
 
 /** At most this many rows of a reply are drawn, whatever the server sends. */
 export const PICKER_ROWS = 60;

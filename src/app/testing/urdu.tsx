@@ -14,7 +14,7 @@ import { toUrdu } from '../../core/dictionary';
 import { withFakeApi } from '../../core/testing/liveServer';
 import type { MemoryStore } from '../../core/testing/memoryStore';
 import { settled } from '../../core/testing/wait';
-import { BASE_UNITS } from '../../stock/productForm';
+import { BASE_UNITS } from '../../stock/products/form';
 import { OPERATORS } from '../../ui/phones';
 import type { SCREENS, TAB_SCREENS } from '../screens';
 

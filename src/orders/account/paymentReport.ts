@@ -2,7 +2,7 @@
 // payment's row reads.
 import { fmtDate } from '../../core/format';
 import { parseAmount } from '../../core/money';
-import { methodCodeText } from '../../day/paymentMethods';
+import { methodCodeText } from '../../day/money/paymentMethods';
 import type { BadgeTone, ChoiceOption } from '../../ui';
 import type { AccountInvoice, PaymentReport, ReportMethod, ShopPayment } from './types';
 import type { Id } from '../types';

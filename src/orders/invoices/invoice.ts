@@ -2,7 +2,7 @@
 import type { Id } from '../../nav/routes';
 import { fmtDate, qtyFmt, rs } from '../../core/format';
 import { say, tr } from '../../core/i18n';
-import { methodCodeText } from '../../day/paymentMethods';
+import { methodCodeText } from '../../day/money/paymentMethods';
 import type { Invoice, InvoiceLine, InvoicePayment } from './types';
 
 type Rec = Record<string, unknown>;
