@@ -22,7 +22,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ name: mockRoute, key: `${mockRoute}-1` }),
 }));
 
-const store = jest.requireMock<MemoryStore>('../core/store');
+const store = jest.requireMock<MemoryStore>('../../core/store');
 const live = withFakeApi();
 const OWNER = '03002222222';
 const DELIVERY = '03003333333';

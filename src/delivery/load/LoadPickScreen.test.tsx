@@ -20,7 +20,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ name: 'LoadPick', key: 'LoadPick-1' }),
 }));
 
-const store = jest.requireMock<MemoryStore>('../core/store');
+const store = jest.requireMock<MemoryStore>('../../core/store');
 const live = withFakeApi();
 const DELIVERY = '03003333333';
 

@@ -37,7 +37,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const store = jest.requireMock<MemoryStore>('../core/store');
+const store = jest.requireMock<MemoryStore>('../../core/store');
 const sharing = jest.requireMock<{ shareAsync: jest.Mock }>('expo-sharing');
 // The sample's dates are named below.
 const live = withFakeApi({ now: SAMPLE_MORNING });

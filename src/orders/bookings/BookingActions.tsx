@@ -16,7 +16,7 @@ import {
   isCreditRefusal,
   movedText,
   returnableLines,
-} from './bookingActions';
+} from './actions';
 import {
   advanceBody,
   bookingActionPath,

@@ -21,7 +21,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => mockRoute,
 }));
 
-const store = jest.requireMock<MemoryStore>('../core/store');
+const store = jest.requireMock<MemoryStore>('../../core/store');
 const live = withFakeApi();
 const OWNER = '03002222222';
 const BOOKER = '03004444444';

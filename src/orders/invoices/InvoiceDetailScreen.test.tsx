@@ -14,7 +14,7 @@ jest.mock('../../core/config', () => require('../../core/testing/liveServer').li
 jest.mock('../../core/store', () => require('../../core/testing/memoryStore').createMemoryStore());
 jest.mock('../../core/confirmations', () => ({ confirmFor: () => undefined }));
 
-const store = jest.requireMock<MemoryStore>('../core/store');
+const store = jest.requireMock<MemoryStore>('../../core/store');
 // The sample's dates are named below.
 const live = withFakeApi({ now: SAMPLE_MORNING });
 const OWNER = '03002222222';

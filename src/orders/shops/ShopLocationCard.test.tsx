@@ -16,7 +16,7 @@ jest.mock('../../core/confirmations', () => {
   const confirmed: string[] = [];
   return { confirmed, confirmFor: (p: string) => confirmed.push(p) };
 });
-const mockConfirmed = jest.requireMock<{ confirmed: string[] }>('../core/confirmations').confirmed;
+const mockConfirmed = jest.requireMock<{ confirmed: string[] }>('../../core/confirmations').confirmed;
 
 const mockGps: { fix: Spot | null; granted: boolean; canAskAgain: boolean } = { fix: null, granted: true, canAskAgain: true };
 jest.mock('../../core/locationService', () => ({

@@ -25,7 +25,7 @@ jest.mock('expo-file-system/legacy', () => ({
 }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: async () => true, shareAsync: async () => undefined }));
 
-const store = jest.requireMock<MemoryStore>('../core/store');
+const store = jest.requireMock<MemoryStore>('../../core/store');
 const live = withFakeApi();
 const OWNER = '03002222222';
 const DAY_MS = 86_400_000;

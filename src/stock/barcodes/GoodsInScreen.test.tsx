@@ -27,7 +27,7 @@ jest.mock('../../core/config', () => require('../../core/testing/liveServer').li
 jest.mock('../../core/store', () => require('../../core/testing/memoryStore').createMemoryStore());
 jest.mock('expo-camera', () => require('../testing/screenHarness').cameraModule());
 
-const store = jest.requireMock<MemoryStore>('../core/store');
+const store = jest.requireMock<MemoryStore>('../../core/store');
 const live = withFakeApi();
 const OWNER = '03002222222';
 const TEA_PIECE = '8990040000073'; // product 1, a piece

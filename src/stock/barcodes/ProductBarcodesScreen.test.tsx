@@ -11,7 +11,7 @@ import { ProductBarcodesScreen } from './ProductBarcodesScreen';
 jest.mock('../../core/config', () => require('../../core/testing/liveServer').liveConfig);
 jest.mock('../../core/store', () => require('../../core/testing/memoryStore').createMemoryStore());
 
-const store = jest.requireMock<MemoryStore>('../core/store');
+const store = jest.requireMock<MemoryStore>('../../core/store');
 const live = withFakeApi();
 const OWNER = '03002222222';
 const BOOKER = '03004444444'; // may look, not change

@@ -16,7 +16,7 @@ import type { BarcodeSet, Id, LabelBatch } from './types';
 jest.mock('../../core/config', () => require('../../core/testing/liveServer').liveConfig);
 jest.mock('../../core/store', () => require('../../core/testing/memoryStore').createMemoryStore());
 
-const store = jest.requireMock<MemoryStore>('../core/store');
+const store = jest.requireMock<MemoryStore>('../../core/store');
 const live = withFakeApi();
 const today = () => new Date(Date.now() + 5 * 3600_000).toISOString().slice(0, 10);
 

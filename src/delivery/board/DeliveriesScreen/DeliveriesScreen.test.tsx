@@ -21,7 +21,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ name: 'Deliveries', key: 'Deliveries-1' }),
 }));
 
-const store = jest.requireMock<MemoryStore>('../../core/store');
+const store = jest.requireMock<MemoryStore>('../../../core/store');
 const live = withFakeApi();
 
 const OWNER = '03002222222';

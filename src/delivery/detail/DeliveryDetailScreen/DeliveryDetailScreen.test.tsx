@@ -26,7 +26,7 @@ jest.mock('../../../core/store', () => require('../../../core/testing/memoryStor
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 jest.mock('expo-location', () => require('../../../core/testing/deviceMocks').grantedLocation());
 
-const store = jest.requireMock<MemoryStore>('../../core/store');
+const store = jest.requireMock<MemoryStore>('../../../core/store');
 const live = withFakeApi();
 const DRIVER = '03003333333'; // Nadeem Abbas: the seeded ASSIGNED delivery 1 is his
 // What the pad's capture gives: a real PNG with a dark stroke across it.

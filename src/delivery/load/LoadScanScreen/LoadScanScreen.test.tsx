@@ -30,7 +30,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ name: 'LoadScan', key: 'LoadScan-1', params: { ids: mockIds } }),
 }));
 
-const store = jest.requireMock<MemoryStore>('../../core/store');
+const store = jest.requireMock<MemoryStore>('../../../core/store');
 const live = withFakeApi();
 
 const OWNER = '03002222222';

@@ -21,7 +21,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ name: 'OrderDetail', key: 'OrderDetail-1', params: mockParams }),
 }));
 
-const store = jest.requireMock<MemoryStore>('../../core/store');
+const store = jest.requireMock<MemoryStore>('../../../core/store');
 const live = withFakeApi();
 const OWNER = '03002222222';
 const SHOP = '03001234567';

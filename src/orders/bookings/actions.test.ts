@@ -1,5 +1,5 @@
 import { setLangValue } from '../../core/i18n';
-import { actionSetOf, cardParts, isCreditRefusal, movedText, returnableLines } from './bookingActions';
+import { actionSetOf, cardParts, isCreditRefusal, movedText, returnableLines } from './actions';
 import type { BookingActionSet } from '../types';
 
 const NONE = { approve: false, send: false, edit: false, reschedule: false, returnItem: false, correct: false, closeRest: false, cancel: false, remove: false };
