@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { C } from '../core/theme';
-import { useTabSpace } from '.';
+import { useTabSpace } from './layout';
 
 const IS_WEB = Platform.OS === 'web';
 

@@ -11,7 +11,7 @@ import { PdfButton } from '../../core/documents';
 import { bidiSafe, tr } from '../../core/i18n';
 import { C, GOLD } from '../../core/theme';
 import { DRIVERS } from '../../orders/bookings/requests';
-import { Box } from '../../orders/bookings/sheets/Box';
+import { Box } from '../../ui/Box';
 import { driversOf } from '../../orders/bookings/sheets/sheetRules';
 import { Badge, Btn, Card, Empty, Filter, Filters, Loader, PRESSED_BG, shownText, statusTone, useLoad } from '../../ui';
 import { ALL_FILTERS, allRow, isAllFilter, offersDriverChange, summariesOf } from './lists';

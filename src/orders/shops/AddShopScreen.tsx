@@ -25,7 +25,7 @@ import {
 } from '../../ui';
 import { isOnTop } from '../../ui/keyedSave';
 import { useKeylessCreate } from '../../ui/keylessCreate';
-import { SwitchRow } from '../bookings/sheets/parts';
+import { SwitchRow } from '../../ui/sheetParts';
 import {
   addedAlert,
   canSaveShop,

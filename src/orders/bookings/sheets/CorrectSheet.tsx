@@ -8,7 +8,7 @@ import { keepAmountChars } from '../../../core/money';
 import { C } from '../../../core/theme';
 import { Field, Muted, PLACEHOLDER, s } from '../../../ui';
 import type { BookingActionLine, CorrectionItem } from '../../types';
-import { Box, BoxButtons } from './Box';
+import { Box, BoxButtons } from '../../../ui/Box';
 import { correctionItems, correctionReady } from './sheetRules';
 
 export type CorrectSheetProps = {

@@ -4,8 +4,8 @@ import React, { useState } from 'react';
 import { say, tr } from '../../../core/i18n';
 import { Field, Notice } from '../../../ui';
 import type { DeleteWhat } from '../../types';
-import { Box, BoxButtons } from './Box';
-import { SwitchRow } from './parts';
+import { Box, BoxButtons } from '../../../ui/Box';
+import { SwitchRow } from '../../../ui/sheetParts';
 import { hasReason } from './sheetRules';
 
 export type DeleteSheetProps = {

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 
 import { Field, Muted } from '../../../ui';
-import { Box, BoxButtons } from './Box';
+import { Box, BoxButtons } from '../../../ui/Box';
 import { hasReason } from './sheetRules';
 
 export type ReasonSheetProps = {

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 
 import { ymdPK } from '../../../core/format';
 import { Chips, DateField } from '../../../ui';
-import { Box, BoxButtons } from './Box';
+import { Box, BoxButtons } from '../../../ui/Box';
 
 /** The reasons offered; the English text is the value sent. */
 export const RESCHEDULE_REASONS = ['Shop closed', 'Owner not there', 'Asked for later', 'Out of stock'] as const;

@@ -6,8 +6,8 @@ import { say, tr } from '../../../core/i18n';
 import { keepAmountChars } from '../../../core/money';
 import { Field, Muted } from '../../../ui';
 import type { BookingActionLine, Id } from '../../types';
-import { Box, BoxButtons } from './Box';
-import { NameChips } from './parts';
+import { Box, BoxButtons } from '../../../ui/Box';
+import { NameChips } from '../../../ui/sheetParts';
 import { returnReady } from './sheetRules';
 
 export type ReturnSheetProps = {

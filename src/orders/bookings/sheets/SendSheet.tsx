@@ -7,8 +7,8 @@ import { say } from '../../../core/i18n';
 import { Muted, Skeleton } from '../../../ui';
 import { DRIVERS } from '../requests';
 import type { Driver, Id } from '../../types';
-import { Box, BoxButtons } from './Box';
-import { NameChips, SwitchRow } from './parts';
+import { Box, BoxButtons } from '../../../ui/Box';
+import { NameChips, SwitchRow } from '../../../ui/sheetParts';
 import { chosenDriver, driversOf } from './sheetRules';
 
 export type SendSheetProps = {

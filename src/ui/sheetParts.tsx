@@ -2,9 +2,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Switch, Text } from 'react-native';
 
-import { bidiSafe, tr } from '../../../core/i18n';
-import { C, GOLD } from '../../../core/theme';
-import { Chips, PRESSED_BG, s, tap } from '../../../ui';
+import { bidiSafe, tr } from '../core/i18n';
+import { C, GOLD } from '../core/theme';
+import { tap } from './haptics';
+import { Chips } from './inputs';
+import { PRESSED_BG, s } from './styles';
 
 export type SwitchRowProps = { label: string; value: boolean; onChange: (value: boolean) => void; testID: string };
 

@@ -2,10 +2,11 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { inColumn } from '../../../core/column';
-import { tr } from '../../../core/i18n';
-import { C, R } from '../../../core/theme';
-import { Btn, trText } from '../../../ui';
+import { inColumn } from '../core/column';
+import { tr } from '../core/i18n';
+import { C, R } from '../core/theme';
+import { Btn } from './Btn';
+import { trText } from './text';
 
 export type BoxProps = {
   open: boolean;
