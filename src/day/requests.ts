@@ -1,6 +1,6 @@
 // Every call of the staff day: paths and one typed body per POST.
 import { apiPath, withQuery } from '../core/paths';
-import { denominations, type CountRow, type Counts } from './cashCount';
+import { denominations, type CountRow, type Counts } from './close/count';
 import type { DayCloseSettings, Id } from './types';
 
 export const DAY_TASKS = 'day-tasks';

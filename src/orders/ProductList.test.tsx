@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React, { useCallback, useState } from 'react';
 import { Text } from 'react-native';
 
-import { lineKey } from './catalogRules';
+import { lineKey } from './catalog/rules';
 import { ProductList, type ProductCardHandlers } from './ProductList';
 import type { CatalogPage, CatalogProduct, CatalogUnit } from './types';
 

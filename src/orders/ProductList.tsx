@@ -13,7 +13,7 @@ import { Filter } from '../ui/pickers';
 import { s } from '../ui/styles';
 import { trText } from '../ui/text';
 import { Badge, Muted } from '../ui/typography';
-import { canAdd, catalogProduct, packNote, stockBadge, type CatalogRow, type CatalogRows } from './catalogRules';
+import { canAdd, catalogProduct, packNote, stockBadge, type CatalogRow, type CatalogRows } from './catalog/rules';
 import { Stepper } from './Stepper';
 import type { CatalogProduct, CatalogUnit, CategoryValue } from './types';
 

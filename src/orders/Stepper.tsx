@@ -6,7 +6,7 @@ import { C, R } from '../core/theme';
 import { tap } from '../ui/haptics';
 import { NO_OUTLINE } from '../ui/styles';
 import { trText } from '../ui/text';
-import { typedQty } from './catalogRules';
+import { typedQty } from './catalog/rules';
 
 export type StepperProps = {
   value: number;

@@ -23,7 +23,7 @@ import {
   verdictOf,
   type CountRow,
   type Verdict,
-} from '../cashCount';
+} from './count';
 import { Counter } from './Counter';
 import { CASH, CASH_CLOSE, closeDayBody } from '../requests';
 import type { CashCloseSheet, CloseReply } from '../types';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { C, R } from '../../core/theme';
 import { PLACEHOLDER, s, tap, useKeepAboveKeyboard } from '../../ui';
-import { countDown, countUp, keepCount } from '../cashCount';
+import { countDown, countUp, keepCount } from './count';
 
 export type CounterProps = {
   value: string;

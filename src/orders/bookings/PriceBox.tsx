@@ -8,7 +8,7 @@ import { C, R } from '../../core/theme';
 import { Btn } from '../../ui/Btn';
 import { NO_OUTLINE, s } from '../../ui/styles';
 import { Muted } from '../../ui/typography';
-import { priceToSave } from '../catalogRules';
+import { priceToSave } from '../catalog/rules';
 
 export type PriceBoxProps = {
   open: boolean;

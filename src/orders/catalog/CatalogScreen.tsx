@@ -11,7 +11,7 @@ import { useLoad } from '../../ui/load';
 import { Loader } from '../../ui/Loader';
 import { BAR, BottomBar } from '../BottomBar';
 import { itemCount } from '../cartRules';
-import { cartLineOf, lineKey, quantities, readCatalogPage } from '../catalogRules';
+import { cartLineOf, lineKey, quantities, readCatalogPage } from './rules';
 import { ProductList } from '../ProductList';
 import { ProfileBanner } from '../ProfileBanner';
 import { SHOP_PROFILE, shopProductsPath } from '../requests';

@@ -1,6 +1,6 @@
 // The booking editor's lines, today's prices and discount settings, and how an edit starts from the
 // booking's own lines. Pure: the screen holds one EditorState and hands every change to these functions.
-import { catalogProduct, lineKey, type CatalogRows } from '../../catalogRules';
+import { catalogProduct, lineKey, type CatalogRows } from '../../catalog/rules';
 import { bookingAmounts, type BookingAmounts, type DiscountLine, type DiscountSetting } from '../discounts';
 import { bookingItems } from '../editorRequests';
 import type { BookingEditLine, BookingItem, CatalogProduct, CatalogUnit, Id } from '../../types';

@@ -14,7 +14,7 @@ import { C } from '../../../core/theme';
 import { Loader, loadErrorText, Muted, useLoad } from '../../../ui';
 import { BAR, BottomBar } from '../../BottomBar';
 import { itemCount } from '../../cartRules';
-import { readCatalogPage } from '../../catalogRules';
+import { readCatalogPage } from '../../catalog/rules';
 import type { DiscountSetting } from '../discounts';
 import {
   bookingLinesPath,

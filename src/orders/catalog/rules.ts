@@ -1,9 +1,9 @@
 // What the product list and the cart work out themselves: stock badges, which steppers take a first
 // tap, unit names, typed quantities and prices, and the cart lines the catalog builds.
-import type { CartLine } from '../core/types';
-import { keepAmountChars, keepDigits, parseAmount, r2 } from '../core/money';
-import type { BadgeTone } from '../ui/status';
-import type { CatalogPage, CatalogProduct, CatalogUnit, Id } from './types';
+import type { CartLine } from '../../core/types';
+import { keepAmountChars, keepDigits, parseAmount, r2 } from '../../core/money';
+import type { BadgeTone } from '../../ui/status';
+import type { CatalogPage, CatalogProduct, CatalogUnit, Id } from '../types';
 
 export type StockBadge = { text: 'In stock' | 'On order' | 'Out of stock'; tone: BadgeTone };
 

@@ -1,4 +1,4 @@
-import { rs } from '../core/format';
+import { rs } from '../../core/format';
 import {
   canClose,
   closeGate,
@@ -13,8 +13,8 @@ import {
   readSheet,
   verdictOf,
   type Counts,
-} from './cashCount';
-import { closeDayBody } from './requests';
+} from './count';
+import { closeDayBody } from '../requests';
 
 const ROWS = countRows([5000, 1000, 500, 100, 50, 20, 10, 'coins']);
 

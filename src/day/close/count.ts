@@ -1,7 +1,7 @@
 // The cash count of closing the day: what the rows add up to, the difference from what should be in
 // hand, and when the closing may be sent.
-import { keepAmountChars, keepDigits, moneyText, parseAmount, r2 } from '../core/money';
-import type { CashCloseSheet, CashNote } from './types';
+import { keepAmountChars, keepDigits, moneyText, parseAmount, r2 } from '../../core/money';
+import type { CashCloseSheet, CashNote } from '../types';
 
 export const COINS = 'coins';
 

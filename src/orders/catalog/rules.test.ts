@@ -1,4 +1,4 @@
-import { canAdd, cartLineOf, catalogProduct, lineKey, packNote, priceToSave, quantities, readCatalogPage, stockBadge, typedQty } from './catalogRules';
+import { canAdd, cartLineOf, catalogProduct, lineKey, packNote, priceToSave, quantities, readCatalogPage, stockBadge, typedQty } from './rules';
 
 describe('stock badge and the first tap, by what is free to sell and short ordering', () => {
   test.each([
