@@ -305,7 +305,6 @@ function r2(n) {
 }
 
 /** A booking line in its stored form: what the detail shows plus the ids the editor and actions need. */
-/** @param {Fake.Business} biz @param {Fake.Product} product */
 /** @param {Fake.Business} biz @param {Fake.Product} product @param {string} unitName @param {number} qty @param {number} price @returns {Fake.BookedLine} */
 function makeLine(biz, product, unitName, qty, price) {
   return {
@@ -314,7 +313,6 @@ function makeLine(biz, product, unitName, qty, price) {
   };
 }
 
-/** @param {Fake.Booking} booking */
 /** @param {Fake.Booking} booking */
 function totals(booking) {
   booking.subtotal = r2(booking.items.reduce((s, l) => s + l.total, 0));
@@ -408,10 +406,8 @@ function seedBookings(biz) {
 }
 
 /** @param {Fake.Booking} booking */
-/** @param {Fake.Booking} booking */
 const partlyTotal = (booking) =>
   r2(booking.items.reduce((s, l) => s + (booking.status === 'PARTIALLY_DELIVERED' ? l.delivered : l.qty) * l.price, 0));
-/** @param {Fake.Booking} booking */
 /** @param {Fake.Booking} booking */
 const invoicedTotal = (booking) => booking.total;
 

@@ -8,6 +8,7 @@ import type { PermissionFlags } from '../src/core/types';
 import type {
   BookingHistoryEntry, BookingLine, CatalogCategory, CheckoutAddress, Prize, SpinBonuses, SpinCreditEntry,
 } from '../src/orders/types';
+import type { InvoiceLine } from '../src/orders/invoiceTypes';
 import type { PaymentPromise, ShopVisit } from '../src/orders/shopTypes';
 import type { ScanningSettings } from '../src/stock/barcodeTypes';
 import type { ProductUnit } from '../src/stock/types';
@@ -124,7 +125,7 @@ declare global {
       deliveryCharge: number;
       invoiceIds: Id[];
       deliveryId: Id | null;
-      history: BookingHistoryEntry[];
+      history: (BookingHistoryEntry & { note?: string })[];
       expectedDate?: string;
       benchFiller?: boolean;
     };
@@ -162,6 +163,8 @@ declare global {
       benchFiller?: boolean;
       goodsBackAt?: string;
       override?: string;
+      /** Set by a completion: whether what was not taken is closed rather than left to deliver. */
+      closeShort?: boolean;
     };
 
     type Invoice = {
@@ -177,7 +180,8 @@ declare global {
       status: string;
       deliveryId: Id | null;
       credited?: number;
-      lines?: unknown[];
+      /** The lines billed, kept on an invoice issued at a delivery's completion. */
+      lines?: (Omit<InvoiceLine, 'id' | 'thumb' | 'discount'> & Partial<Pick<InvoiceLine, 'id' | 'thumb' | 'discount'>>)[];
       deliveryCharge?: number;
       discount?: number;
       tax?: number;
@@ -428,7 +432,7 @@ declare global {
       deleted?: { bookings: Booking[]; deliveries: Delivery[]; invoices: unknown[] };
       depositBanks?: MoneyAccount[];
       deposits?: { id: Id; amount: number; at: string; [more: string]: unknown }[];
-      dayClose?: { reminder: string; [more: string]: unknown };
+      dayClose?: { reminder?: string; [more: string]: unknown };
       loads?: { byDelivery: Record<string, any>; log: any[]; seq: number };
       remindersSentOn?: string;
       reminderQueue?: Id[];
