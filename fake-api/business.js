@@ -321,7 +321,7 @@ function totals(booking) {
   return booking;
 }
 
-/** @param {string} status @param {string} at @param {boolean} [paid] @returns {import('../src/orders/types').BookingHistoryEntry} */
+/** @param {string} status @param {string} at @param {boolean} [paid] @returns {Fake.HistoryEntry} */
 function historyEntry(status, at, paid = false) {
   const [en, ur] = BOOKING_STATUS[status] ?? [status, undefined];
   return { status: en, statusUr: ur, paid, at };

@@ -125,10 +125,15 @@ declare global {
       deliveryCharge: number;
       invoiceIds: Id[];
       deliveryId: Id | null;
-      history: (BookingHistoryEntry & { note?: string })[];
+      history: HistoryEntry[];
+      /** Why the booking was refused. */
+      reason?: string;
       expectedDate?: string;
       benchFiller?: boolean;
     };
+
+    /** One entry of a booking's timeline as kept: the app's, with the reason given for a step. */
+    type HistoryEntry = BookingHistoryEntry & { note?: string };
 
     /** A line to book: [productId, unitName, qty]. */
     type LineRow = [Id, string, number];
@@ -213,6 +218,7 @@ declare global {
       allocations?: { invoiceId: Id; amount: number }[];
       deliveryId?: Id | null;
       voidReason?: string;
+      reportedAt?: string;
       key?: string | null;
     };
 
@@ -364,10 +370,10 @@ declare global {
     };
 
     /** A visit or call logged at a shop, as the shop's page lists it, and where it was made. */
-    type Visit = ShopVisit & { shopId: Id; outcome: string | null };
+    type Visit = ShopVisit & { id: Id; shopId: Id; outcome: string | null };
 
     /** A shop's promise to pay: what the shop's pages show, less the lateness worked out when shown. */
-    type ShopPromise = Omit<PaymentPromise, 'late'> & { shopId: Id; by: Id; at: string };
+    type ShopPromise = Omit<PaymentPromise, 'late'> & { id: Id; shopId: Id; by: Id; at: string };
 
     type CountLine = {
       id: string;
@@ -429,7 +435,11 @@ declare global {
       promises: ShopPromise[];
       counts: StockCount[];
       // Made by the routes when first needed.
-      deleted?: { bookings: Booking[]; deliveries: Delivery[]; invoices: unknown[] };
+      deleted?: {
+        bookings: (Booking & { deletedAt?: string; deleteReason?: string; voidPayments?: boolean })[];
+        deliveries: Delivery[];
+        invoices: (Invoice & { deletedAt?: string; deleteReason?: string; voidPayments?: unknown; by?: Id })[];
+      };
       depositBanks?: MoneyAccount[];
       deposits?: { id: Id; amount: number; at: string; [more: string]: unknown }[];
       dayClose?: { reminder?: string; [more: string]: unknown };
