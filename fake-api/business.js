@@ -930,7 +930,7 @@ function findProducts(biz, { q = '', cat = '' } = {}, { activeOnly = true } = {}
   });
 }
 
-/** @param {Fake.Business} biz @param {Fake.Shop} shop */
+/** @param {Fake.Business} biz @param {Fake.Shop | null | undefined} shop */
 function allowShortFor(biz, shop) {
   return shop?.allowShort ?? biz.settings.allowShort;
 }

@@ -128,7 +128,8 @@ declare global {
       history: HistoryEntry[];
       /** Why the booking was refused. */
       reason?: string;
-      expectedDate?: string;
+      expectedDate?: string | null;
+      internalNotes?: string;
       benchFiller?: boolean;
     };
 
@@ -151,6 +152,9 @@ declare global {
       bookedBy?: Id | null;
       key?: string | null;
     };
+
+    /** A line of a new or edited booking, read against the catalog before it is stored. */
+    type ReadLine = { product: Product; unitName: string; qty: number; price: number; discount: number; old: BookedLine | null };
 
     type Delivery = {
       id: Id;
