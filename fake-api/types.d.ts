@@ -156,6 +156,9 @@ declare global {
     /** A line of a new or edited booking, read against the catalog before it is stored. */
     type ReadLine = { product: Product; unitName: string; qty: number; price: number; discount: number; old: BookedLine | null };
 
+    /** Labels to print of one size of a product. */
+    type Pick = { unit: Unit; qty: number };
+
     type Delivery = {
       id: Id;
       number: string;
