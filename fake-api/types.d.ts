@@ -321,7 +321,7 @@ declare global {
     type Expense = {
       id: Id;
       accountId: Id;
-      paidFromAccountId: Id;
+      paidFromAccountId: Id | null;
       amount: number;
       description: string;
       payee: string;
@@ -330,6 +330,7 @@ declare global {
       at: string;
       by: Id;
       voided: boolean;
+      key?: string | null;
     };
 
     type SupplierPayment = {
