@@ -104,6 +104,8 @@ declare global {
       discount: number;
       delivered: number;
       total: number;
+      /** A prize won on the spin, sent with the booking. */
+      prize?: boolean;
     };
 
     type Booking = {
@@ -159,12 +161,17 @@ declare global {
     /** Labels to print of one size of a product. */
     type Pick = { unit: Unit; qty: number };
 
+    /** What was scanned for one delivery: counts in base units by product, and codes that do not belong. */
+    type Load = { counts: Record<string, number>; wrong: { productId: Id | null; code: string; name: string | null; count: number }[] };
+
+    type ScanLogEntry = { seq: number; deliveryId: Id; kind: string; code?: string; productId: Id | null; amount?: number };
+
     type Delivery = {
       id: Id;
       number: string;
       bookingId: Id;
       shopId: Id;
-      driverId: Id;
+      driverId: Id | null;
       status: string;
       at: string;
       dispatchedAt: string | null;
@@ -451,7 +458,7 @@ declare global {
       depositBanks?: MoneyAccount[];
       deposits?: { id: Id; amount: number; at: string; [more: string]: unknown }[];
       dayClose?: { reminder?: string; [more: string]: unknown };
-      loads?: { byDelivery: Record<string, any>; log: any[]; seq: number };
+      loads?: { byDelivery: Record<string, Load>; log: ScanLogEntry[]; seq: number };
       remindersSentOn?: string;
       reminderQueue?: Id[];
       promo?: Record<string, any>;

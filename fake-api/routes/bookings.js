@@ -124,7 +124,7 @@ function creditRefusal(shop, b) {
  * Sends a booking with a delivery person: a new delivery, ASSIGNED or already out. Shared with the
  * delivery board's bulk send, which sends each booking the same way.
  */
-/** @param {Fake.State} state @param {Fake.Booking} b @param {Fake.Id} driverId @param {boolean} [now] */
+/** @param {Fake.State} state @param {Fake.Booking} b @param {Fake.Id | null} driverId @param {boolean} [now] */
 function sendBooking(state, b, driverId, now) {
   const biz = state.biz;
   const at = new Date(clock.now()).toISOString();
