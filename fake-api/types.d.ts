@@ -338,6 +338,8 @@ declare global {
       by: Id;
       voided: boolean;
       key?: string | null;
+      userId?: Id;
+      createdAt?: string;
     };
 
     type SupplierPayment = {
@@ -412,6 +414,13 @@ declare global {
       lines: CountLine[];
     };
 
+    /** The end-of-day rules: the reminder's time and, per role, which tasks are on and which must be done. */
+    type DayClose = {
+      reminder: string;
+      roles?: Record<string, Record<string, { on: boolean; mandatory: boolean }>>;
+      [more: string]: unknown;
+    };
+
     type Settings = {
       allowShort: boolean;
       spin: SpinSettings;
@@ -457,7 +466,9 @@ declare global {
       };
       depositBanks?: MoneyAccount[];
       deposits?: { id: Id; amount: number; at: string; [more: string]: unknown }[];
-      dayClose?: { reminder?: string; [more: string]: unknown };
+      dayClose?: DayClose;
+      /** Per user, the day they said they had no expenses. */
+      noExpenses?: Record<Id, string>;
       loads?: { byDelivery: Record<string, Load>; log: ScanLogEntry[]; seq: number };
       remindersSentOn?: string;
       reminderQueue?: Id[];

@@ -184,7 +184,7 @@ module.exports = [
       if (error) return bad(error);
       // Kept whole, with any other keys that came with it.
       const saved = { ...structuredClone(body), roles };
-      state.biz.dayClose = saved;
+      state.biz.dayClose = /** @type {Fake.DayClose} */ (saved);
       return { body: { settings: saved } };
     },
   },
