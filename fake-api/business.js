@@ -491,7 +491,7 @@ function seedPurchasing(biz) {
     const rows = lines.map(([productId, unitName, qty]) => {
       const p = /** @type {Fake.Product} */ (biz.products.find((x) => x.id === productId));
       const unit = /** @type {Fake.Unit} */ (p.units.find((u) => u.name === unitName));
-      return { id: nextId(biz, 'line'), productId, name: p.name, unitName, qty, cost: unit.cost, received: status === 'RECEIVED' ? qty : 0 };
+      return { id: nextId(biz, 'line'), productId, name: p.name, unitName, qty, cost: /** @type {number} */ (unit.cost), received: status === 'RECEIVED' ? qty : 0 };
     });
     // The rest of a purchase's fields are added by seedBuying.
     biz.purchases.push(/** @type {Fake.Purchase} */ ({

@@ -65,8 +65,8 @@ declare global {
 
     type Category = CatalogCategory & { nameUr: string; parentId: string | null };
 
-    /** A unit of a product as kept: the product form's unit, its cost always known. */
-    type Unit = ProductUnit & { cost: number };
+    /** A unit of a product as kept: the product form's unit; its cost is null until a purchase price is known. */
+    type Unit = ProductUnit & { cost: number | null };
 
     type Product = {
       id: Id;
@@ -91,6 +91,7 @@ declare global {
       filler?: boolean;
       avgCost?: number | null;
       lastPurchasePrice?: number | null;
+      minSalePrice?: number | null;
       /** An uploaded photo, served in place of the drawn thumbnail. */
       photo?: { type: string; bytes: Buffer } | null;
     };
@@ -165,6 +166,23 @@ declare global {
     type Load = { counts: Record<string, number>; wrong: { productId: Id | null; code: string; name: string | null; count: number }[] };
 
     type ScanLogEntry = { seq: number; deliveryId: Id; kind: string; code?: string; productId: Id | null; amount?: number };
+
+    /** A product form as the stock routes read it. */
+    type ProductFields = {
+      name: string;
+      nameUr: string;
+      brand: string;
+      barcode: string | null;
+      category: string | null;
+      supplierId: Id | null;
+      baseUnit: string;
+      salePrice: number;
+      packs: { name: string; factor: number; sellable: boolean }[];
+      description: string;
+      purchasePrice: number | null;
+      minSalePrice: number | null;
+      reorderLevel: number | null;
+    };
 
     type Delivery = {
       id: Id;
