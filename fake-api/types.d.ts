@@ -63,6 +63,12 @@ declare global {
       askedAt?: string;
     };
 
+    /** A point on the map. */
+    type Spot = { lat: number; lng: number };
+
+    /** A shop with its place on the map. */
+    type PlacedShop = Shop & { latitude: number; longitude: number };
+
     type Category = CatalogCategory & { nameUr: string; parentId: string | null };
 
     /** A unit of a product as kept: the product form's unit; its cost is null until a purchase price is known. */
