@@ -190,6 +190,18 @@ declare global {
       reorderLevel: number | null;
     };
 
+    /** A line sold, as the report routes add up a day. */
+    type ReportLine = {
+      productId: Id; name: string; brand: string; baseUnit: string; unit: string; factor: number;
+      qty: number; sales: number; cost: number; profit: number; estimated: boolean;
+    };
+
+    /** An invoice of a day, real or drawn for the sample's history. */
+    type ReportInvoice = {
+      invoiceId: number; shopId: Id; shop: string; area: string; city: string; number: string; rep: string;
+      lines: ReportLine[]; gross: number; discount: number; total: number; paid: number;
+    };
+
     type Delivery = {
       id: Id;
       number: string;
