@@ -9,6 +9,7 @@ import type {
   BookingHistoryEntry, BookingLine, CatalogCategory, CheckoutAddress, Prize, SpinBonuses, SpinCreditEntry,
 } from '../src/orders/types';
 import type { InvoiceLine } from '../src/orders/invoiceTypes';
+import type { PromoSettings } from '../src/orders/promoTypes';
 import type { PaymentPromise, ShopVisit } from '../src/orders/shopTypes';
 import type { ScanningSettings } from '../src/stock/barcodeTypes';
 import type { ProductUnit } from '../src/stock/types';
@@ -457,6 +458,23 @@ declare global {
       [more: string]: unknown;
     };
 
+    /** One spin as the lucky-spin log keeps it. */
+    type PromoLogEntry = {
+      id: number; shopId: Id; won: boolean; at: string; lostReason?: string; product?: string; cost?: number | null; status?: string; prizeId?: number | string;
+    };
+
+    /** The lucky-spin game: its settings as the admin screen edits them, the prize pool and the log of spins. */
+    type Promo = {
+      settings: PromoSettings;
+      pool: { id: number; productId: Id; weight: number; active: boolean }[];
+      log: PromoLogEntry[];
+      nextPoolId: number;
+      nextLogId: number;
+      /** Chance carried over between spins, so wins come at the set rate in a steady order. */
+      luck: number;
+      picks: number;
+    };
+
     type Settings = {
       allowShort: boolean;
       spin: SpinSettings;
@@ -508,7 +526,7 @@ declare global {
       loads?: { byDelivery: Record<string, Load>; log: ScanLogEntry[]; seq: number };
       remindersSentOn?: string;
       reminderQueue?: Id[];
-      promo?: Record<string, any>;
+      promo?: Promo;
       todayRouteId?: Id | null;
       routePlans?: Record<Id, unknown>;
     };
