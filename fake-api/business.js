@@ -11,6 +11,7 @@ const { DAY_MS: DAY, now, pkDay, pkStart, addDays } = require('./clock');
 // today's records stay today's and keep their order even just after midnight.
 let seedNow = now();
 const HOUR = 60 * 60 * 1000;
+/** @param {number} days @param {number} [hours] */
 function agoMs(days, hours = 0) {
   const today = pkDay(seedNow);
   const t = pkStart(addDays(today, -days)) + 9 * HOUR - hours * HOUR;
@@ -18,9 +19,11 @@ function agoMs(days, hours = 0) {
   const start = pkStart(today);
   return start + Math.floor(((t - start) * (seedNow - start)) / DAY);
 }
+/** @param {number} days @param {number} [hours] */
 const ago = (days, hours = 0) => new Date(agoMs(days, hours)).toISOString();
 // Records a month's figures count (expenses, sales) stay inside the current month even on its first days:
 // one that would fall in an earlier month is placed on the month's first day instead.
+/** @param {number} days @param {number} [hours] */
 function thisMonth(days, hours = 0) {
   const today = pkDay(seedNow);
   const first = `${today.slice(0, 8)}01`;
@@ -29,6 +32,7 @@ function thisMonth(days, hours = 0) {
   const back = Math.round((pkStart(today) - pkStart(first)) / DAY);
   return ago(back);
 }
+/** @param {string} iso */
 const dayOf = (iso) => pkDay(iso);
 
 // ---------------------------------------------------------------- routes and shops
@@ -39,6 +43,7 @@ const ROUTES = [
 ];
 
 // [id, name, nameUr, owner, phone, area, address, lat, lng, routeId, seq, balance, creditLimit]
+/** @type {[number, string, string, string, string, string, string, number | null, number | null, number, number, number, number][]} */
 const SHOPS = [
   [1, 'Bismillah General Store', 'بسم اللہ جنرل اسٹور', 'Muhammad Aslam', '03001234567', 'Gulberg III',
     'Shop 4, Main Bazaar, Gulberg III', null, null, 1, 1, 18450, 50000],
@@ -67,9 +72,12 @@ const SHOPS = [
     'Street 3, Misri Shah', 31.5912, 74.3325, 2, 6, 4100, 30000],
 ];
 
+/** @type {Record<Fake.Id, Fake.Id>} */
 const SHOP_USERS = { 1: 101, 2: 102 };
+/** @type {Record<Fake.Id, string>} */
 const BLOCKED = { 3: 'Your account is on hold: the balance is over the credit limit. Please clear old bills first.' };
 
+/** @returns {Fake.Shop[]} */
 function sampleShops() {
   return SHOPS.map(([id, name, nameUr, owner, phone, area, address, latitude, longitude, routeId, seq, balance, creditLimit]) => ({
     id, name, nameUr, owner, phone, whatsapp: null, cnic: null, email: null, area, city: 'Lahore', address,
@@ -86,6 +94,7 @@ function sampleShops() {
 
 // ---------------------------------------------------------------- products
 
+/** @type {Fake.Category[]} */
 const CATEGORIES = [
   ['Tea & Drinks', 'چائے اور مشروبات'],
   ['Dairy', 'دودھ'],
@@ -102,6 +111,8 @@ const CATEGORIES = [
 
 // [name, nameUr, brand, category, piece price, box factor or 0, carton factor or 0, stock in pieces, flags]
 // flags: n = new, o = on order (an open purchase), h = hidden, f = the product page gets flat stock numbers
+/** @typedef {[string, string, string, string, number, number, number, number, string]} ProductRow */
+/** @type {ProductRow[]} */
 const PRODUCTS = [
   ['Tapal Danedar Tea 950g', 'تپال دانے دار چائے 950 گرام', 'Tapal', 'Tea & Drinks', 1450, 0, 12, 240, ''],
   ['Lipton Yellow Label Tea 190g', 'لپٹن ییلو لیبل چائے 190 گرام', 'Lipton', 'Tea & Drinks', 420, 12, 48, 0, 'o'],
@@ -138,8 +149,10 @@ const PRODUCTS = [
 ];
 
 // Pack prices carry a small discount; every price is whole rupees, as price lists are.
+/** @param {number} piece @param {number} factor @param {number} off */
 const packPrice = (piece, factor, off) => Math.round(piece * factor * (1 - off));
 
+/** @param {Fake.Id} id @param {ProductRow} row @returns {Fake.Product} */
 function productRecord(id, [name, nameUr, brand, category, piece, box, carton, stock, flags]) {
   const units = [{ name: 'Piece', factor: 1, price: piece, cost: Math.round(piece * 0.88), sellable: true, isBase: true }];
   if (box) units.push({ name: 'Box', factor: box, price: packPrice(piece, box, 0.02), cost: Math.round(piece * box * 0.87), sellable: true, isBase: false });
@@ -161,7 +174,7 @@ function productRecord(id, [name, nameUr, brand, category, piece, box, carton, s
   };
 }
 
-/** Twelve digits and their EAN-13 check digit. */
+/** Twelve digits and their EAN-13 check digit. @param {string} twelve */
 function ean13(twelve) {
   const sum = twelve.split('').reduce((s, d, i) => s + Number(d) * (i % 2 ? 3 : 1), 0);
   return twelve + ((10 - (sum % 10)) % 10);
@@ -170,6 +183,7 @@ function ean13(twelve) {
 const FILLER_WORDS = ['Classic', 'Family', 'Super', 'Gold', 'Fresh', 'Royal', 'Premium', 'Value', 'Mini', 'Jumbo'];
 
 /** Grows (or trims) the catalog to n products, for the bench and long-list tests; 0 gives back the sample. */
+/** @param {Fake.Business} biz @param {number} n */
 function growCatalog(biz, n) {
   const base = biz.products.filter((p) => !p.filler);
   if (!n) {
@@ -185,7 +199,7 @@ function growCatalog(biz, n) {
     const like = PRODUCTS[i % PRODUCTS.length];
     const word = FILLER_WORDS[Math.floor(i / PRODUCTS.length) % FILLER_WORDS.length];
     const id = 1000 + i;
-    const row = [`${like[0]} ${word} ${i + 1}`, `${like[1]} ${i + 1}`, ...like.slice(2, 7), 50 + (i % 7) * 12, ''];
+    const row = /** @type {ProductRow} */ ([`${like[0]} ${word} ${i + 1}`, `${like[1]} ${i + 1}`, ...like.slice(2, 7), 50 + (i % 7) * 12, '']);
     biz.products.push({ ...productRecord(id, row), filler: true });
   }
   return biz;
@@ -195,6 +209,7 @@ function growCatalog(biz, n) {
  * Grows the deliveries on the way (assigned or out) to n, for the bench: each a two-line booking of an
  * active shop, ready and sent with the sample delivery person. 0 gives back the sample's own.
  */
+/** @param {Fake.Business} biz @param {number} n */
 function growBoard(biz, n) {
   biz.bookings = biz.bookings.filter((b) => !b.benchFiller);
   biz.deliveries = biz.deliveries.filter((d) => !d.benchFiller);
@@ -205,6 +220,7 @@ function growBoard(biz, n) {
   for (let i = 0; onTheWay + i < n; i++) {
     const shop = shops[i % shops.length];
     const [a, b] = [products[i % products.length], products[(i * 7 + 3) % products.length]];
+    /** @type {Fake.LineRow[]} */
     const lines = a === b ? [[a.id, a.units[0].name, 6]] : [[a.id, a.units[0].name, 6], [b.id, b.units[0].name, 12]];
     const booking = addBooking(biz, { shopId: shop.id, lines, status: 'READY_FOR_DISPATCH', createdAt: at });
     const id = nextId(biz, 'delivery');
@@ -221,18 +237,20 @@ function growBoard(biz, n) {
 
 // The booking the bench opens in the editor: the sample's first, waiting for review at Bismillah.
 const BENCH_BOOKING_ID = 1;
+/** @type {WeakMap<Fake.Booking, Fake.BookedLine[]>} */
 const sampleLines = new WeakMap();
 
 /**
  * Gives the bench's booking n lines, one per active product in catalog order (its first sellable unit),
  * growing the catalog when it is too small. 0 gives back the booking's own lines.
  */
+/** @param {Fake.Business} biz @param {number} n */
 function growBookingLines(biz, n) {
   const booking = biz.bookings.find((b) => b.id === BENCH_BOOKING_ID);
   if (!booking) return biz;
   if (!sampleLines.has(booking)) sampleLines.set(booking, booking.items);
   if (!n) {
-    booking.items = sampleLines.get(booking);
+    booking.items = sampleLines.get(booking) ?? booking.items;
     totals(booking);
     return biz;
   }
@@ -241,8 +259,8 @@ function growBookingLines(biz, n) {
   booking.items = sellable()
     .slice(0, n)
     .map((p, i) => {
-      const unit = p.units.find((u) => u.sellable).name;
-      return makeLine(biz, p, unit, 1 + (i % 5), priceFor(biz, booking.shopId, p, unit));
+      const unit = /** @type {Fake.Unit} */ (p.units.find((u) => u.sellable)).name;
+      return makeLine(biz, p, unit, 1 + (i % 5), /** @type {number} */ (priceFor(biz, booking.shopId, p, unit)));
     });
   totals(booking);
   return biz;
@@ -250,6 +268,7 @@ function growBookingLines(biz, n) {
 
 // ---------------------------------------------------------------- bookings and what follows them
 
+/** @type {Record<string, [string, string]>} */
 const BOOKING_STATUS = {
   PENDING_REVIEW: ['Waiting for review', 'جائزے کا انتظار'],
   CONFIRMED: ['Confirmed', 'تصدیق شدہ'],
@@ -262,15 +281,18 @@ const BOOKING_STATUS = {
   REJECTED: ['Rejected', 'مسترد'],
 };
 
+/** @type {Record<string, string>} */
 const DELIVERY_STATUS = {
   ASSIGNED: 'Assigned', OUT_FOR_DELIVERY: 'Out for delivery', COMPLETED: 'Delivered', FAILED: 'Failed', CANCELLED: 'Cancelled',
 };
 
+/** @type {Record<string, string>} */
 const INVOICE_STATUS = { UNPAID: 'Unpaid', PARTIALLY_PAID: 'Partly paid', PAID: 'Paid', OVERDUE: 'Overdue' };
 
 const PAYMENT_PREFERENCES = ['CASH_ON_DELIVERY', 'CREDIT', 'BANK_TRANSFER', 'WALLET'];
 
 /** Rounds to paisa on the decimal digits, halves up, as bills do. */
+/** @param {number} n */
 function r2(n) {
   const [int, frac = ''] = String(Math.abs(n)).includes('e') ? [String(Math.abs(n))] : String(Math.abs(n)).split('.');
   if (frac.length <= 2) return n;
@@ -283,6 +305,7 @@ function r2(n) {
 }
 
 /** A booking line in its stored form: what the detail shows plus the ids the editor and actions need. */
+/** @param {Fake.Business} biz @param {Fake.Product} product @param {string} unitName @param {number} qty @param {number} price @returns {Fake.BookedLine} */
 function makeLine(biz, product, unitName, qty, price) {
   return {
     id: nextId(biz, 'line'), productId: product.id, unitName, name: product.name, thumb: product.thumb,
@@ -290,6 +313,7 @@ function makeLine(biz, product, unitName, qty, price) {
   };
 }
 
+/** @param {Fake.Booking} booking */
 function totals(booking) {
   booking.subtotal = r2(booking.items.reduce((s, l) => s + l.total, 0));
   booking.discount = r2(booking.items.reduce((s, l) => s + (l.discount || 0), 0));
@@ -297,25 +321,30 @@ function totals(booking) {
   return booking;
 }
 
+/** @param {string} status @param {string} at @param {boolean} [paid] @returns {Fake.HistoryEntry} */
 function historyEntry(status, at, paid = false) {
   const [en, ur] = BOOKING_STATUS[status] ?? [status, undefined];
   return { status: en, statusUr: ur, paid, at };
 }
 
 /** Creates a booking in the business; `lines` are [productId, unitName, qty]. */
+/** @param {Fake.Business} biz @param {Fake.NewBooking} booking @returns {Fake.Booking} */
 function addBooking(biz, { shopId, lines, status = 'PENDING_REVIEW', createdAt = new Date(now()).toISOString(),
   paymentPreference = 'CASH_ON_DELIVERY', deliveryAddress, instructions = '', source = 'shop', bookedBy = null, key = null }) {
-  const shop = biz.shops.find((s) => s.id === shopId);
+  const shop = /** @type {Fake.Shop} */ (biz.shops.find((s) => s.id === shopId));
   const id = nextId(biz, 'booking');
+  /** @type {Fake.Booking} */
   const booking = {
     id, number: `BK-2026-${String(300 + id).padStart(4, '0')}`, shopId, createdAt, status,
     paymentPreference, deliveryAddress: deliveryAddress ?? shop.addresses[0]?.value ?? '', instructions, source, bookedBy, key,
     items: lines.map(([productId, unitName, qty]) => {
-      const product = biz.products.find((p) => p.id === productId);
-      return makeLine(biz, product, unitName, qty, priceFor(biz, shopId, product, unitName));
+      const product = /** @type {Fake.Product} */ (biz.products.find((p) => p.id === productId));
+      return makeLine(biz, product, unitName, qty, /** @type {number} */ (priceFor(biz, shopId, product, unitName)));
     }),
     deliveryCharge: 0, invoiceIds: [], deliveryId: null,
     history: [{ status: 'Order placed', statusUr: 'آرڈر موصول ہوا', paid: false, at: createdAt }],
+    // Worked out by totals() below.
+    subtotal: 0, discount: 0, total: 0,
   };
   if (status !== 'PENDING_REVIEW') booking.history.push(historyEntry(status, createdAt));
   totals(booking);
@@ -323,7 +352,9 @@ function addBooking(biz, { shopId, lines, status = 'PENDING_REVIEW', createdAt =
   return booking;
 }
 
+/** @param {Fake.Business} biz */
 function seedBookings(biz) {
+  /** @param {Fake.Id} shopId @param {number} days @param {string} status @param {Fake.LineRow[]} lines @param {Partial<Fake.NewBooking>} [extra] */
   const b = (shopId, days, status, lines, extra = {}) => addBooking(biz, { shopId, lines, status, createdAt: ago(days, 2), ...extra });
   b(1, 0, 'PENDING_REVIEW', [[1, 'Carton', 1], [10, 'Box', 2], [22, 'Piece', 6]], { instructions: 'Please come before Asr.' });
   b(5, 0, 'PENDING_REVIEW', [[14, 'Box', 3]], { source: 'staff', bookedBy: 12 });
@@ -337,6 +368,7 @@ function seedBookings(biz) {
   b(7, 5, 'CANCELLED', [[15, 'Box', 1]]);
   b(12, 7, 'REJECTED', [[25, 'Box', 1]], { instructions: 'Credit only' });
 
+  /** @param {Fake.Booking} booking @param {string} status @param {Fake.Id} driverId @param {number} days */
   const deliver = (booking, status, driverId, days) => {
     const id = nextId(biz, 'delivery');
     const at = ago(days);
@@ -354,6 +386,7 @@ function seedBookings(biz) {
   deliver(partly, 'COMPLETED', 7, 3);
   deliver(invoiced, 'COMPLETED', 7, 5);
 
+  /** @param {Fake.Booking} booking @param {number} days @param {number} paid @param {string} [method] */
   const invoice = (booking, days, paid, method) => {
     const id = nextId(biz, 'invoice');
     const issueDate = dayOf(ago(days));
@@ -372,14 +405,17 @@ function seedBookings(biz) {
   invoice(invoiced, 5, invoicedTotal(invoiced), 'BANK_TRANSFER');
 }
 
+/** @param {Fake.Booking} booking */
 const partlyTotal = (booking) =>
   r2(booking.items.reduce((s, l) => s + (booking.status === 'PARTIALLY_DELIVERED' ? l.delivered : l.qty) * l.price, 0));
+/** @param {Fake.Booking} booking */
 const invoicedTotal = (booking) => booking.total;
 
 /**
  * Records a shop's payment against an invoice and moves the invoice's paid, due and status. A payment a
  * shop reports (PENDING_VERIFICATION) moves nothing until staff confirm it.
  */
+/** @param {Fake.Business} biz @param {Fake.NewPayment} payment @returns {Fake.Payment} */
 function addPayment(biz, { shopId, invoiceId = null, amount, method = 'CASH', reference = '', at = new Date(now()).toISOString(), by = null, status = 'CONFIRMED' }) {
   const id = nextId(biz, 'payment');
   const payment = { id, number: `RCP-2026-${String(800 + id).padStart(4, '0')}`, shopId, invoiceId, amount, method, reference, at, by, status };
@@ -397,8 +433,10 @@ function addPayment(biz, { shopId, invoiceId = null, amount, method = 'CASH', re
 
 // Payments shops reported themselves ("I paid"), waiting for staff to check; the cash, bank and wallet
 // accounts; the expense types, a few expenses and two payments to suppliers.
+/** @param {Fake.Business} biz */
 function seedMoney(biz) {
   const [madina, partly] = biz.invoices;
+  /** @param {Fake.Id} shopId @param {Fake.Id | null} invoiceId @param {number} amount @param {string} method @param {string} reference @param {number} hours @param {string} [status] */
   const reported = (shopId, invoiceId, amount, method, reference, hours, status = 'PENDING_VERIFICATION') =>
     addPayment(biz, { shopId, invoiceId, amount, method, reference, at: ago(0, hours), by: null, status });
   reported(2, madina.id, 3000, 'JAZZCASH', 'JC-88172634', 2);
@@ -413,6 +451,7 @@ function seedMoney(biz) {
     { id: 11, name: 'Fuel' }, { id: 12, name: 'Rent' }, { id: 13, name: 'Salaries' },
     { id: 14, name: 'Electricity' }, { id: 15, name: 'Vehicle repairs' }, { id: 16, name: 'Tea & food' },
   ];
+  /** @param {Fake.Id} accountId @param {Fake.Id} paidFromAccountId @param {number} amount @param {string} description @param {string} payee @param {number} days @param {boolean} [voided] */
   const expense = (accountId, paidFromAccountId, amount, description, payee, days, voided = false) => {
     // Cash paid out stays on its own day: the cash box's sheets count the days before today as closed.
     const at = days < 28 && paidFromAccountId !== 1 ? thisMonth(days) : ago(days);
@@ -425,6 +464,7 @@ function seedMoney(biz) {
   expense(12, 2, 65000, 'Godown rent, December', 'Haji Bashir', 3);
   expense(16, 1, 850, 'Tea for the loading crew', '', 4, true);
   expense(14, 2, 23800, 'LESCO bill, November', 'LESCO', 40);
+  /** @param {Fake.Id} supplierId @param {number} amount @param {string} method @param {string} reference @param {number} days */
   const voucher = (supplierId, amount, method, reference, days) => {
     const id = nextId(biz, 'supplierPayment');
     biz.supplierPayments.push({
@@ -438,23 +478,26 @@ function seedMoney(biz) {
 
 // ---------------------------------------------------------------- suppliers, purchases, stock, cash
 
+/** @param {Fake.Business} biz */
 function seedPurchasing(biz) {
   biz.suppliers.push(
     { id: 1, name: 'Lahore Foods Distribution', nameUr: 'لاہور فوڈز ڈسٹری بیوشن', phone: '04235761234', city: 'Lahore', contact: 'Asif Javed', balance: 145000 },
     { id: 2, name: 'Punjab FMCG Traders', nameUr: 'پنجاب ایف ایم سی جی ٹریڈرز', phone: '04237412345', city: 'Lahore', contact: 'Kamran Butt', balance: 0 },
     { id: 3, name: 'Karachi Consumer Goods', nameUr: 'کراچی کنزیومر گڈز', phone: '02134567890', city: 'Karachi', contact: 'Faraz Siddiqui', balance: 62500 },
   );
+  /** @param {Fake.Id} supplierId @param {number} days @param {string} status @param {Fake.LineRow[]} lines */
   const purchase = (supplierId, days, status, lines) => {
     const id = nextId(biz, 'purchase');
     const rows = lines.map(([productId, unitName, qty]) => {
-      const p = biz.products.find((x) => x.id === productId);
-      const unit = p.units.find((u) => u.name === unitName);
-      return { id: nextId(biz, 'line'), productId, name: p.name, unitName, qty, cost: unit.cost, received: status === 'RECEIVED' ? qty : 0 };
+      const p = /** @type {Fake.Product} */ (biz.products.find((x) => x.id === productId));
+      const unit = /** @type {Fake.Unit} */ (p.units.find((u) => u.name === unitName));
+      return { id: nextId(biz, 'line'), productId, name: p.name, unitName, qty, cost: /** @type {number} */ (unit.cost), received: status === 'RECEIVED' ? qty : 0 };
     });
-    biz.purchases.push({
+    // The rest of a purchase's fields are added by seedBuying.
+    biz.purchases.push(/** @type {Fake.Purchase} */ ({
       id, number: `PO-2026-${String(100 + id).padStart(4, '0')}`, supplierId, status, createdAt: ago(days),
       lines: rows, total: r2(rows.reduce((s, l) => s + l.qty * l.cost, 0)),
-    });
+    }));
   };
   purchase(1, 1, 'ORDERED', [[2, 'Carton', 4], [20, 'Carton', 4]]);
   purchase(2, 9, 'RECEIVED', [[22, 'Carton', 6], [10, 'Carton', 4]]);
@@ -462,7 +505,7 @@ function seedPurchasing(biz) {
   biz.purchases[2].lines[0].received = 6;
 
   for (const p of biz.products) {
-    biz.barcodes.push({ code: p.barcode, productId: p.id, unitName: 'Piece', unitId: null, own: false });
+    biz.barcodes.push({ code: /** @type {string} */ (p.barcode), productId: p.id, unitName: 'Piece', unitId: null, own: false });
     biz.stockMoves.push({ id: nextId(biz, 'move'), productId: p.id, at: ago(30), type: 'OPENING', qty: p.stock, note: 'Opening stock', by: 1 });
   }
   biz.stockMoves.push({ id: nextId(biz, 'move'), productId: 12, at: ago(2), type: 'SALE', qty: -24, note: 'BK-2026-0306', by: 7 });
@@ -480,7 +523,9 @@ const PURCHASE_STATUS = { ORDERED: 'Ordered', PARTLY_RECEIVED: 'Part received', 
 
 // What the supplier pages and purchases show beyond the first sample: contact details, one supplier paid in
 // advance, the vouchers of payments made, and each purchase's own fields (the bill, costs, what is paid).
+/** @param {Fake.Business} biz */
 function seedBuying(biz) {
+  /** @type {Record<Fake.Id, Partial<Fake.Supplier>>} */
   const details = {
     1: { whatsapp: '03214567890', address: 'Shah Alam Market', ntn: '3520212-4', paymentTermsDays: 30, notes: 'Delivers on Mondays and Thursdays.' },
     2: { whatsapp: null, address: 'Band Road', ntn: '', paymentTermsDays: null, notes: '' },
@@ -495,6 +540,7 @@ function seedBuying(biz) {
   const noodles = biz.products.find((p) => p.id === 17);
   if (noodles) noodles.supplierId = null;
 
+  /** @type {Record<Fake.Id, { freight?: number, invoiceNo?: string, paid?: number | 'all' }>} */
   const extra = { 1: { freight: 1500, invoiceNo: 'LFD-8841', paid: 0 }, 2: { invoiceNo: 'PF-2210', paid: 'all' }, 3: { invoiceNo: '', paid: 20000 } };
   for (const po of biz.purchases) {
     const more = extra[po.id] ?? {};
@@ -515,6 +561,7 @@ function seedBuying(biz) {
   }
 
   // The received purchase was paid in full, and the mill was paid ahead (the money seed adds two more vouchers).
+  /** @param {Fake.Id} supplierId @param {number} days @param {number} amount @param {string} method */
   const pay = (supplierId, days, amount, method) => {
     const id = nextId(biz, 'supplierPayment');
     biz.supplierPayments.push({
@@ -528,6 +575,7 @@ function seedBuying(biz) {
 
 // ---------------------------------------------------------------- spins
 
+/** @param {Fake.Business} biz */
 function seedSpins(biz) {
   for (const shop of biz.shops) {
     biz.spins[shop.id] = {
@@ -554,8 +602,11 @@ const SPIN_SETTINGS = { perSpin: 5000, winChance: 20, bonuses: { onTimePct: 5, a
 
 // Two more approved bookings for the delivery board: one planned for today and one for a later day. Their
 // planned days (`expectedDate`) follow the clock, so the board's groups read the same on any day.
+/** @param {Fake.Business} biz */
 function seedBoard(biz) {
+  /** @param {number} days */
   const plannedIn = (days) => addDays(pkDay(seedNow), days);
+  /** @param {Fake.Id} shopId @param {number} days @param {Fake.LineRow[]} lines */
   const b = (shopId, days, lines) => {
     const booking = addBooking(biz, { shopId, lines, status: 'CONFIRMED', createdAt: ago(0, 1) });
     booking.expectedDate = plannedIn(days);
@@ -568,6 +619,7 @@ function seedBoard(biz) {
 
 // Booked by the order booker with discounts a manager granted; one of its products has since been hidden,
 // so the booking editor must keep that line as it is.
+/** @param {Fake.Business} biz */
 function seedDiscounted(biz) {
   const booking = addBooking(biz, {
     shopId: 6, lines: [[31, 'Piece', 12], [30, 'Piece', 6], [19, 'Box', 2]], createdAt: ago(0, 3),
@@ -582,6 +634,7 @@ function seedDiscounted(biz) {
 // ---------------------------------------------------------------- shop care
 
 // A shop that registered and waits for approval, visits and calls logged, and promises to pay.
+/** @param {Fake.Business} biz */
 function seedShopCare(biz) {
   // The business's WhatsApp sender can send (shop logins, profile reminders); a test may switch it off.
   biz.settings.whatsapp = true;
@@ -608,6 +661,7 @@ function seedShopCare(biz) {
 // of its unit, the rest in smaller units, all on the shop floor; the store room starts at 0.
 const COUNT_LINES = 120;
 
+/** @param {Fake.Business} biz */
 function countLines(biz) {
   const floor = [];
   const store = [];
@@ -631,7 +685,9 @@ function countLines(biz) {
 
 // Tapal tea (product 1) has 130 moves over the month, for paging: the opening, a steady round of sales,
 // purchases and a damaged pack, and the finished count below. They add up to its stock today.
+/** @param {Fake.Business} biz */
 function seedStockHistory(biz) {
+  /** @type {[string, number, Fake.Id][]} */
   const ROUND = [['SALE', -12, 7], ['SALE', -12, 7], ['PURCHASE', 36, 1], ['SALE', -6, 7], ['DAMAGED', -1, 1], ['SALE', -5, 7]];
   const start = agoMs(29);
   const step = Math.floor((agoMs(0, 4) - start) / 128);
@@ -646,19 +702,22 @@ function seedStockHistory(biz) {
 }
 
 // One finished count (two cartons of tea found) and one still open with a few lines counted.
+/** @param {Fake.Business} biz */
 function seedStockCounts(biz) {
   seedStockHistory(biz);
+  /** @param {string} number @param {number} days @param {string} status @param {Record<string, (system: number) => number>} counted */
   const count = (number, days, status, counted) => {
     const lines = countLines(biz).map((l) => (l.id in counted ? { ...l, counted: counted[l.id](l.system) } : l));
     const id = nextId(biz, 'count');
     biz.counts.push({ id, number, status, createdAt: ago(days), finishedAt: status === 'DRAFT' ? null : ago(days, -3), by: 1, lines });
-    return biz.counts.at(-1);
+    return /** @type {Fake.StockCount} */ (biz.counts.at(-1));
   };
+  /** @param {number} system */
   const same = (system) => system;
   const done = count('SC-2026-0001', 12, 'POSTED', { '1-Carton': (system) => system + 2, '7-Carton': same, '22-Box': same });
   for (const productId of [1, 7, 22]) {
     biz.stockMoves.push({
-      id: nextId(biz, 'move'), productId, at: done.finishedAt, type: 'COUNT', qty: productId === 1 ? 24 : 0, note: done.number, by: 1,
+      id: nextId(biz, 'move'), productId, at: /** @type {string} */ (done.finishedAt), type: 'COUNT', qty: productId === 1 ? 24 : 0, note: done.number, by: 1,
     });
   }
   count('SC-2026-0002', 1, 'DRAFT', { '3-Box': same, '4-Carton': (system) => system - 1, '5-Piece': same });
@@ -669,7 +728,9 @@ function seedStockCounts(biz) {
 // Bismillah (shop 1) owes one more delivered bill of three lines and has promised two payments, one of them
 // late by now (its days follow the clock, so "late" reads the same on any day). Al Madina asks to send
 // back a leaking carton, still to be decided; Chaudhry's request for expired ghee was refused.
+/** @param {Fake.Business} biz */
 function seedAccounts(biz) {
+  /** @param {number} days */
   const dayIn = (days) => addDays(pkDay(seedNow), days);
   const bill = addBooking(biz, {
     shopId: 1, lines: [[22, 'Box', 2], [10, 'Box', 1], [31, 'Piece', 6]], status: 'INVOICED', createdAt: ago(4, 3), paymentPreference: 'CREDIT',
@@ -687,9 +748,14 @@ function seedAccounts(biz) {
     { id: 12, shopId: 1, amount: 8000, dueDate: dayIn(5), by: 12, at: ago(1) },
   );
 
+  /** @param {Fake.BookedLine} line */
   const factor = (line) => biz.products.find((p) => p.id === line.productId)?.units.find((u) => u.name === line.unitName)?.factor ?? 1;
+  /**
+   * @param {string} status @param {Fake.Booking} booking @param {[number, number, string]} returned
+   * @param {string} reason @param {number} days @param {Partial<Fake.Return>} [extra]
+   */
   const request = (status, booking, [lineIndex, qty, condition], reason, days, extra = {}) => {
-    const inv = biz.invoices.find((i) => i.bookingId === booking.id);
+    const inv = /** @type {Fake.Invoice} */ (biz.invoices.find((i) => i.bookingId === booking.id));
     const line = booking.items[lineIndex];
     const id = nextId(biz, 'return');
     biz.returns.push({
@@ -701,8 +767,8 @@ function seedAccounts(biz) {
       ...extra,
     });
   };
-  const madina = biz.bookings.find((b) => b.shopId === 2 && b.status === 'DELIVERED');
-  const chaudhry = biz.bookings.find((b) => b.shopId === 11 && b.status === 'PARTIALLY_DELIVERED');
+  const madina = /** @type {Fake.Booking} */ (biz.bookings.find((b) => b.shopId === 2 && b.status === 'DELIVERED'));
+  const chaudhry = /** @type {Fake.Booking} */ (biz.bookings.find((b) => b.shopId === 11 && b.status === 'PARTIALLY_DELIVERED'));
   request('REQUESTED', madina, [0, 1, 'DAMAGED'], 'Bottles leaking in one carton', 1);
   request('REJECTED', chaudhry, [0, 1, 'EXPIRED'], 'Past its date', 2, {
     rejectReason: 'The date on the tin is fine.', decidedBy: 1, decidedAt: ago(1, 4),
@@ -712,6 +778,7 @@ function seedAccounts(biz) {
 // ---------------------------------------------------------------- barcodes and the label settings
 
 /** The business's own label codes: "2", eleven digits of a running number and the EAN-13 check digit. */
+/** @param {Fake.Business} biz */
 function ownCode(biz) {
   for (;;) {
     biz.seq.own = (biz.seq.own ?? 0) + 1;
@@ -722,21 +789,25 @@ function ownCode(biz) {
 
 // Beside each product's factory piece code: our own carton and box labels on two products, a factory box
 // code, and two new products with no code at all yet.
+/** @param {Fake.Business} biz */
 function seedBarcodes(biz) {
+  /** @param {Fake.Id} productId @param {string} unitName */
   const own = (productId, unitName) => biz.barcodes.push({ code: ownCode(biz), productId, unitName, unitId: null, own: true });
   own(1, 'Carton');
   own(10, 'Box');
   biz.barcodes.push({ code: ean13('899400009990'), productId: 14, unitName: 'Box', unitId: null, own: false });
   for (const id of [21, 32]) {
     biz.barcodes = biz.barcodes.filter((b) => b.productId !== id);
-    biz.products.find((p) => p.id === id).barcode = null;
+    /** @type {Fake.Product} */ (biz.products.find((p) => p.id === id)).barcode = null;
   }
 }
 
 // ---------------------------------------------------------------- the whole business
 
+/** @param {{ catalogSize?: number, boardSize?: number, bookingLines?: number }} [options] @returns {Fake.Business} */
 function sampleBusiness({ catalogSize, boardSize, bookingLines } = {}) {
   seedNow = now();
+  /** @type {Fake.Business} */
   const biz = {
     // Next id per kind, so new records never reuse a seeded id.
     seq: {},
@@ -785,6 +856,7 @@ function sampleBusiness({ catalogSize, boardSize, bookingLines } = {}) {
 
 // ---------------------------------------------------------------- helpers for the route files
 
+/** @param {Fake.Business} biz @param {string} kind */
 function nextId(biz, kind) {
   biz.seq[kind] = (biz.seq[kind] ?? 0) + 1;
   return biz.seq[kind];
@@ -795,29 +867,34 @@ function nextId(biz, kind) {
  * its scope (the route and the caller) so two callers never share an answer. Refusals are not kept: a retry
  * after a 4xx/5xx runs again. Without a key every call creates.
  */
+/** @template T @param {Fake.State} state @param {string | null | undefined} key @param {() => T} create @returns {T} */
 function onceByKey(state, key, create) {
   const seen = state.biz.keys;
-  if (key && seen.has(key)) return structuredClone(seen.get(key));
+  if (key && seen.has(key)) return /** @type {T} */ (structuredClone(seen.get(key)));
   const out = create();
-  if (key && (out?.status ?? 200) < 400) seen.set(key, structuredClone(out));
+  if (key && (/** @type {{ status?: number } | undefined} */ (out)?.status ?? 200) < 400) seen.set(key, structuredClone(out));
   return out;
 }
 
 /** The business shop of a signed-in shop user, or null. */
+/** @param {Fake.State} state @param {Fake.User} user */
 function shopOfUser(state, user) {
   if (!user || user.area !== 'shop') return null;
   return state.biz.shops.find((s) => s.userId === user.id) ?? null;
 }
 
 /** Guards for handlers: an answer to return when the caller may not use the route, else null. */
+/** @param {Fake.User} user */
 function staffOnly(user) {
   return user.area === 'shop' ? { status: 403, body: { error: 'This page is for staff.' } } : null;
 }
+/** @param {Fake.User} user */
 function shopOnly(user) {
   return user.area === 'shop' ? null : { status: 403, body: { error: 'This page is for shops.' } };
 }
 
 /** The price a shop pays for one unit of a product: its own price where set, else the list price. */
+/** @param {Fake.Business} biz @param {Fake.Id} shopId @param {Fake.Product} product @param {string} unitName */
 function priceFor(biz, shopId, product, unitName) {
   const own = biz.shopPrices[shopId]?.[product.id]?.[unitName];
   if (own !== undefined) return own;
@@ -825,20 +902,23 @@ function priceFor(biz, shopId, product, unitName) {
 }
 
 /** Stock free to sell, in base units. Stock moves only when goods leave, so this is what is on hand. */
+/** @param {Fake.Business} biz @param {Fake.Product} product */
 function available(biz, product) {
   return product.stock;
 }
 
 /** A product as the shop catalog and the booking editor send it, in one shop's prices. */
+/** @param {Fake.Business} biz @param {Fake.Id} shopId @param {Fake.Product} p @returns {import('../src/orders/types').CatalogProduct} */
 function catalogProduct(biz, shopId, p) {
   return {
     id: p.id, name: p.name, nameUr: p.nameUr, brand: p.brand, thumb: p.thumb, available: available(biz, p),
     baseUnit: p.baseUnit,
-    units: p.units.filter((u) => u.sellable).map((u) => ({ name: u.name, price: priceFor(biz, shopId, p, u.name), factor: u.factor })),
+    units: p.units.filter((u) => u.sellable).map((u) => ({ name: u.name, price: /** @type {number} */ (priceFor(biz, shopId, p, u.name)), factor: u.factor })),
   };
 }
 
 /** Products matching a search text and a category value ("" all, "new", or a category id). */
+/** @param {Fake.Business} biz */
 function findProducts(biz, { q = '', cat = '' } = {}, { activeOnly = true } = {}) {
   const words = String(q).trim().toLowerCase().split(/\s+/).filter(Boolean);
   return biz.products.filter((p) => {
@@ -850,11 +930,13 @@ function findProducts(biz, { q = '', cat = '' } = {}, { activeOnly = true } = {}
   });
 }
 
+/** @param {Fake.Business} biz @param {Fake.Shop | null | undefined} shop */
 function allowShortFor(biz, shop) {
   return shop?.allowShort ?? biz.settings.allowShort;
 }
 
 /** What is still missing of a shop's profile. */
+/** @param {Fake.Shop} shop */
 function gapsOf(shop) {
   const gaps = [];
   if (String(shop.owner ?? '').trim().length < 2) gaps.push('owner');
@@ -863,12 +945,15 @@ function gapsOf(shop) {
   return gaps;
 }
 
+/** @param {string} status */
 function statusLabel(status) {
   return BOOKING_STATUS[status]?.[0] ?? status;
 }
 
 /** A booking as lists show it; `thumb` for the shop's own list, `shop` name for staff lists. */
+/** @param {Fake.Business} biz @param {Fake.Booking} b @param {{ thumb?: boolean, shop?: boolean }} [show] */
 function bookingSummary(biz, b, { thumb = false, shop = false } = {}) {
+  /** @type {import('../src/orders/types').BookingSummary} */
   const out = {
     id: b.id, number: b.number, createdAt: b.createdAt, items: b.items.length, status: b.status,
     statusLabel: statusLabel(b.status), total: b.total,
@@ -879,6 +964,7 @@ function bookingSummary(biz, b, { thumb = false, shop = false } = {}) {
 }
 
 /** A booking in full, as GET shop/orders/{id} and bookings/{id} send it. */
+/** @param {Fake.Business} biz @param {Fake.Booking} b @returns {import('../src/orders/types').Booking} */
 function bookingDetail(biz, b) {
   const shop = biz.shops.find((s) => s.id === b.shopId);
   return {
@@ -887,7 +973,7 @@ function bookingDetail(biz, b) {
     items: b.items.map((l) => ({ id: l.id, thumb: l.thumb, name: l.name, qty: l.qty, unit: l.unit, price: l.price, delivered: l.delivered, total: l.total })),
     subtotal: b.subtotal, discount: b.discount, deliveryCharge: b.deliveryCharge, total: b.total,
     instructions: b.instructions,
-    invoices: b.invoiceIds.map((id) => biz.invoices.find((i) => i.id === id)).filter(Boolean)
+    invoices: b.invoiceIds.map((id) => biz.invoices.find((i) => i.id === id)).filter((i) => i !== undefined)
       .map((i) => ({ id: i.id, number: i.number, status: i.status, total: i.total })),
     history: b.history.map((h) => ({ ...h })),
     canWithdraw: b.status === 'PENDING_REVIEW',
@@ -895,12 +981,14 @@ function bookingDetail(biz, b) {
 }
 
 /** A shop's spin status as GET shop/spins sends it. */
+/** @param {Fake.Business} biz @param {Fake.Id} shopId @returns {import('../src/orders/types').SpinStatus} */
 function spinStatus(biz, shopId) {
   const s = biz.spins[shopId];
   const { perSpin, winChance, bonuses } = biz.settings.spin;
   if (!s) return { enabled: false, spins: 0, closed: false, held: false, toNext: perSpin, progress: 0, pending: 0, perSpin, winChance, bonuses, prizes: [] };
   // A per-spin amount of 0 (the game set up without one) has no way toward a spin to report.
   const toward = perSpin > 0 ? ((s.credit % perSpin) + perSpin) % perSpin : 0;
+  /** @type {import('../src/orders/types').SpinStatus} */
   const out = {
     enabled: s.enabled, spins: s.spins, closed: s.closed, held: s.held,
     toNext: r2(perSpin - toward), progress: perSpin > 0 ? toward / perSpin : 0, pending: s.pending,
@@ -913,6 +1001,7 @@ function spinStatus(biz, shopId) {
 }
 
 /** An id sent back in a body against the server's own: the same only in type and value, as a JSON server reads it. */
+/** @param {unknown} a @param {unknown} b */
 const strictId = (a, b) => a !== null && a !== undefined && a === b;
 
 module.exports = {

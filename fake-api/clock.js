@@ -14,7 +14,10 @@ function now() {
   return Date.now() + offset;
 }
 
-/** Sets the clock to an instant (ms, Date or ISO text); null or undefined goes back to the machine's time. */
+/**
+ * Sets the clock to an instant (ms, Date or ISO text); null or undefined goes back to the machine's time.
+ * @param {number | Date | string | null} [instant]
+ */
 function setNow(instant) {
   if (instant === null || instant === undefined) {
     offset = 0;
@@ -33,16 +36,19 @@ const isSet = () => set;
 /** The current moment as ISO text. */
 const nowIso = () => new Date(now()).toISOString();
 
-/** The Pakistan day (YYYY-MM-DD) of a moment given as ms or ISO text; today without one. */
+/**
+ * The Pakistan day (YYYY-MM-DD) of a moment given as ms or ISO text; today without one.
+ * @param {number | string} [at]
+ */
 function pkDay(at = now()) {
   const ms = typeof at === 'number' ? at : Date.parse(at);
   return new Date(ms + PK_MS).toISOString().slice(0, 10);
 }
 
-/** The instant a Pakistan day starts. */
+/** The instant a Pakistan day starts. @param {string} day */
 const pkStart = (day) => Date.parse(`${day}T00:00:00+05:00`);
 
-/** The Pakistan day n days after (or before, n < 0) the given one. */
+/** The Pakistan day n days after (or before, n < 0) the given one. @param {string} day @param {number} n */
 const addDays = (day, n) => new Date(pkStart(day) + PK_MS + n * DAY_MS).toISOString().slice(0, 10);
 
 module.exports = { DAY_MS, PK_MS, now, setNow, isSet, nowIso, pkDay, pkStart, addDays };

@@ -3,13 +3,14 @@
 const { rgbPng } = require('./png');
 
 const SIZE = 64;
+/** @type {Record<string, [number, number, number]>} */
 const COLOURS = {
   'Tea & Drinks': [178, 34, 34], Dairy: [30, 110, 190], Spices: [200, 90, 20], Snacks: [220, 170, 20],
   Biscuits: [150, 90, 50], 'Soap & Oil': [40, 150, 120], 'Ghee & Cooking Oil': [210, 160, 40],
   Detergent: [60, 80, 200], 'Personal care': [160, 60, 160],
 };
 
-/** A packet drawn in `rgb` on a pale ground, with a band whose height differs by `seed`. */
+/** A packet drawn in `rgb` on a pale ground, with a band whose height differs by `seed`. @param {number[]} rgb @param {number} seed */
 function packetPng([r, g, b], seed) {
   const px = Buffer.alloc(SIZE * SIZE * 3);
   const bandTop = 26 + (seed % 5) * 2;
@@ -24,8 +25,10 @@ function packetPng([r, g, b], seed) {
   return rgbPng(SIZE, SIZE, px);
 }
 
+/** @type {Map<string, Buffer>} */
 const cache = new Map();
 
+/** @param {Fake.State} state @param {string} url @param {import('node:http').ServerResponse} res */
 function serveImage(state, url, res) {
   const m = /^\/img\/p\/(\d+)\.png(?:\?.*)?$/.exec(url);
   const product = m ? state.biz.products.find((p) => p.id === Number(m[1])) : null;

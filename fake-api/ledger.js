@@ -7,22 +7,27 @@ const { BOOKING_STATUS, INVOICE_STATUS, r2 } = require('./business');
 const PK_MS = 5 * 60 * 60 * 1000;
 const todayPK = () => new Date(clock.now() + PK_MS).toISOString().slice(0, 10);
 
+/** @type {Record<string, string>} */
 const PAYMENT_LABELS = {
   CONFIRMED: 'Confirmed', PENDING_VERIFICATION: 'Being checked', REJECTED: 'Rejected', VOID: 'Undone',
 };
 
 // Which money account a payment lands in, by its method.
+/** @type {Record<string, Fake.Id>} */
 const ACCOUNT_OF_METHOD = {
   CASH: 1, OTHER: 1, BANK_TRANSFER: 2, CHEQUE: 2, RAAST: 2, CARD: 2, JAZZCASH: 3, EASYPAISA: 3,
 };
 
+/** @param {unknown} a @param {unknown} b */
 const sameId = (a, b) => a !== null && a !== undefined && String(a) === String(b);
 
+/** @param {Fake.Business} biz @param {unknown} id */
 function findInvoice(biz, id) {
   return biz.invoices.find((i) => sameId(i.id, id)) ?? null;
 }
 
 /** A shop's invoices with something still due, oldest first. */
+/** @param {Fake.Business} biz @param {Fake.Id} shopId */
 function openInvoices(biz, shopId) {
   return biz.invoices
     .filter((i) => i.shopId === shopId && i.status !== 'CANCELLED' && i.due > 0)
@@ -30,6 +35,7 @@ function openInvoices(biz, shopId) {
 }
 
 /** Where a payment's money went: its own split, or, for a payment recorded against one invoice, that invoice. */
+/** @param {Fake.Payment} p @returns {{ invoiceId: Fake.Id, amount: number }[]} */
 function allocationsOf(p) {
   if (Array.isArray(p.allocations)) return p.allocations;
   return p.invoiceId == null ? [] : [{ invoiceId: p.invoiceId, amount: p.amount }];
@@ -39,6 +45,7 @@ function allocationsOf(p) {
  * Spreads an amount over a shop's open invoices: the chosen one first (up to what it still owes), then the
  * rest oldest first. What is left over stays with the shop as an advance.
  */
+/** @param {Fake.Business} biz @param {Fake.Id} shopId @param {number} amount @param {unknown} chosenId */
 function allocate(biz, shopId, amount, chosenId) {
   const open = openInvoices(biz, shopId);
   const chosen = open.find((i) => sameId(i.id, chosenId));
@@ -55,6 +62,7 @@ function allocate(biz, shopId, amount, chosenId) {
   return out;
 }
 
+/** @param {Fake.Invoice} inv @param {number} paid */
 function setPaid(inv, paid) {
   inv.paid = r2(paid);
   // Goods taken back are credited to the invoice and owe nothing either.
@@ -66,6 +74,7 @@ function setPaid(inv, paid) {
  * Books a confirmed payment (sign 1) or takes it back out (sign −1): its invoices' paid and due, the shop's
  * balance and the money account it went into.
  */
+/** @param {Fake.Business} biz @param {Fake.Payment} p @param {number} sign */
 function settle(biz, p, sign) {
   for (const a of allocationsOf(p)) {
     const inv = findInvoice(biz, a.invoiceId);
@@ -78,6 +87,7 @@ function settle(biz, p, sign) {
 }
 
 /** The lines billed: what was delivered once anything is marked delivered, else what was booked. */
+/** @param {Fake.Booking | null | undefined} booking @returns {import('../src/orders/invoiceTypes').InvoiceLine[]} */
 function linesOf(booking) {
   if (!booking) return [];
   const delivered = booking.items.some((l) => l.delivered > 0);
@@ -91,6 +101,7 @@ function linesOf(booking) {
 }
 
 /** The confirmed payments set against one invoice, with the part of each that went to it. */
+/** @param {Fake.Business} biz @param {Fake.Invoice} inv @returns {import('../src/orders/invoiceTypes').InvoicePayment[]} */
 function invoicePayments(biz, inv) {
   const out = [];
   for (const p of biz.payments) {
@@ -102,6 +113,7 @@ function invoicePayments(biz, inv) {
 }
 
 /** GET invoices/{id}: the invoice in full. */
+/** @param {Fake.Business} biz @param {Fake.Invoice} inv @returns {import('../src/orders/invoiceTypes').Invoice & { booking: { id: Fake.Id, number: string } | null }} */
 function invoiceView(biz, inv) {
   const shop = biz.shops.find((s) => s.id === inv.shopId);
   const booking = biz.bookings.find((b) => b.id === inv.bookingId) ?? null;
@@ -123,6 +135,7 @@ function invoiceView(biz, inv) {
 }
 
 /** A shop payment as the payments list shows it. */
+/** @param {Fake.Business} biz @param {Fake.Payment} p */
 function shopPaymentRow(biz, p) {
   const shop = biz.shops.find((s) => s.id === p.shopId);
   return {
@@ -132,6 +145,7 @@ function shopPaymentRow(biz, p) {
 }
 
 /** A payment to a supplier as the payments list shows it. */
+/** @param {Fake.Business} biz @param {Fake.SupplierPayment} p */
 function supplierPaymentRow(biz, p) {
   const supplier = biz.suppliers.find((s) => s.id === p.supplierId);
   return {
@@ -141,6 +155,7 @@ function supplierPaymentRow(biz, p) {
 }
 
 /** Puts a delivered booking back to be delivered again once its invoice is gone. */
+/** @param {Fake.Business} biz @param {Fake.Invoice} inv @param {string} reason */
 function backToDeliver(biz, inv, reason) {
   const booking = biz.bookings.find((b) => b.id === inv.bookingId);
   const delivery = biz.deliveries.find((d) => d.id === inv.deliveryId);
@@ -154,9 +169,11 @@ function backToDeliver(biz, inv, reason) {
   booking.history.push({ status: `Invoice deleted — ${en.toLowerCase()}`, statusUr: `بل حذف — ${ur}`, paid: false, at: new Date(clock.now()).toISOString(), note: reason });
 }
 
+/** @param {unknown} n */
 const plainMoney = (n) => `Rs ${Number(n).toLocaleString('en-US', { maximumFractionDigits: 2 })}`;
 
 /** What an invoice's or a receipt's PDF says, and its file name; null for any other document or an unknown id. */
+/** @param {Fake.Business} biz @param {string} kind @param {unknown} id */
 function docRecord(biz, kind, id) {
   if (!biz) return null;
   if (kind === 'invoice') {

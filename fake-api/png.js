@@ -7,12 +7,14 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
+/** @param {Buffer} buf */
 function crc32(buf) {
   let c = 0xffffffff;
   for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/** @param {string} type @param {Buffer} data */
 function chunk(type, data) {
   const len = Buffer.alloc(4);
   len.writeUInt32BE(data.length);
@@ -22,7 +24,7 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
-/** `px` holds width × height pixels, three bytes (R, G, B) each, row by row. */
+/** `px` holds width × height pixels, three bytes (R, G, B) each, row by row. @param {number} width @param {number} height @param {Buffer} px */
 function rgbPng(width, height, px) {
   const rows = [];
   const stride = width * 3;

@@ -5,22 +5,27 @@ const clock = require('./clock');
 const { nextId, r2 } = require('./business');
 const { sameId } = require('./ledger');
 
+/** @type {Record<string, string>} */
 const RETURN_STATUS = { REQUESTED: 'Requested', APPROVED: 'Approved', REJECTED: 'Rejected' };
 const CONDITIONS = ['SELLABLE', 'DAMAGED', 'EXPIRED'];
 // Invoices older than this can no longer be returned against.
 const RETURN_DAYS = 60;
 const DAY = 24 * 60 * 60 * 1000;
 
+/** @param {Fake.Business} biz @param {Fake.Id} shopId */
 const shopName = (biz, shopId) => biz.shops.find((s) => s.id === shopId)?.name ?? '';
+/** @param {Fake.Business} biz @param {Fake.Return} r */
 const invoiceOf = (biz, r) => biz.invoices.find((i) => i.id === r.invoiceId) ?? null;
 
 /** Base units in one unit of a booking line's product. */
+/** @param {Fake.Business} biz @param {{ productId: Fake.Id, unitName?: string, unit?: string }} line */
 function factorOf(biz, line) {
   const product = biz.products.find((p) => p.id === line.productId);
   return product?.units.find((u) => u.name === line.unitName)?.factor ?? 1;
 }
 
 /** An invoice's lines as the shop received them: what was delivered once anything is marked delivered, else what was booked. */
+/** @param {Fake.Business} biz @param {Fake.Invoice} inv */
 function billedLines(biz, inv) {
   const booking = biz.bookings.find((b) => b.id === inv.bookingId);
   if (!booking) return [];
@@ -36,6 +41,7 @@ function billedLines(biz, inv) {
 }
 
 /** How much of an invoice line has been asked back already (requests still open, and approved ones). */
+/** @param {Fake.Business} biz @param {unknown} lineId */
 function askedBack(biz, lineId) {
   let qty = 0;
   for (const r of biz.returns) {
@@ -46,6 +52,7 @@ function askedBack(biz, lineId) {
 }
 
 /** The shop's recent invoices with goods that can still come back, newest first. */
+/** @param {Fake.Business} biz @param {Fake.Id} shopId */
 function returnableInvoices(biz, shopId, now = clock.now()) {
   const since = new Date(now + 5 * 60 * 60 * 1000 - RETURN_DAYS * DAY).toISOString().slice(0, 10);
   return biz.invoices
@@ -66,6 +73,7 @@ function returnableInvoices(biz, shopId, now = clock.now()) {
 }
 
 /** A typed quantity: a number, or digits with one dot. */
+/** @param {unknown} qty */
 function typedQty(qty) {
   if (typeof qty === 'number') return Number.isFinite(qty) ? qty : null;
   if (typeof qty !== 'string' || !/^(\d+\.?\d*|\.\d+)$/.test(qty)) return null;
@@ -73,6 +81,7 @@ function typedQty(qty) {
 }
 
 /** A shop's request to send goods back; answers the new request, or an error text. */
+/** @param {Fake.Business} biz @param {Fake.Shop} shop @param {any} body */
 function requestReturn(biz, shop, body) {
   const inv = biz.invoices.find((i) => sameId(i.id, body.invoiceId) && i.shopId === shop.id);
   const open = inv ? returnableInvoices(biz, shop.id).find((r) => r.id === inv.id) : null;
@@ -109,7 +118,9 @@ function requestReturn(biz, shop, body) {
 }
 
 /** A request as lists show it: `items` is the number of its lines. */
+/** @param {Fake.Business} biz @param {Fake.Return} r @param {{ staff?: boolean }} [options] */
 function returnRow(biz, r, { staff = false } = {}) {
+  /** @type {import('../src/orders/accountTypes').ReturnRequest} */
   const out = {
     id: r.id, number: r.number, invoice: invoiceOf(biz, r)?.number ?? null, createdAt: r.createdAt, items: r.lines.length,
     reason: r.reason, status: r.status, statusLabel: RETURN_STATUS[r.status] ?? r.status,
@@ -119,8 +130,10 @@ function returnRow(biz, r, { staff = false } = {}) {
 }
 
 /** Staff who may decide a return: those who keep the invoices. */
+/** @param {Fake.User} user */
 const mayDecide = (user) => user.area !== 'shop' && !!user.can?.invoices;
 
+/** @param {Fake.Business} biz @param {Fake.User} user @param {Fake.Return} r */
 function returnDetail(biz, r, user) {
   return {
     ...returnRow(biz, r, { staff: true }),
@@ -133,6 +146,7 @@ function returnDetail(biz, r, user) {
  * Takes the goods back: each line in the condition staff chose, good ones into stock; the request's value
  * is credited to its invoice (what is more than the invoice still owes stays with the shop as credit).
  */
+/** @param {Fake.Business} biz @param {Fake.User} user @param {Fake.Return} r @param {any[]} items */
 function approveReturn(biz, r, items, user) {
   if (!Array.isArray(items) || items.length !== r.lines.length) return 'Send every line of the return.';
   const chosen = [];
@@ -167,6 +181,7 @@ function approveReturn(biz, r, items, user) {
   return null;
 }
 
+/** @param {Fake.Return} r @param {string} reason @param {Fake.User} user */
 function rejectReturn(r, reason, user) {
   Object.assign(r, { status: 'REJECTED', rejectReason: reason, decidedBy: user.id, decidedAt: new Date(clock.now()).toISOString() });
 }

@@ -11,12 +11,13 @@ const { sampleUsers } = require('./users');
 
 const ROUTES_DIR = path.join(__dirname, 'routes');
 
+/** @returns {Fake.LoadedRoute[]} */
 function loadRoutes() {
   return fs
     .readdirSync(ROUTES_DIR)
     .filter((f) => f.endsWith('.js'))
     .sort()
-    .flatMap((f) => require(path.join(ROUTES_DIR, f)))
+    .flatMap((f) => /** @type {Fake.Route[]} */ (require(path.join(ROUTES_DIR, f))))
     .map((r) => ({ ...r, parts: r.path.split('/') }))
     .map((r, i) => ({ r, i, rank: r.parts.map((part) => (part.startsWith(':') ? '1' : '0')).join('') }))
     // A literal segment wins over a parameter in the same place ("deliveries/history" before
@@ -25,6 +26,7 @@ function loadRoutes() {
     .map(({ r }) => r);
 }
 
+/** @param {string} part */
 function decoded(part) {
   try {
     return decodeURIComponent(part);
@@ -33,8 +35,10 @@ function decoded(part) {
   }
 }
 
+/** @param {Fake.LoadedRoute} route @param {string | undefined} method @param {string[]} parts */
 function match(route, method, parts) {
   if (route.method !== method || route.parts.length !== parts.length) return null;
+  /** @type {Record<string, string>} */
   const params = {};
   for (let i = 0; i < parts.length; i++) {
     const want = route.parts[i];
@@ -49,6 +53,7 @@ function match(route, method, parts) {
   return params;
 }
 
+/** @param {Parameters<typeof sampleBusiness>[0]} [options] @returns {Fake.State} */
 function freshState(options = {}) {
   /** @type {Record<string, any>} */
   const data = {};
@@ -59,12 +64,14 @@ function freshState(options = {}) {
   return { users: sampleUsers(), tokens: new Map(), outbox, data, biz: sampleBusiness(options), changes: 0 };
 }
 
+/** @type {Record<string, string>} */
 const MIME = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css',
   '.json': 'application/json', '.png': 'image/png', '.ico': 'image/x-icon', '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf', '.woff': 'font/woff', '.woff2': 'font/woff2', '.jpg': 'image/jpeg',
 };
 
+/** @param {string} staticDir @param {string} urlPath @param {import('node:http').ServerResponse} res */
 function serveStatic(staticDir, urlPath, res) {
   const root = path.resolve(staticDir);
   let file = path.resolve(root, '.' + decodeURIComponent(urlPath));
@@ -83,11 +90,14 @@ function serveStatic(staticDir, urlPath, res) {
 const MAX_BODY_BYTES = 15 * 1024 * 1024;
 
 /** The body as text, or null once it is larger than MAX_BODY_BYTES (the rest is not read). */
+/** @param {import('node:http').IncomingMessage} req @returns {Promise<string | null>} */
 function readBody(req) {
   if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) return Promise.resolve(null);
   return new Promise((resolve) => {
+    /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
+    /** @param {Buffer} c */
     const onData = (c) => {
       size += c.length;
       if (size > MAX_BODY_BYTES) {
@@ -102,6 +112,7 @@ function readBody(req) {
   });
 }
 
+/** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
 function refuseTooLarge(req, res) {
   res.writeHead(413, { 'Content-Type': 'application/json', Connection: 'close' });
   res.end(JSON.stringify({ error: 'The request is too large.' }), () => req.socket.destroy());
@@ -111,6 +122,7 @@ function refuseTooLarge(req, res) {
 const LOG_TEXT_CHARS = 1024;
 const LOG_BODY_CHARS = 8 * 1024;
 
+/** @param {unknown} value @returns {unknown} */
 function cutStrings(value) {
   if (typeof value === 'string') return value.length > LOG_TEXT_CHARS ? `${value.slice(0, LOG_TEXT_CHARS)}…` : value;
   if (Array.isArray(value)) return value.map(cutStrings);
@@ -125,12 +137,14 @@ function cutStrings(value) {
   return value;
 }
 
+/** @param {unknown} body @param {string} rawBody */
 function logged(body, rawBody) {
   if (rawBody.length <= LOG_BODY_CHARS) return body;
   const cut = cutStrings(body);
   return JSON.stringify(cut).length <= LOG_BODY_CHARS ? cut : `${rawBody.slice(0, LOG_BODY_CHARS)}…`;
 }
 
+/** @param {import('node:http').ServerResponse} res @param {number} status @param {unknown} body @param {Record<string, string | number>} [headers] */
 function sendJson(res, status, body, headers = {}) {
   res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
   res.end(JSON.stringify(body));
@@ -151,10 +165,13 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
   const routes = loadRoutes();
   const bench = { catalogSize, boardSize, bookingLines };
   let state = freshState(bench);
+  /** @type {Fake.FailRule[]} */
   let failures = [];
+  /** @type {Fake.LoggedRequest[]} */
   const requests = [];
+  /** @type {Set<import('node:net').Socket>} */
   const sockets = new Set();
-  /** @type {{path: string, go: () => void}[]} */
+  /** @type {{path: string, go: (value?: unknown) => void}[]} */
   let holding = [];
   let inFlight = 0;
 
@@ -165,44 +182,46 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
       return inFlight;
     },
     port: 0,
-    /** Called with every message "sent" on WhatsApp. */
+    /** Called with every message "sent" on WhatsApp. @type {((entry: Fake.OutboxEntry) => void) | null} */
     onOutbox: null,
+    /** @type {() => Promise<void>} */
     close: async () => {},
     get state() {
       return state;
     },
     requests,
     routes,
+    /** @param {Fake.FailRule} rule */
     fail(rule) {
       failures.push({ ...rule });
     },
     clearFailures() {
       failures = [];
     },
-    /** How many requests (of the API path, or all) a `hold` rule keeps waiting. */
+    /** How many requests (of the API path, or all) a `hold` rule keeps waiting. @param {string} [apiPath] */
     held(apiPath) {
       return holding.filter((h) => apiPath === undefined || h.path === apiPath).length;
     },
-    /** Lets the held requests (of the API path, or all) go on; answers how many. */
+    /** Lets the held requests (of the API path, or all) go on; answers how many. @param {string} [apiPath] */
     release(apiPath) {
       const going = holding.filter((h) => apiPath === undefined || h.path === apiPath);
       holding = holding.filter((h) => !going.includes(h));
       going.forEach((h) => h.go());
       return going.length;
     },
-    /** The bench switch: the sample catalog grown to n products (0: as sampled), now and after every reset. */
+    /** The bench switch: the sample catalog grown to n products (0: as sampled), now and after every reset. @param {unknown} n */
     catalog(n) {
       bench.catalogSize = Math.max(0, Math.floor(Number(n) || 0));
       growCatalog(state.biz, bench.catalogSize);
       state.changes += 1;
     },
-    /** The bench switch of the delivery board: n deliveries on the way (0: the sample's), after resets too. */
+    /** The bench switch of the delivery board: n deliveries on the way (0: the sample's), after resets too. @param {unknown} n */
     board(n) {
       bench.boardSize = Math.max(0, Math.floor(Number(n) || 0));
       growBoard(state.biz, bench.boardSize);
       state.changes += 1;
     },
-    /** The bench switch of the booking editor: booking 1 with n lines (0: its own), after resets too. */
+    /** The bench switch of the booking editor: booking 1 with n lines (0: its own), after resets too. @param {unknown} n */
     bookingLines(n) {
       bench.bookingLines = Math.max(0, Math.floor(Number(n) || 0));
       growBookingLines(state.biz, bench.bookingLines);
@@ -216,12 +235,12 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
     },
     /** The moment on the business's clock (ms). */
     now: () => clock.now(),
-    /** Runs the business's clock from this instant (null: the machine's clock) and makes the business anew on it. */
+    /** Runs the business's clock from this instant (null: the machine's clock) and makes the business anew on it. @param {number | string | null} instant */
     setNow(instant) {
       clock.setNow(instant);
       api.reset();
     },
-    /** Signs a sample user in directly, for tests that start signed in. */
+    /** Signs a sample user in directly, for tests that start signed in. @param {string} phone */
     tokenFor(phone) {
       const user = state.users.find((u) => u.phone === phone);
       if (!user) throw new Error(`no sample user ${phone}`);
@@ -230,12 +249,14 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
   };
 
   // Codes and messages the real server would send on WhatsApp are kept here (and shown by the demo).
+  /** @param {string} phone @param {string} text */
   function whatsapp(phone, text) {
     const entry = { phone, text, at: new Date(clock.now()).toISOString() };
     state.outbox.push(entry);
     api.onOutbox?.(entry);
   }
 
+  /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res @param {string} apiPath @param {string} rawBody */
   async function handleApi(req, res, apiPath, rawBody) {
     const [pathOnly, queryText = ''] = apiPath.split('?');
     let body = null;
@@ -312,7 +333,9 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
 
     const query = Object.fromEntries(new URLSearchParams(queryText));
     try {
-      const out = (await route.handle({ state, body: body ?? {}, params, query, user, token, req, whatsapp })) ?? {};
+      // Null only on the routes open before sign-in, which read neither.
+      const signedIn = { user: /** @type {Fake.User} */ (user), token: /** @type {string} */ (token) };
+      const out = (await route.handle({ state, body: body ?? {}, params: /** @type {Record<string, string>} */ (params), query, ...signedIn, req, whatsapp })) ?? {};
       if (lose) {
         if (rule.times !== undefined && --rule.times <= 0) failures = failures.filter((f) => f !== rule);
         req.socket.destroy();
@@ -326,10 +349,11 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
       sendJson(res, out.status ?? 200, out.body ?? {}, out.headers);
     } catch (e) {
       if (res.headersSent) res.destroy();
-      else sendJson(res, 500, { error: `Stand-in failure: ${e.message}` });
+      else sendJson(res, 500, { error: `Stand-in failure: ${/** @type {Error} */ (e).message}` });
     }
   }
 
+  /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res @param {string} name @param {string} rawBody */
   async function handleControl(req, res, name, rawBody) {
     const body = rawBody ? JSON.parse(rawBody) : {};
     if (name === 'reset' && req.method === 'POST') api.reset();
@@ -361,7 +385,7 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
       if (staticDir && req.method === 'GET') return serveStatic(staticDir, url.split('?')[0], res);
       sendJson(res, 404, { error: 'Not found' });
     } catch (e) {
-      if (!res.headersSent) sendJson(res, 500, { error: e.message });
+      if (!res.headersSent) sendJson(res, 500, { error: /** @type {Error} */ (e).message });
       else res.destroy();
     }
   });
@@ -372,9 +396,9 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, resolve);
+    server.listen(port, host, () => resolve(undefined));
   });
-  const address = server.address();
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
   api.port = address.port;
   api.url = `http://${host}:${address.port}`;
   api.close = () =>
@@ -389,6 +413,7 @@ module.exports = { createFakeApi };
 
 if (require.main === module) {
   const args = process.argv.slice(2);
+  /** @template T @param {string} name @param {T} fallback @returns {string | T} */
   const opt = (name, fallback) => {
     const i = args.indexOf(name);
     return i >= 0 ? args[i + 1] : fallback;

@@ -11,6 +11,7 @@ const EDGE = [195, 202, 191];
 const INK = [128, 140, 131];
 
 // A 3×5 pixel figure for each character the label uses, drawn three times larger.
+/** @type {Record<string, string[]>} */
 const GLYPHS = {
   0: ['111', '101', '101', '101', '111'], 1: ['010', '110', '010', '010', '111'], 2: ['111', '001', '111', '100', '111'],
   3: ['111', '001', '111', '001', '111'], 4: ['101', '101', '111', '001', '001'], 5: ['111', '100', '111', '001', '111'],
@@ -19,9 +20,10 @@ const GLYPHS = {
 };
 const SCALE = 3;
 
-/** The tile's pixels: ground, a grid every 64 pixels, a darker edge, and the label at the top left. */
+/** The tile's pixels: ground, a grid every 64 pixels, a darker edge, and the label at the top left. @param {string} label */
 function tilePixels(label) {
   const px = Buffer.alloc(SIZE * SIZE * 3);
+  /** @param {number} x @param {number} y @param {number[]} rgb */
   const put = (x, y, [r, g, b]) => {
     const i = (y * SIZE + x) * 3;
     px[i] = r;
@@ -48,11 +50,12 @@ function tilePixels(label) {
   return px;
 }
 
+/** @param {string} label */
 function tilePng(label) {
   return rgbPng(SIZE, SIZE, tilePixels(label));
 }
 
-/** z, x and y of a tile address, or null when it names no tile of the world. */
+/** z, x and y of a tile address, or null when it names no tile of the world. @param {string} url */
 function tileOf(url) {
   const m = /^\/api\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png(?:\?.*)?$/.exec(url);
   if (!m) return null;
@@ -62,9 +65,11 @@ function tileOf(url) {
 }
 
 // The few hundred tiles a day of map use touches are kept drawn.
+/** @type {Map<string, Buffer>} */
 const cache = new Map();
 const CACHE_SIZE = 400;
 
+/** @param {string} url @param {import('node:http').ServerResponse} res */
 function serveTile(url, res) {
   const tile = tileOf(url);
   if (!tile) {
@@ -76,7 +81,7 @@ function serveTile(url, res) {
   let png = cache.get(label);
   if (!png) {
     png = tilePng(label);
-    if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value);
+    if (cache.size >= CACHE_SIZE) cache.delete(/** @type {string} */ (cache.keys().next().value));
     cache.set(label, png);
   }
   res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });

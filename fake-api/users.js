@@ -5,8 +5,10 @@ const ALL_FLAGS = [
   'profit', 'promo', 'reports', 'scanLoad', 'settings', 'stock', 'team', 'verifyCash', 'worth',
 ];
 
+/** @param {string[]} names @returns {import('../src/core/types').PermissionFlags} */
 const flags = (...names) => Object.fromEntries(ALL_FLAGS.map((f) => [f, names.includes(f)]));
 
+/** @returns {Fake.User[]} */
 function sampleUsers() {
   return [
     {
@@ -38,7 +40,7 @@ function sampleUsers() {
   ];
 }
 
-/** The record the app sees: everything but the secret. */
+/** The record the app sees: everything but the secret. @param {Fake.User} user */
 function publicUser(user) {
   const { secret: _secret, ...rest } = user;
   return rest;

@@ -13,6 +13,7 @@ const require = createRequire(path.join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
 
 const PACKAGE_ID = 'com.virelo.diredor';
+/** @param {string} name */
 const P = (name) => `android.permission.${name}`;
 
 // What the app itself uses; a value is the maxSdkVersion it must stop at.
@@ -40,6 +41,7 @@ const ALLOWED = new Map([
 // Removed outright, so the libraries' own manifests cannot bring them back at build time.
 const BLOCKED = [P('SYSTEM_ALERT_WINDOW'), P('RECORD_AUDIO')];
 
+/** @param {string} cmd @param {string[]} args @param {string} cwd */
 function run(cmd, args, cwd) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' };
   const result = spawnSync(cmd, args, { cwd, env, encoding: 'utf8' });
@@ -51,6 +53,7 @@ function run(cmd, args, cwd) {
 }
 
 /** A throwaway copy of what prebuild reads: app config, package.json, icons, our plugins; node_modules linked. */
+/** @param {string} dir */
 function stageProject(dir) {
   for (const file of ['app.json', 'package.json']) fs.copyFileSync(path.join(root, file), path.join(dir, file));
   for (const folder of ['assets', 'plugins']) {
@@ -59,6 +62,7 @@ function stageProject(dir) {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
+/** @param {string} dir */
 function packTemplate(dir) {
   const template = path.join(root, 'node_modules', 'expo-template-bare-minimum');
   if (!fs.existsSync(path.join(template, 'package.json'))) {
@@ -66,10 +70,12 @@ function packTemplate(dir) {
   }
   const out = run('npm', ['pack', template, '--pack-destination', dir, '--offline', '--ignore-scripts', '--silent'], dir);
   const name = out.trim().split('\n').pop();
-  return path.join(dir, name);
+  return path.join(dir, /** @type {string} */ (name));
 }
 
+/** @param {any} manifest */
 function permissionsOf(manifest) {
+  /** @type {Map<string, { maxSdk: string | null, removed: boolean }>} */
   const found = new Map();
   for (const item of manifest.manifest['uses-permission'] ?? []) {
     const attrs = item.$ ?? {};
@@ -81,7 +87,9 @@ function permissionsOf(manifest) {
   return found;
 }
 
+/** @param {string} androidDir */
 function check(androidDir) {
+  /** @type {string[]} */
   const faults = [];
   const gradle = fs.readFileSync(path.join(androidDir, 'app', 'build.gradle'), 'utf8');
   for (const key of ['applicationId', 'namespace']) {
@@ -92,6 +100,7 @@ function check(androidDir) {
   const manifestPath = path.join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml');
   return AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath).then((manifest) => {
     const found = permissionsOf(manifest);
+    /** @param {string} name @param {string | null} want */
     const expectMax = (name, want) => {
       const got = found.get(name);
       if (!got || got.removed) faults.push(`missing permission ${name}`);
@@ -100,7 +109,7 @@ function check(androidDir) {
       }
     };
     for (const [name, max] of REQUIRED) expectMax(name, max);
-    for (const [name, max] of ALLOWED) if (found.has(name) && !found.get(name).removed) expectMax(name, max);
+    for (const [name, max] of ALLOWED) if (found.has(name) && !found.get(name)?.removed) expectMax(name, max);
     for (const name of BLOCKED) {
       if (!found.get(name)?.removed) faults.push(`${name} is not removed (tools:node="remove")`);
     }
@@ -128,7 +137,7 @@ try {
     console.log(`Android manifest: ${PACKAGE_ID}, ${granted} permissions as expected (${secs}s)`);
   }
 } catch (error) {
-  console.error(`Android manifest check could not run: ${error.message}`);
+  console.error(`Android manifest check could not run: ${/** @type {Error} */ (error).message}`);
   code = 1;
 } finally {
   // Unlink the shared node_modules first, so the clean-up can never reach into it.

@@ -29,7 +29,8 @@ if (!process.argv.includes('--no-build')) {
 let api;
 try {
   api = await createFakeApi({ port, staticDir: path.join(root, 'dist') });
-} catch (e) {
+} catch (caught) {
+  const e = /** @type {NodeJS.ErrnoException} */ (caught);
   const next = port === 65535 ? DEFAULT_PORT : port + 1;
   if (e.code === 'EADDRINUSE') console.error(`Port ${port} is already in use: choose another with PORT, e.g. PORT=${next} npm run demo`);
   else if (e.code === 'EACCES') console.error(`Port ${port} may not be opened by this user: choose another with PORT, e.g. PORT=${DEFAULT_PORT} npm run demo`);
@@ -38,6 +39,7 @@ try {
 }
 console.log(`\nVirelo Diredor demo: open ${api.url}\n`);
 // What each sample user's working day holds in the demo.
+/** @type {Record<string, string>} */
 const DAY = {
   '03001234567': 'orders from the catalog and cart, follows the order, reports a payment, asks for a return, spins the wheel',
   '03002222222': 'approves bookings, runs the delivery board, checks payments, reads the figures and reports, sets the lucky spin and the end of day, receives and deposits the cash',
@@ -55,4 +57,4 @@ for (const u of sampleUsers()) {
   if (DAY[u.phone]) console.log(`      ${DAY[u.phone]}`);
 }
 console.log('\nCodes sent "on WhatsApp" are printed here. Ctrl+C stops.');
-api.onOutbox = (entry) => console.log(`  [WhatsApp to ${entry.phone}] ${entry.text}`);
+api.onOutbox = (/** @type {Fake.OutboxEntry} */ entry) => console.log(`  [WhatsApp to ${entry.phone}] ${entry.text}`);

@@ -13,12 +13,14 @@ const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
 const out = path.resolve(at >= 0 && args[at + 1] ? args[at + 1] : 'dist');
 
+/** @param {string} line */
 function fail(line) {
   console.error(line);
   process.exit(1);
 }
 
 /** The address as given, or "same-origin"; anything but an http(s) address would fail only once the app runs. */
+/** @param {string} name */
 function address(name) {
   const value = (process.env[name] ?? '').trim() || 'same-origin';
   if (value === 'same-origin') return value;
@@ -55,14 +57,16 @@ const copied = spawnSync(process.execPath, [path.join(root, 'scripts', 'copy-web
 if (copied.status !== 0) process.exit(copied.status ?? 1);
 
 /** Every script of the build, read once. */
+/** @param {string} dir */
 function scripts(dir) {
-  return fs.readdirSync(dir, { recursive: true }).filter((f) => f.endsWith('.js')).map((f) => fs.readFileSync(path.join(dir, f), 'utf8'));
+  return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.js')).map((f) => fs.readFileSync(path.join(dir, f), 'utf8'));
 }
 const code = scripts(out);
 for (const [name, value] of [['EXPO_PUBLIC_API_BASE', api], ['EXPO_PUBLIC_SITE_ROOT', site]]) {
   if (!code.some((text) => text.includes(JSON.stringify(value)))) fail(`The build in ${out} does not carry ${name} (${value}): it is not fit to ship.`);
 }
 
+/** @param {string | undefined} value */
 const shown = (value) => (value === 'same-origin' ? 'same-origin (the address it is served from)' : value);
 const where = out.startsWith(root + path.sep) ? path.relative(root, out) : out;
 console.log(`Web build in ${where}: API ${shown(api)}, web site ${shown(site)}`);

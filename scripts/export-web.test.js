@@ -18,7 +18,7 @@ function build(out, addresses = {}) {
   for (const name of ['NODE_ENV', 'BABEL_ENV', 'EXPO_PUBLIC_API_BASE', 'EXPO_PUBLIC_SITE_ROOT']) if (!(name in addresses)) delete env[name];
   return new Promise((resolve) => {
     execFile('npm', ['run', '--silent', 'export:web', '--', '--output-dir', out], { cwd: root, env, maxBuffer: 64 << 20 }, (error, stdout, stderr) =>
-      resolve({ code: error ? (error.code ?? 1) : 0, stdout, stderr }),
+      resolve({ code: error ? (error.code ?? error.signal ?? 1) : 0, stdout, stderr }),
     );
   });
 }
@@ -32,10 +32,12 @@ describe('npm run export:web', () => {
   test('after a demo build, a build for a server carries its address, says so, and has the decoder beside it', async () => {
     const demo = path.join(work, 'demo');
     const server = path.join(work, 'server');
+    // A failed build shows the end of what it printed.
+    const ok = ({ code, stderr }) => ({ code, stderr: code === 0 ? '' : stderr.slice(-3000) });
     const first = await build(demo);
-    expect(first.code).toBe(0);
+    expect(ok(first)).toEqual({ code: 0, stderr: '' });
     const second = await build(server, { EXPO_PUBLIC_API_BASE: API, EXPO_PUBLIC_SITE_ROOT: SITE });
-    expect(second.code).toBe(0);
+    expect(ok(second)).toEqual({ code: 0, stderr: '' });
 
     expect(second.stdout).toContain(`: API ${API}, web site ${SITE}\n`);
     const code = scriptsOf(server);

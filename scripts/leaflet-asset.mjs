@@ -19,6 +19,7 @@ for (const [name, text] of [['leaflet.css', css], ['leaflet.js', js]]) {
 }
 
 // ASCII only, so no tool on the way (bundler, engine, editor) can change a character.
+/** @param {string} text */
 const literal = (text) => JSON.stringify(text).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 
 const body = `// Made by scripts/leaflet-asset.mjs from the leaflet package; do not edit. A test checks it against the package.

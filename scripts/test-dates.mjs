@@ -31,6 +31,7 @@ if (chosen.some((i) => i.at) && spawnSync('faketime', ['-f', '+0', 'true']).stat
 
 const failed = [];
 for (const instant of chosen) {
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, ...(instant.tz ? { TZ: instant.tz } : {}) };
   let cmd = 'npx';
   let args = ['jest', '--ci', ...jestArgs];

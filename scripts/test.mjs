@@ -8,6 +8,7 @@ const reports = fs.mkdtempSync(path.join(os.tmpdir(), 'vr-test-'));
 const jestReport = path.join(reports, 'jest.json');
 const browserReport = path.join(reports, 'playwright.json');
 
+/** @type {[string, string, string[]][]} */
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
@@ -21,6 +22,7 @@ const steps = [
 ];
 
 // The browser tests load the build from the stand-in: it is built for whichever server serves it.
+/** @type {Record<string, Record<string, string>>} */
 const stepEnv = { 'web export': { EXPO_PUBLIC_API_BASE: 'same-origin', EXPO_PUBLIC_SITE_ROOT: 'same-origin' } };
 
 function totals() {

@@ -7,7 +7,9 @@ const clock = require('../clock');
 const crypto = require('node:crypto');
 const { samePhone } = require('./auth');
 
+/** @param {unknown} text */
 const digits = (text) => String(text ?? '').replace(/\D/g, '');
+/** @param {string} error @param {number} status */
 const refuse = (status, error) => ({ status, body: { error } });
 
 // A small square pattern standing in for the sender's QR picture.
@@ -20,6 +22,7 @@ const QR_SVG =
   '</svg>';
 const QR = `data:image/svg+xml;base64,${Buffer.from(QR_SVG).toString('base64')}`;
 
+/** @param {Fake.State} state */
 function account(state) {
   if (!state.data.account) {
     state.data.account = {
@@ -64,6 +67,7 @@ function account(state) {
   return state.data.account;
 }
 
+/** @param {Fake.State} state @param {Fake.User} user */
 function profileOf(state, user) {
   const data = account(state);
   if (!data.profiles[user.id]) {
@@ -80,10 +84,12 @@ function profileOf(state, user) {
   return data.profiles[user.id];
 }
 
+/** @type {Record<string, string>} */
 const ROLE_NAMES = {
   owner: 'Owner', manager: 'Manager', sales_rep: 'Order booker', delivery: 'Delivery', inventory: 'Store', accountant: 'Accountant',
 };
 
+/** @param {Fake.User} user */
 const canSettings = (user) => user.can?.settings === true;
 
 const TEXT_KEYS = new Set([
@@ -91,6 +97,7 @@ const TEXT_KEYS = new Set([
   'invoiceFooter', 'paymentInstructions',
 ]);
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',

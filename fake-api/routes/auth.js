@@ -2,18 +2,22 @@ const clock = require('../clock');
 const crypto = require('node:crypto');
 const { publicUser } = require('../users');
 
+/** @param {unknown} text */
 const digits = (text) => String(text ?? '').replace(/\D/g, '');
 // Phones arrive as 03xx…, +923xx… or 923xx…; the last ten digits name the line.
+/** @param {unknown} a @param {unknown} b */
 const samePhone = (a, b) => digits(a).slice(-10) === digits(b).slice(-10) && digits(a).length >= 10;
 
 const WRONG_SECRET = 'Phone number or password is incorrect.';
 
+/** @param {Fake.State} state @param {Fake.User} user */
 function issueToken(state, user) {
   const token = crypto.randomBytes(18).toString('hex');
   state.tokens.set(token, user.id);
   return token;
 }
 
+/** @type {Fake.Route[] & { issueToken: typeof issueToken, samePhone: typeof samePhone, WRONG_SECRET: string }} */
 module.exports = [
   {
     method: 'POST',

@@ -8,15 +8,19 @@ const {
   lookup, makeOwn, packText, productOf, repeat, unitByRef, unitNamed, withoutOwn,
 } = require('../labels');
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 const SIZE_RULE = 'Label size: 20–120 mm wide, 10–100 mm high';
 const MAX_COPIES = 500;
 const MAX_CODE = 64;
 
+/** @param {Fake.User} user */
 const keeper = (user) => staffOnly(user) ?? (user.can?.barcodes ? null : bad('Only staff who keep barcodes can do this.', 403));
+/** @param {Fake.User} user */
 const labeller = (user) => staffOnly(user) ?? (user.can?.bookingLabels ? null : bad('You cannot print booking labels.', 403));
 
 /** A code as typed or scanned: trimmed, printable, not too long; null when it is none. */
+/** @param {unknown} value */
 function codeOf(value) {
   if (typeof value !== 'string') return null;
   const code = value.trim();
@@ -24,17 +28,21 @@ function codeOf(value) {
 }
 
 /** A whole number of at least 1 from a number or digits; null otherwise. */
+/** @param {unknown} value */
 function count(value) {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
   return Number.isInteger(n) && n >= 1 ? n : null;
 }
 
+/** @param {unknown} value @param {number} min @param {number} max @returns {value is number} */
 const wholeIn = (value, min, max) => typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 
+/** @param {Fake.Product} p */
 function purchaseProduct(p) {
   return { id: p.id, name: p.name, thumb: p.thumb ?? null, units: p.units.map(({ name, factor, cost }) => ({ name, factor, cost: cost ?? null })) };
 }
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',
@@ -122,11 +130,12 @@ module.exports = [
       if (refused) return refused;
       const items = Array.isArray(body.items) ? body.items : [];
       if (items.length === 0) return bad('Nothing to print.');
+      /** @type {ReturnType<typeof labelOf>[]} */
       const labels = [];
       for (const item of items) {
         const p = productOf(state.biz, item?.productId);
         const unit = p ? unitByRef(p, item.unitId) : null;
-        if (!unit) return bad('This product has no such size.');
+        if (!p || !unit) return bad('This product has no such size.');
         const copies = count(item.copies);
         if (!copies || copies > MAX_COPIES) return bad(`Copies must be a whole number from 1 to ${MAX_COPIES}.`);
         const code = labelCode(state.biz, p, unit);
@@ -191,14 +200,14 @@ module.exports = [
       for (const line of lines) {
         const p = productOf(state.biz, line?.productId);
         const unit = p ? unitNamed(p, line.unitName) : null;
-        if (!unit) return bad('This product has no such size.');
+        if (!p || !unit) return bad('This product has no such size.');
         const qty = count(line.qty);
         if (!qty) return bad(`How many came of ${p.name}? Write a whole number.`);
         picks.push({ p, unit, qty });
       }
       if (picks.reduce((n, x) => n + x.qty, 0) > MAX_BATCH) return bad('Print at most 2,000 labels at a time.');
       // Goods picked by hand have no label yet: each such size gets our own code now.
-      const labels = picks.flatMap(({ p, unit, qty }) => repeat(labelOf(p, unit, labelCode(state.biz, p, unit, { make: true })), qty));
+      const labels = picks.flatMap(({ p, unit, qty }) => repeat(labelOf(p, unit, /** @type {string} */ (labelCode(state.biz, p, unit, { make: true }))), qty));
       return { body: batchOf(state.biz, labels) };
     },
   },

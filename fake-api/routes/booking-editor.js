@@ -7,6 +7,7 @@ const {
   nextId, onceByKey, priceFor, r2, staffOnly, totals,
 } = require('../business');
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 const PK_MS = 5 * 60 * 60 * 1000;
 const todayPK = () => new Date(clock.now() + PK_MS).toISOString().slice(0, 10);
@@ -14,14 +15,19 @@ const todayPK = () => new Date(clock.now() + PK_MS).toISOString().slice(0, 10);
 const EDITABLE = ['PENDING_REVIEW', 'CONFIRMED'];
 
 /** What the signed-in user may do in the editor: managers give discounts and confirm at once, bookers do not. */
+/** @param {Fake.User} user */
 function rightsOf(user) {
   const manager = user.role === 'owner' || user.role === 'manager';
   return { allowDiscount: manager || user.can?.finance === true, canConfirm: manager && user.can?.bookings === true };
 }
 
+/** @param {Fake.Business} biz @param {unknown} id */
 const findShop = (biz, id) => biz.shops.find((s) => String(s.id) === String(id)) ?? null;
+/** @param {Fake.Business} biz @param {unknown} id */
 const findBooking = (biz, id) => biz.bookings.find((b) => String(b.id) === String(id)) ?? null;
+/** @param {unknown} v @returns {v is number} */
 const isNumber = (v) => typeof v === 'number' && Number.isFinite(v);
+/** @param {unknown} text */
 const typedAmount = (text) => (typeof text === 'string' && /^(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : null);
 
 /**
@@ -30,9 +36,16 @@ const typedAmount = (text) => (typeof text === 'string' && /^(\d+\.?\d*|\.\d+)$/
  * had stand even when its product is no longer sold, and holds a user without discount rights to the
  * discounts the booking already had.
  */
+/**
+ * @param {Fake.Business} biz @param {Fake.Shop} shop @param {any} items
+ * @param {{ before?: Fake.Booking | null, allowDiscount: boolean }} options
+ * @returns {{ status?: number, body?: unknown, error?: string, lines?: Fake.ReadLine[] }}
+ */
 function readItems(biz, shop, items, { before = null, allowDiscount }) {
   if (!Array.isArray(items) || items.length === 0) return { error: 'Add at least one product.' };
+  /** @param {Fake.Id} productId @param {string} unitName */
   const had = (productId, unitName) => before?.items.find((l) => l.productId === productId && l.unitName === unitName) ?? null;
+  /** @type {Fake.ReadLine[]} */
   const lines = [];
   for (const item of items) {
     const product = biz.products.find((p) => p.id === item?.productId);
@@ -61,6 +74,7 @@ function readItems(biz, shop, items, { before = null, allowDiscount }) {
 }
 
 /** The booking's stored lines from read items; a line the booking had keeps its id and what was delivered. */
+/** @param {Fake.Business} biz @param {Fake.ReadLine[]} lines @returns {Fake.BookedLine[]} */
 function storedLines(biz, lines) {
   return lines.map(({ product, unitName, qty, price, discount, old }) => ({
     id: old?.id ?? nextId(biz, 'line'), productId: product.id, unitName, name: product.name, thumb: product.thumb,
@@ -68,6 +82,7 @@ function storedLines(biz, lines) {
   }));
 }
 
+/** @type {Fake.Route[] & { rightsOf: typeof rightsOf }} */
 module.exports = [
   {
     method: 'GET',
@@ -134,7 +149,7 @@ module.exports = [
           shopId: shop.id, lines: [], paymentPreference, instructions: typeof body.instructions === 'string' ? body.instructions : '',
           source: 'staff', bookedBy: user.id, key: body.key ?? null,
         });
-        booking.items = storedLines(biz, read.lines);
+        booking.items = storedLines(biz, /** @type {Fake.ReadLine[]} */ (read.lines));
         booking.deliveryCharge = charge;
         booking.expectedDate = day || null;
         booking.internalNotes = typeof body.internalNotes === 'string' ? body.internalNotes : '';
@@ -159,10 +174,10 @@ module.exports = [
       const b = findBooking(biz, params.id);
       if (!b) return bad('Booking not found.', 404);
       if (!EDITABLE.includes(b.status)) return bad(`This booking can't be changed now (${b.status}).`);
-      const read = readItems(biz, findShop(biz, b.shopId), body.items, { before: b, allowDiscount: rightsOf(user).allowDiscount });
+      const read = readItems(biz, /** @type {Fake.Shop} */ (findShop(biz, b.shopId)), body.items, { before: b, allowDiscount: rightsOf(user).allowDiscount });
       if (read.status) return read;
       if (read.error) return bad(read.error);
-      b.items = storedLines(biz, read.lines);
+      b.items = storedLines(biz, /** @type {Fake.ReadLine[]} */ (read.lines));
       totals(b);
       const note = typeof body.note === 'string' ? body.note : '';
       b.history.push({ status: 'Booking edited', statusUr: 'بکنگ میں تبدیلی', paid: false, at: new Date(clock.now()).toISOString(), note });

@@ -1,9 +1,11 @@
 // The staff lists of bookings and invoices, filtered and searched by the server, newest first.
 const { bookingSummary, staffOnly } = require('../business');
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 
 // Which booking statuses each stage filter covers.
+/** @type {Record<string, string[] | null>} */
 const STAGES = {
   all: null,
   review: ['PENDING_REVIEW'],
@@ -13,14 +15,17 @@ const STAGES = {
 };
 
 /** Whether the search text is in a number or a shop's names, whatever the case. */
+/** @param {string} q @param {unknown[]} texts */
 function matches(q, texts) {
   const words = String(q ?? '').trim().toLowerCase().split(/\s+/).filter(Boolean);
   const text = texts.filter(Boolean).join(' ').toLowerCase();
   return words.every((w) => text.includes(w));
 }
 
+/** @param {Fake.Business} biz @param {Fake.Id} id */
 const shopOf = (biz, id) => biz.shops.find((s) => s.id === id) ?? null;
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',

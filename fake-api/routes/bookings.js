@@ -7,13 +7,16 @@ const {
   DELIVERY_STATUS, bookingDetail, bookingSummary, historyEntry, nextId, r2, shopOfUser, shopOnly, staffOnly, totals,
 } = require('../business');
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 const DAY = 24 * 60 * 60 * 1000;
 const PK_MS = 5 * 60 * 60 * 1000;
 const todayPK = () => new Date(clock.now() + PK_MS).toISOString().slice(0, 10);
+/** @param {number} n */
 const money = (n) => `Rs ${Math.round(n).toLocaleString('en-PK')}`;
 
 /** A typed quantity or amount: digits and one dot, nothing else. */
+/** @param {unknown} text */
 function typedNumber(text) {
   if (typeof text === 'number' && Number.isFinite(text)) return text;
   if (typeof text !== 'string' || !/^(\d+\.?\d*|\.\d+)$/.test(text)) return null;
@@ -21,6 +24,7 @@ function typedNumber(text) {
 }
 
 // Codes of a booking that is still to be sent, and the step each moves on to.
+/** @type {Record<string, { value: string, label: string }>} */
 const STEPS = {
   CONFIRMED: { value: 'PACKING', label: 'Start packing' },
   PACKING: { value: 'READY_FOR_DISPATCH', label: 'Ready for dispatch' },
@@ -29,23 +33,28 @@ const OPEN = ['PENDING_REVIEW', 'CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'];
 const APPROVED = ['CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'];
 const DELIVERED = ['DELIVERED', 'PARTIALLY_DELIVERED', 'INVOICED'];
 
+/** @param {Fake.State} state @param {unknown} id */
 function findBooking(state, id) {
   return state.biz.bookings.find((b) => String(b.id) === String(id)) ?? null;
 }
 
+/** @param {Fake.Business} biz @param {Fake.Booking} b */
 function deliveryOf(biz, b) {
   return b.deliveryId == null ? null : biz.deliveries.find((d) => d.id === b.deliveryId) ?? null;
 }
 
 /** A delivery that is still under way: the booking must not be sent a second time. */
+/** @param {Fake.Business} biz @param {Fake.Booking} b */
 function activeDelivery(biz, b) {
   const d = deliveryOf(biz, b);
   return d && (d.status === 'ASSIGNED' || d.status === 'OUT_FOR_DELIVERY') ? d : null;
 }
 
+/** @param {Fake.State} state */
 const drivers = (state) => state.users.filter((u) => u.area === 'delivery');
 
 /** What a user may do with a booking now, by its status and the user's rights. */
+/** @param {Fake.State} state @param {Fake.User} user @param {Fake.Booking} b @returns {import('../../src/orders/types').BookingActionFlags} */
 function allowed(state, user, b) {
   const biz = state.biz;
   const can = user.can ?? {};
@@ -66,11 +75,13 @@ function allowed(state, user, b) {
   };
 }
 
+/** @param {Fake.Booking} b @returns {import('../../src/orders/types').BookingStep[]} */
 function nextSteps(b) {
   const step = STEPS[b.status];
   return step ? [{ ...step }] : [];
 }
 
+/** @param {Fake.State} state @param {Fake.User} user @param {Fake.Booking} b @returns {import('../../src/orders/types').BookingActionSet} */
 function actionSet(state, user, b) {
   const biz = state.biz;
   const d = deliveryOf(biz, b);
@@ -84,6 +95,7 @@ function actionSet(state, user, b) {
   };
 }
 
+/** @param {Fake.Booking} b @param {string} status @param {string} [note] */
 function moveTo(b, status, note) {
   b.status = status;
   const entry = historyEntry(status, new Date(clock.now()).toISOString());
@@ -91,11 +103,13 @@ function moveTo(b, status, note) {
   b.history.push(entry);
 }
 
+/** @param {Fake.Booking} b @param {string} status @param {string} statusUr @param {Record<string, unknown>} [extra] */
 function record(b, status, statusUr, extra = {}) {
   b.history.push({ status, statusUr, paid: false, at: new Date(clock.now()).toISOString(), ...extra });
 }
 
 /** A shop's credit check before an approval: what it owes with this booking against its limit. */
+/** @param {Fake.Shop | undefined} shop @param {Fake.Booking} b */
 function creditRefusal(shop, b) {
   if (!shop) return null;
   if (shop.overdue > 0) return `${shop.name} has overdue bills of ${money(shop.overdue)}. Collect them before new credit.`;
@@ -110,6 +124,7 @@ function creditRefusal(shop, b) {
  * Sends a booking with a delivery person: a new delivery, ASSIGNED or already out. Shared with the
  * delivery board's bulk send, which sends each booking the same way.
  */
+/** @param {Fake.State} state @param {Fake.Booking} b @param {Fake.Id | null} driverId @param {boolean} [now] */
 function sendBooking(state, b, driverId, now) {
   const biz = state.biz;
   const at = new Date(clock.now()).toISOString();
@@ -127,6 +142,7 @@ function sendBooking(state, b, driverId, now) {
 }
 
 /** The invoice a delivered booking was billed on (the newest one that is not cancelled). */
+/** @param {Fake.Business} biz @param {Fake.Booking} b */
 function liveInvoice(biz, b) {
   const ids = b.invoiceIds.slice().reverse();
   for (const id of ids) {
@@ -136,14 +152,17 @@ function liveInvoice(biz, b) {
   return null;
 }
 
+/** @param {Fake.Invoice} inv @param {number} total */
 function setInvoiceTotal(inv, total) {
   inv.total = r2(total);
   inv.due = r2(inv.total - inv.paid);
   inv.status = inv.due <= 0 ? 'PAID' : inv.paid > 0 ? 'PARTIALLY_PAID' : 'UNPAID';
 }
 
+/** @param {Fake.Booking} b */
 const deliveredValue = (b) => r2(b.items.reduce((s, l) => s + l.delivered * l.price - (l.qty ? (l.discount || 0) * (l.delivered / l.qty) : 0), 0));
 
+/** @param {Fake.Business} biz @param {{ productId: Fake.Id, unitName: string }} line */
 function unitFactor(biz, line) {
   const p = biz.products.find((x) => x.id === line.productId);
   return { product: p, factor: p?.units.find((u) => u.name === line.unitName)?.factor ?? 1 };
@@ -151,6 +170,7 @@ function unitFactor(biz, line) {
 
 // ---------------------------------------------------------------- the actions
 
+/** @type {Record<string, (action: { state: Fake.State, user: Fake.User, b: Fake.Booking, body: any }) => Fake.Answer | null | undefined | void>} */
 const ACTIONS = {
   confirm({ state, b, body }) {
     const shop = state.biz.shops.find((s) => s.id === b.shopId);
@@ -225,6 +245,7 @@ const ACTIONS = {
     if (!Array.isArray(body.items)) return bad('Enter what was delivered.');
     const extra = body.extraDiscount === '' || body.extraDiscount == null ? 0 : typedNumber(body.extraDiscount);
     if (extra === null) return bad('The extra discount is not a number.');
+    /** @type {[Fake.BookedLine, number][]} */
     const changes = [];
     for (const item of body.items) {
       const line = b.items.find((l) => String(l.id) === String(item?.orderItemId));
@@ -262,12 +283,14 @@ const ACTIONS = {
 };
 
 // What each action needs of the action set, so a request the card would not offer is refused.
+/** @type {Record<string, keyof import('../../src/orders/types').BookingActionFlags>} */
 const NEEDS = {
   confirm: 'approve', reject: 'approve', send: 'send', reschedule: 'reschedule', 'close-rest': 'closeRest',
   'return-item': 'returnItem', correct: 'correct', cancel: 'cancel', delete: 'remove',
 };
 
 /** A deleted booking leaves the lists with its deliveries and invoices; all of it is kept aside as the record. */
+/** @param {Fake.State} state @param {Fake.Booking} b @param {string} reason @param {boolean} voidPayments */
 function deleteBooking(state, b, reason, voidPayments) {
   const biz = state.biz;
   const kept = (biz.deleted ??= { bookings: [], deliveries: [], invoices: [] });
@@ -283,6 +306,7 @@ function deleteBooking(state, b, reason, voidPayments) {
   biz.bookings = biz.bookings.filter((x) => x !== b);
 }
 
+/** @param {Fake.State} state @param {Fake.User} user @param {Record<string, string>} params */
 function staffBooking(state, user, params) {
   const refused = staffOnly(user);
   if (refused) return { refused };
@@ -291,16 +315,18 @@ function staffBooking(state, user, params) {
   return { b };
 }
 
+/** @param {Fake.State} state @param {Fake.User} user @param {Record<string, string>} params */
 function ownOrder(state, user, params) {
   const refused = shopOnly(user);
   if (refused) return { refused };
   const shop = shopOfUser(state, user);
   const b = shop ? findBooking(state, params.id) : null;
   // Another shop's order is answered as missing, not as forbidden: its number says nothing to this shop.
-  if (!b || b.shopId !== shop.id) return { refused: bad('Order not found.', 404) };
+  if (!b || b.shopId !== shop?.id) return { refused: bad('Order not found.', 404) };
   return { b };
 }
 
+/** @type {Fake.Route[]} */
 const actionRoutes = [...Object.keys(ACTIONS), 'delete'].map((action) => ({
   method: 'POST',
   path: `bookings/:id/${action}`,
@@ -324,6 +350,7 @@ const actionRoutes = [...Object.keys(ACTIONS), 'delete'].map((action) => ({
   },
 }));
 
+/** @type {Fake.Route[]} */
 const routes = [
   {
     method: 'GET',

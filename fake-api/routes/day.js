@@ -6,24 +6,32 @@ const { pkDay } = require('./delivery');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/**
+ * @param {string} key @param {string} title @param {string} titleUr @param {boolean} mandatory @param {boolean} done
+ * @param {string} missing @param {string} missingUr @param {string} go @returns {import('../../src/day/types').DayTask}
+ */
 const task = (key, title, titleUr, mandatory, done, missing, missingUr, go) => ({
   key, title, titleUr, missing, missingUr, done, mandatory, go,
 });
 
 /** The business's end-of-day rules; the end-of-day settings screen edits these. */
+/** @param {Fake.Business} biz */
 function dayClose(biz) {
   biz.dayClose ??= { reminder: '19:00' };
   return biz.dayClose;
 }
 
+/** @param {Fake.Business} biz @param {Fake.User} user @param {string} today */
 function expensesSettled(biz, user, today) {
   if (biz.noExpenses?.[user.id] === today) return true;
   return (biz.expenses ?? []).some((e) => (e.userId ?? e.by) === user.id && pkDay(e.at ?? e.createdAt ?? clock.now()) === today);
 }
 
+/** @param {Fake.Business} biz @param {Fake.User} user @param {string} day */
 const closingOf = (biz, user, day) =>
   biz.cashClosings.find((c) => c.userId === user.id && c.day === day && c.status !== 'REJECTED') ?? null;
 
+/** @param {Fake.Business} biz @param {Fake.User} user @param {string} today @param {boolean} mandatory */
 function expensesTask(biz, user, today, mandatory) {
   const done = expensesSettled(biz, user, today);
   return task(
@@ -33,6 +41,7 @@ function expensesTask(biz, user, today, mandatory) {
   );
 }
 
+/** @param {Fake.Business} biz @param {Fake.User} user @param {string} today @param {boolean} mandatory */
 function closeTask(biz, user, today, mandatory) {
   const done = !!closingOf(biz, user, today);
   return task(
@@ -41,6 +50,7 @@ function closeTask(biz, user, today, mandatory) {
   );
 }
 
+/** @param {Fake.Business} biz @param {Fake.User} user @param {string} today */
 function deliveryTasks(biz, user, today) {
   const mine = biz.deliveries.filter((d) => d.driverId === user.id);
   const open = mine.filter((d) => d.status === 'ASSIGNED' || d.status === 'OUT_FOR_DELIVERY');
@@ -64,6 +74,7 @@ function deliveryTasks(biz, user, today) {
   ];
 }
 
+/** @param {Fake.Business} biz @param {Fake.User} user */
 function officeTasks(biz, user) {
   const waiting = biz.bookings.filter((b) => ['CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'].includes(b.status) && !b.deliveryId);
   const toCheck = biz.cashClosings.filter((c) => c.status === 'SUBMITTED').length;
@@ -84,6 +95,7 @@ function officeTasks(biz, user) {
   return tasks;
 }
 
+/** @param {Fake.Business} biz */
 function fieldTasks(biz) {
   const over = biz.shops.filter((s) => s.balance > s.creditLimit && s.status === 'ACTIVE');
   return over.slice(0, 2).map((s) => task(
@@ -93,6 +105,7 @@ function fieldTasks(biz) {
 }
 
 /** One person's list for today, as GET day-tasks sends it. */
+/** @param {Fake.State} state @param {Fake.User} user @returns {import('../../src/day/types').DayTasks} */
 function dayTasks(state, user) {
   const biz = state.biz;
   const now = clock.now();
@@ -124,17 +137,21 @@ function dayTasks(state, user) {
 }
 
 /** The end-of-day settings of the user's role: a task turned off is left out; "must do" is the settings' word. */
+/** @param {Fake.Business} biz @param {Fake.User} user @param {import('../../src/day/types').DayTask[]} tasks */
 function byRoleRules(biz, user, tasks) {
+  /** @param {unknown} o @param {string} k @returns {o is Record<string, any>} */
   const own = (o, k) => !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k);
   const roles = dayClose(biz).roles;
   const rules = own(roles, user.role) ? roles[user.role] : null;
   if (!rules) return tasks;
+  /** @param {import('../../src/day/types').DayTask} t */
   const ruleOf = (t) => (own(rules, t.key) ? rules[t.key] : null);
   return tasks
     .filter((t) => ruleOf(t)?.on !== false)
-    .map((t) => (typeof ruleOf(t)?.mandatory === 'boolean' ? { ...t, mandatory: ruleOf(t).mandatory } : t));
+    .map((t) => (typeof ruleOf(t)?.mandatory === 'boolean' ? { ...t, mandatory: /** @type {{ mandatory: boolean }} */ (ruleOf(t)).mandatory } : t));
 }
 
+/** @type {Fake.Route[] & { dayTasks: typeof dayTasks, dayClose: typeof dayClose }} */
 module.exports = [
   {
     method: 'GET',

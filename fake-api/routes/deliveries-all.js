@@ -1,21 +1,26 @@
 // Every delivery by status, for the office, and the change of who delivers one that is still open.
 const { DELIVERY_STATUS } = require('../business');
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
+/** @param {unknown} a @param {unknown} b */
 const sameId = (a, b) => String(a) === String(b);
 
+/** @type {Record<string, string[]>} */
 const BY_FILTER = {
   open: ['ASSIGNED', 'OUT_FOR_DELIVERY'],
   done: ['COMPLETED'],
   cancelled: ['FAILED', 'CANCELLED'],
 };
 
+/** @param {Fake.User} user */
 function managerOnly(user) {
   if (user.area === 'shop') return bad('This page is for staff.', 403);
   if (!user.can?.manageDeliveries) return bad('Only managers can see all deliveries.', 403);
   return null;
 }
 
+/** @param {Fake.State} state @param {Fake.Delivery} d */
 function row(state, d) {
   const biz = state.biz;
   return {
@@ -26,6 +31,7 @@ function row(state, d) {
   };
 }
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',

@@ -6,11 +6,14 @@ const { DELIVERY_STATUS, historyEntry, r2, statusLabel } = require('../business'
 const { sendBooking } = require('./bookings');
 const { dispatchCheck } = require('./load');
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 const PK_MS = 5 * 60 * 60 * 1000;
 
 /** The Pakistan-time calendar day of a moment (ms or ISO text). */
+/** @param {number | string} at */
 const pkDay = (at) => new Date((typeof at === 'number' ? at : Date.parse(at)) + PK_MS).toISOString().slice(0, 10);
+/** @param {unknown} a @param {unknown} b */
 const sameId = (a, b) => String(a) === String(b);
 
 const UPCOMING = ['CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'];
@@ -18,6 +21,7 @@ const ON_THE_WAY = ['ASSIGNED', 'OUT_FOR_DELIVERY'];
 const FINISHED = ['COMPLETED', 'FAILED', 'CANCELLED'];
 
 /** Who may see the board: delivery staff their own deliveries, other staff with `deliver` all of them. */
+/** @param {Fake.User} user */
 function boardScope(user) {
   if (user.area === 'shop') return { refused: bad('This page is for staff.', 403) };
   if (user.area === 'delivery') return { own: true };
@@ -26,6 +30,7 @@ function boardScope(user) {
 }
 
 /** Packing and sending are the office's; delivery staff only take deliveries out. */
+/** @param {Fake.User} user */
 function officeOnly(user) {
   if (user.area === 'shop') return bad('This page is for staff.', 403);
   if (user.area === 'delivery' || (!user.can?.deliver && !user.can?.manageDeliveries)) {
@@ -34,24 +39,30 @@ function officeOnly(user) {
   return null;
 }
 
+/** @param {Fake.Business} biz @param {Fake.Id} shopId */
 const shopOf = (biz, shopId) => biz.shops.find((s) => s.id === shopId) ?? null;
+/** @param {Fake.Business} biz @param {Fake.Shop | null} shop */
 const routeOf = (biz, shop) => biz.routes.find((r) => r.id === shop?.routeId) ?? null;
 
 /** The delivery a booking was sent with, while it is still on its way or done. */
+/** @param {Fake.Business} biz @param {Fake.Booking} booking */
 function activeDelivery(biz, booking) {
   const d = biz.deliveries.find((x) => x.id === booking.deliveryId);
   return d && d.status !== 'FAILED' && d.status !== 'CANCELLED' ? d : null;
 }
 
 /** The planned day of a booking: the day it was moved to, else the day it was booked. */
+/** @param {Fake.Booking} b */
 const plannedDay = (b) => b.expectedDate ?? pkDay(b.createdAt);
 
+/** @param {Fake.Booking} b @param {string} today */
 function whenOf(b, today) {
   const day = plannedDay(b);
   if (day < today) return 'late';
   return day === today ? 'today' : day;
 }
 
+/** @param {Fake.Business} biz @param {string} today @returns {import('../../src/delivery/types').UpcomingBooking[]} */
 function upcomingOf(biz, today) {
   return biz.bookings
     .filter((b) => UPCOMING.includes(b.status) && !activeDelivery(biz, b))
@@ -65,6 +76,7 @@ function upcomingOf(biz, today) {
 }
 
 /** A delivery as the board's cards show it. */
+/** @param {Fake.Business} biz @param {Fake.Delivery} d @returns {import('../../src/delivery/types').DeliverySummary} */
 function summary(biz, d) {
   const shop = shopOf(biz, d.shopId);
   const booking = biz.bookings.find((b) => b.id === d.bookingId);
@@ -77,7 +89,9 @@ function summary(biz, d) {
 }
 
 /** Deliveries in stop order: by route, then the shop's place in it. */
+/** @param {Fake.Business} biz @param {Fake.Delivery[]} list */
 function inStopOrder(biz, list) {
+  /** @param {Fake.Delivery} d */
   const key = (d) => {
     const shop = shopOf(biz, d.shopId);
     return [shop?.routeId ?? 0, shop?.seq ?? 0, d.id];
@@ -88,14 +102,17 @@ function inStopOrder(biz, list) {
   });
 }
 
+/** @param {Fake.User} user @param {boolean | undefined} own @returns {(d: Fake.Delivery) => boolean} */
 const inScope = (user, own) => (d) => !own || d.driverId === user.id;
 
+/** @param {Fake.State} state @param {Fake.User} user @param {boolean | undefined} own */
 function board(state, user, own) {
   const biz = state.biz;
   const today = pkDay(clock.now());
   const mine = biz.deliveries.filter(inScope(user, own));
   const going = inStopOrder(biz, mine.filter((d) => ON_THE_WAY.includes(d.status)));
   const doneToday = mine.filter((d) => d.status === 'COMPLETED' && d.completedAt && pkDay(d.completedAt) === today);
+  /** @type {import('../../src/delivery/types').DeliveryBoard} */
   const body = {
     deliveries: going.map((d) => summary(biz, d)),
     toDeliver: going.length,
@@ -107,13 +124,15 @@ function board(state, user, own) {
   return body;
 }
 
+/** @param {any} body @returns {(string | number)[]} */
 function idsOf(body) {
-  return Array.isArray(body.ids) ? body.ids.filter((id) => typeof id === 'string' || typeof id === 'number') : [];
+  return Array.isArray(body.ids) ? body.ids.filter((/** @type {unknown} */ id) => typeof id === 'string' || typeof id === 'number') : [];
 }
 
 // ---------------------------------------------------------------- moving bookings and deliveries
 
 /** Moves one booking on to packing or ready; answers the refusal text, or null when done. */
+/** @param {Fake.Business} biz @param {Fake.Booking} booking @param {string} to @param {string} [at] */
 function advance(biz, booking, to, at = new Date(clock.now()).toISOString()) {
   if (activeDelivery(biz, booking)) return 'Already sent for delivery.';
   const from = booking.status;
@@ -131,6 +150,7 @@ function advance(biz, booking, to, at = new Date(clock.now()).toISOString()) {
 }
 
 /** Why one booking cannot be sent now, or null; the sending itself is the booking actions' own. */
+/** @param {Fake.Business} biz @param {Fake.Booking} booking */
 function sendRefusal(biz, booking) {
   const current = activeDelivery(biz, booking);
   if (current) return `Already sent with ${current.number}.`;
@@ -140,6 +160,7 @@ function sendRefusal(biz, booking) {
 }
 
 /** Takes one assigned delivery out; answers the refusal text, or null when done. */
+/** @param {Fake.Business} biz @param {Fake.User} user @param {boolean | undefined} own @param {Fake.Delivery} delivery @param {string} [at] */
 function dispatch(biz, user, own, delivery, at = new Date(clock.now()).toISOString()) {
   if (own && delivery.driverId !== user.id) return 'This delivery is not yours.';
   if (delivery.status === 'OUT_FOR_DELIVERY') return 'Already out for delivery.';
@@ -152,8 +173,11 @@ function dispatch(biz, user, own, delivery, at = new Date(clock.now()).toISOStri
 }
 
 /** Runs `one` for every id; answers {done, failed} with the ids as the caller sent them. */
+/** @param {(string | number)[]} ids @param {(id: string | number) => string | null} one @returns {{ body: import('../../src/delivery/types').BulkResult }} */
 function eachId(ids, one) {
+  /** @type {(string | number)[]} */
   const done = [];
+  /** @type {{ id: string | number, error: string }[]} */
   const failed = [];
   for (const id of ids) {
     const error = one(id);
@@ -163,6 +187,7 @@ function eachId(ids, one) {
   return { body: { done, failed } };
 }
 
+/** @type {Fake.Route[] & { pkDay: typeof pkDay }} */
 module.exports = [
   {
     method: 'GET',
@@ -180,6 +205,7 @@ module.exports = [
       const { refused, own } = boardScope(user);
       if (refused) return refused;
       const biz = state.biz;
+      /** @param {Fake.Delivery} d */
       const when = (d) => d.completedAt ?? d.at;
       const rows = biz.deliveries
         .filter((d) => FINISHED.includes(d.status) && inScope(user, own)(d))
@@ -245,6 +271,7 @@ module.exports = [
         const delivery = biz.deliveries.find((d) => sameId(d.id, id));
         if (!delivery) return 'Delivery not found.';
         const mine = !own || delivery.driverId === user.id;
+        /** @type {{ refused?: { body: { error: string } } }} */
         const check = mine && delivery.status === 'ASSIGNED' ? dispatchCheck(biz, user, delivery, {}) : {};
         return check.refused ? check.refused.body.error : dispatch(biz, user, own, delivery);
       });

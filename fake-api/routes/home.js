@@ -10,15 +10,19 @@ const OPEN = ['PENDING_REVIEW', 'CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'];
 const TO_DELIVER = ['CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'];
 const GONE = ['CANCELLED', 'REJECTED'];
 
+/** @param {Fake.State} state */
 function home(state) {
   if (!state.data.home) state.data.home = {};
   return state.data.home;
 }
 
+/** @template T @param {T[]} list @param {(item: T) => unknown} of */
 const sum = (list, of) => r2(list.reduce((s, x) => s + (Number(of(x)) || 0), 0));
 
 /** The bookings and deliveries badges: bookings not delivered yet, deliveries still on the way. */
+/** @param {Fake.Business} biz @param {Fake.User} user */
 function countsOf(biz, user) {
+  /** @param {Fake.Delivery} d */
   const mine = (d) => user.area !== 'delivery' || d.driverId === user.id;
   return {
     notDelivered: biz.bookings.filter((b) => OPEN.includes(b.status)).length,
@@ -27,6 +31,7 @@ function countsOf(biz, user) {
 }
 
 /** What a booking earns over its products' costs. */
+/** @param {Fake.Business} biz @param {Fake.Booking} b */
 function profitOf(biz, b) {
   const cost = b.items.reduce((s, l) => {
     const unit = biz.products.find((p) => p.id === l.productId)?.units.find((u) => u.name === l.unitName);
@@ -36,6 +41,7 @@ function profitOf(biz, b) {
 }
 
 /** Products that open bookings need more of than the store has or has on order. */
+/** @param {Fake.Business} biz */
 function toBuyCount(biz) {
   const need = new Map();
   for (const b of biz.bookings.filter((x) => OPEN.includes(x.status) && !x.deliveryId)) {
@@ -51,17 +57,21 @@ function toBuyCount(biz) {
   }).length;
 }
 
+/** @param {Fake.State} state @param {Fake.User} user */
 function summaryOf(state, user) {
   const biz = state.biz;
   const now = clock.now();
   const today = pkDay(now);
   const yesterday = pkDay(now - DAY_MS);
+  /** @param {string} day */
   const bookedOn = (day) => biz.bookings.filter((b) => !GONE.includes(b.status) && pkDay(b.createdAt) === day);
+  /** @param {string} day */
   const deliveredOn = (day) => biz.deliveries.filter((d) => d.status === 'COMPLETED' && d.completedAt && pkDay(d.completedAt) === day);
   const waiting = biz.bookings
     .filter((b) => TO_DELIVER.includes(b.status))
     .sort((a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt))
     .map((b) => ({ ...bookingSummary(biz, b, { shop: true }), late: pkDay(b.createdAt) < today }));
+  /** @type {import('../../src/day/types').HomeSummary} */
   const body = { counts: countsOf(biz, user), waiting: [] };
   // Today's figures are for the office and the order bookers.
   if (user.can?.dashboard || user.can?.bookings) {
@@ -80,6 +90,7 @@ function summaryOf(state, user) {
   return body;
 }
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',

@@ -4,8 +4,10 @@ const clock = require('../clock');
 const { r2, shopOfUser, staffOnly } = require('../business');
 const { allocationsOf, backToDeliver, findInvoice, invoiceView, sameId, settle } = require('../ledger');
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',

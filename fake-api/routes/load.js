@@ -5,44 +5,57 @@
 const clock = require('../clock');
 const { sendBooking } = require('./bookings');
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
+/** @param {unknown} a @param {unknown} b */
 const sameId = (a, b) => String(a) === String(b);
 const PK_MS = 5 * 60 * 60 * 1000;
+/** @param {number | string} at */
 const pkDay = (at) => new Date((typeof at === 'number' ? at : Date.parse(at)) + PK_MS).toISOString().slice(0, 10);
 /** A quantity as the load texts write it: at most 3 decimals, no trailing zeros. */
+/** @param {number} n */
 const qty = (n) => String(Math.round(n * 1000) / 1000);
 
 const APPROVED = ['CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'];
 
 /** Who loads vans: staff with the load check, or who manages deliveries. Delivery staff load only their own. */
+/** @param {Fake.User} user */
 function loadScope(user) {
   if (user.area === 'shop') return { refused: bad('This page is for staff.', 403) };
   if (!user.can?.scanLoad && !user.can?.manageDeliveries) return { refused: bad('You cannot check loads.', 403) };
   return { own: user.area === 'delivery' };
 }
 
+/** @param {Fake.Business} biz @param {Fake.Id} id */
 const shopOf = (biz, id) => biz.shops.find((s) => s.id === id) ?? null;
+/** @param {Fake.Business} biz @param {Fake.Delivery} d */
 const bookingOf = (biz, d) => biz.bookings.find((b) => b.id === d.bookingId) ?? null;
+/** @param {Fake.Business} biz @param {Fake.Id} id */
 const productOf = (biz, id) => biz.products.find((p) => p.id === id) ?? null;
 
 /** What was counted per delivery, kept beside the business and made on first use. */
+/** @param {Fake.Business} biz */
 function loadsOf(biz) {
   biz.loads ??= { byDelivery: {}, log: [], seq: 0 };
   return biz.loads;
 }
+/** @param {Fake.Business} biz @param {Fake.Id} deliveryId */
 function loadOf(biz, deliveryId) {
   const all = loadsOf(biz).byDelivery;
   all[deliveryId] ??= { counts: {}, wrong: [] };
   return all[deliveryId];
 }
 
+/** @param {Fake.Product | null} product @param {string} unitName */
 const unitFactor = (product, unitName) => product?.units.find((u) => u.name === unitName)?.factor ?? 1;
 
 /**
  * The unit a product is counted in over the deliveries loaded together: the booked unit when all their lines
  * of it share one, else the base unit. Counts are kept in base units, so a delivery reads the same in any load.
  */
+/** @param {Fake.Business} biz @param {Fake.Delivery[]} deliveries @returns {Map<Fake.Id, string>} */
 function countUnits(biz, deliveries) {
+  /** @type {Map<Fake.Id, Set<string>>} */
   const seen = new Map();
   for (const d of deliveries) {
     for (const item of bookingOf(biz, d)?.items ?? []) {
@@ -60,7 +73,9 @@ function countUnits(biz, deliveries) {
 }
 
 /** A delivery's lines to load, one per product, in the product's count unit of this load. */
+/** @param {Fake.Business} biz @param {Fake.Delivery} d @param {Map<Fake.Id, string>} [units] */
 function planOf(biz, d, units = countUnits(biz, [d])) {
+  /** @type {Map<Fake.Id, Fake.BookedLine[]>} */
   const byProduct = new Map();
   for (const item of bookingOf(biz, d)?.items ?? []) {
     if (!(item.qty > 0)) continue;
@@ -82,13 +97,16 @@ function planOf(biz, d, units = countUnits(biz, [d])) {
 }
 
 /** What was counted of a product on a delivery, in the given count unit. */
+/** @param {Fake.Business} biz @param {Fake.Delivery} d @param {{ productId: Fake.Id, factor: number }} p */
 const countedIn = (biz, d, p) => Math.round(((loadOf(biz, d.id).counts[p.productId] ?? 0) / p.factor) * 1000) / 1000;
 
+/** @param {number} scanned @param {number} planned */
 function lineStatus(scanned, planned) {
   if (scanned === planned) return 'DONE';
   return scanned > planned ? 'OVER' : 'SHORT';
 }
 
+/** @param {Fake.Business} biz @param {Fake.Delivery} d @param {Map<Fake.Id, string>} [units] */
 function loadDelivery(biz, d, units) {
   const load = loadOf(biz, d.id);
   const lines = planOf(biz, d, units).map(({ factor, ...p }) => {
@@ -105,8 +123,10 @@ function loadDelivery(biz, d, units) {
   };
 }
 
+/** @param {Fake.Business} biz */
 const scanRequired = (biz) => biz.settings.scanning?.scanBeforeDispatch === true;
 
+/** @param {Fake.Business} biz @param {Fake.Delivery[]} deliveries */
 function loadState(biz, deliveries) {
   const units = countUnits(biz, deliveries);
   const list = deliveries.map((d) => loadDelivery(biz, d, units));
@@ -114,13 +134,19 @@ function loadState(biz, deliveries) {
 }
 
 /** Whether a delivery's load matches its lines. */
+/** @param {Fake.Business} biz @param {Fake.Delivery} d */
 const loadComplete = (biz, d) => loadDelivery(biz, d).complete;
 
 /** The chosen deliveries of a body or query, each once, in the order given; or the refusal. */
+/**
+ * @param {Fake.State} state @param {Fake.User} user @param {unknown} ids
+ * @returns {{ refused: Fake.Answer, deliveries?: undefined } | { refused?: undefined, deliveries: Fake.Delivery[] }}
+ */
 function chosen(state, user, ids) {
   const scope = loadScope(user);
-  if (scope.refused) return scope;
+  if (scope.refused) return { refused: scope.refused };
   if (!Array.isArray(ids) || ids.length === 0) return { refused: bad('Choose at least one delivery.') };
+  /** @type {Fake.Delivery[]} */
   const out = [];
   for (const id of ids) {
     if (typeof id !== 'string' && typeof id !== 'number') return { refused: bad('Delivery not found.', 404) };
@@ -132,17 +158,20 @@ function chosen(state, user, ids) {
 }
 
 /** The product a scanned code stands for, or null. */
+/** @param {Fake.Business} biz @param {string} code */
 function productOfCode(biz, code) {
   const link = biz.barcodes.find((b) => b.code === code);
   if (link) return productOf(biz, link.productId);
   return biz.products.find((p) => p.barcode === code) ?? null;
 }
 
+/** @param {Fake.Business} biz @param {Omit<Fake.ScanLogEntry, 'seq'>} entry */
 function logScan(biz, entry) {
   const loads = loadsOf(biz);
   loads.log.push({ seq: ++loads.seq, ...entry });
 }
 
+/** @param {Fake.Business} biz @param {Fake.Delivery} d @param {string} code @param {Fake.Product | null} product */
 function addWrong(biz, d, code, product) {
   const load = loadOf(biz, d.id);
   const productId = product?.id ?? null;
@@ -153,6 +182,7 @@ function addWrong(biz, d, code, product) {
 }
 
 /** One scan judged against the chosen deliveries: counted on the first that still needs the product. */
+/** @param {Fake.Business} biz @param {Fake.Delivery[]} deliveries @param {string} code */
 function scan(biz, deliveries, code) {
   const product = productOfCode(biz, code);
   const shown = product ? { name: product.name, thumb: product.thumb ?? null } : null;
@@ -161,9 +191,10 @@ function scan(biz, deliveries, code) {
     return { result: 'UNKNOWN', product: null, code };
   }
   const units = countUnits(biz, deliveries);
-  const having = deliveries
+  // Only the deliveries with a line of the product.
+  const having = /** @type {{ d: Fake.Delivery, line: ReturnType<typeof planOf>[number] }[]} */ (deliveries
     .map((d) => ({ d, line: planOf(biz, d, units).find((l) => l.productId === product.id) }))
-    .filter((x) => x.line);
+    .filter((x) => x.line));
   if (having.length === 0) {
     addWrong(biz, deliveries[0], code, product);
     return { result: 'WRONG_ITEM', product: shown, code };
@@ -182,6 +213,7 @@ function scan(biz, deliveries, code) {
 }
 
 /** Takes back the newest scan on any of the chosen deliveries; false when there is none. */
+/** @param {Fake.Business} biz @param {Fake.Delivery[]} deliveries */
 function undo(biz, deliveries) {
   const loads = loadsOf(biz);
   const ids = deliveries.map((d) => d.id);
@@ -190,7 +222,8 @@ function undo(biz, deliveries) {
   loads.log = loads.log.filter((e) => e !== last);
   const load = loadOf(biz, last.deliveryId);
   if (last.kind === 'line') {
-    load.counts[last.productId] = Math.max(0, (load.counts[last.productId] ?? 0) - (last.amount ?? 1));
+    const productId = /** @type {Fake.Id} */ (last.productId);
+    load.counts[productId] = Math.max(0, (load.counts[productId] ?? 0) - (last.amount ?? 1));
   } else {
     const w = load.wrong.find((x) => x.code === last.code && x.productId === last.productId);
     if (w && --w.count <= 0) load.wrong = load.wrong.filter((x) => x !== w);
@@ -199,11 +232,13 @@ function undo(biz, deliveries) {
 }
 
 /** A typed count for one product over the chosen deliveries: each filled up to its plan, the rest on the last. */
+/** @param {Fake.Business} biz @param {Fake.Delivery[]} deliveries @param {unknown} productId @param {number} total */
 function setCount(biz, deliveries, productId, total) {
   const units = countUnits(biz, deliveries);
-  const having = deliveries
+  // Only the deliveries with a line of the product.
+  const having = /** @type {{ d: Fake.Delivery, line: ReturnType<typeof planOf>[number] }[]} */ (deliveries
     .map((d) => ({ d, line: planOf(biz, d, units).find((l) => sameId(l.productId, productId)) }))
-    .filter((x) => x.line);
+    .filter((x) => x.line));
   if (having.length === 0) return false;
   let left = total;
   having.forEach(({ d, line }, i) => {
@@ -218,6 +253,7 @@ function setCount(biz, deliveries, productId, total) {
   return true;
 }
 
+/** @param {Fake.Business} biz @param {Fake.Delivery[]} deliveries @param {string} code @param {unknown} productId */
 function clearWrong(biz, deliveries, code, productId) {
   let removed = false;
   for (const d of deliveries) {
@@ -233,17 +269,20 @@ function clearWrong(biz, deliveries, code, productId) {
 }
 
 /** A typed count as a number of at least 0, or null. */
+/** @param {unknown} value */
 function countOf(value) {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^(\d+\.?\d*|\.\d+)$/.test(value) ? Number(value) : NaN;
   return Number.isFinite(n) && n >= 0 ? n : null;
 }
 
+/** @param {any} body */
 const hasOverride = (body) => !!body && typeof body === 'object' && body.override !== undefined && body.override !== null;
 
 /**
  * Whether an ASSIGNED delivery may go out now, for the dispatch routes: {refused} or {override} (the
  * trimmed reason, or null). Sending a load that does not match is a manager's decision, with a reason.
  */
+/** @param {Fake.Business} biz @param {Fake.User} user @param {Fake.Delivery} d @param {any} body */
 function dispatchCheck(biz, user, d, body) {
   if (hasOverride(body) && !user.can?.manageDeliveries) {
     return { refused: bad('Only a manager can send out a load that does not match.', 403) };
@@ -259,6 +298,7 @@ function dispatchCheck(biz, user, d, body) {
 }
 
 /** How the next scans are answered late (after the scan was counted), to show answers arriving out of order. */
+/** @param {Fake.State} state */
 async function lateAnswer(state) {
   const late = state.data.loadScanDelay;
   if (!late || !(late.ms > 0) || !(late.times > 0)) return;
@@ -266,17 +306,20 @@ async function lateAnswer(state) {
   await new Promise((r) => setTimeout(r, late.ms));
 }
 
+/** @param {Fake.Booking} b @param {string} today */
 function whenOf(b, today) {
   const day = b.expectedDate ?? pkDay(b.createdAt);
   if (day < today) return 'late';
   return day === today ? 'today' : day;
 }
 
+/** @param {Fake.Business} biz @param {Fake.Booking} b */
 function activeDelivery(biz, b) {
   const d = biz.deliveries.find((x) => x.id === b.deliveryId);
   return d && d.status !== 'FAILED' && d.status !== 'CANCELLED' ? d : null;
 }
 
+/** @param {Fake.State} state @param {Fake.User} user @param {boolean | undefined} own */
 function readyList(state, user, own) {
   const biz = state.biz;
   const today = pkDay(clock.now());
@@ -300,6 +343,7 @@ function readyList(state, user, own) {
   return { deliveries, bookings };
 }
 
+/** @param {Fake.State} state @param {Fake.User} user @param {boolean | undefined} own @param {unknown} id */
 function prepareOne(state, user, own, id) {
   const biz = state.biz;
   const b = biz.bookings.find((x) => sameId(x.id, id));
@@ -313,6 +357,10 @@ function prepareOne(state, user, own, id) {
 }
 
 /** Reads `{ids}` and answers with the new load state after `change` ran, or its refusal. */
+/**
+ * @param {Fake.State} state @param {Fake.User} user @param {any} body
+ * @param {(deliveries: Fake.Delivery[]) => Fake.Answer | null | undefined} change
+ */
 function withLoad(state, user, body, change) {
   const { refused, deliveries } = chosen(state, user, body.ids);
   if (refused) return refused;
@@ -321,6 +369,7 @@ function withLoad(state, user, body, change) {
   return { body: { state: loadState(state.biz, deliveries) } };
 }
 
+/** @type {Fake.Route[] & { dispatchCheck: typeof dispatchCheck, loadComplete: typeof loadComplete }} */
 module.exports = [
   {
     method: 'GET',
@@ -337,7 +386,7 @@ module.exports = [
     handle({ state, user, body }) {
       const { refused, own } = loadScope(user);
       if (refused) return refused;
-      const orderIds = Array.isArray(body.orderIds) ? body.orderIds.filter((id) => typeof id === 'string' || typeof id === 'number') : [];
+      const orderIds = Array.isArray(body.orderIds) ? body.orderIds.filter((/** @type {unknown} */ id) => typeof id === 'string' || typeof id === 'number') : [];
       if (orderIds.length === 0) return bad('Choose at least one booking.');
       const ids = [];
       const failed = [];

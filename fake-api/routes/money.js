@@ -7,16 +7,20 @@ const {
   PAYMENT_LABELS, allocate, findInvoice, openInvoices, sameId, settle, shopPaymentRow, supplierPaymentRow, todayPK,
 } = require('../ledger');
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 const DAY = 24 * 60 * 60 * 1000;
 const PK_MS = 5 * 60 * 60 * 1000;
+/** @param {unknown} n */
 const money = (n) => `Rs ${Number(n).toLocaleString('en-PK', { maximumFractionDigits: 2 })}`;
+/** @param {{ at: string, id: number }} a @param {{ at: string, id: number }} b */
 const newestFirst = (a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : b.id - a.id);
 
 // The ways staff take money from a shop.
 const COLLECT_METHODS = ['CASH', 'BANK_TRANSFER', 'JAZZCASH', 'EASYPAISA', 'CHEQUE'];
 
 /** A typed amount: digits and one dot, nothing else. */
+/** @param {unknown} text */
 function typedNumber(text) {
   if (typeof text === 'number' && Number.isFinite(text)) return text;
   if (typeof text !== 'string' || !/^(\d+\.?\d*|\.\d+)$/.test(text)) return null;
@@ -24,6 +28,7 @@ function typedNumber(text) {
 }
 
 /** A calendar day the money changed hands: YYYY-MM-DD, not after today. Answers an error text or null. */
+/** @param {unknown} day */
 function dayProblem(day) {
   if (typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day) || Number.isNaN(Date.parse(day))) return 'Please choose the day.';
   if (day > todayPK()) return 'That day has not come yet.';
@@ -31,26 +36,33 @@ function dayProblem(day) {
 }
 
 /** The moment of a day: now for today, noon Pakistan time for an earlier day. */
+/** @param {string} day */
 const momentOf = (day) => (day === todayPK() ? new Date(clock.now()).toISOString() : `${day}T07:00:00.000Z`);
 
+/** @param {any} body */
 const reasonOf = (body) => (typeof body.reason === 'string' ? body.reason.trim() : '');
 
 /** Staff who keep the books; the rest see only what they took themselves. */
+/** @param {Fake.User} user */
 const keepsBooks = (user) => user.area !== 'shop' && !!user.can?.finance;
 
+/** @param {Fake.User} user */
 function refuseUnlessBooks(user) {
   return staffOnly(user) ?? (keepsBooks(user) ? null : bad('Only the accounts team can do this.', 403));
 }
 
+/** @param {Fake.Business} biz @param {unknown} id */
 function findPayment(biz, id) {
   return biz.payments.find((p) => sameId(p.id, id)) ?? null;
 }
 
 /** Tells the shop on WhatsApp that its money was received. */
+/** @param {Fake.Ctx['whatsapp']} whatsapp @param {Fake.Shop | undefined} shop @param {Fake.Payment} p */
 function sendReceipt(whatsapp, shop, p) {
   if (shop?.phone) whatsapp(shop.phone, `Virelo Diredor: ${money(p.amount)} received, receipt ${p.number}. Thank you.`);
 }
 
+/** @param {Fake.Ctx} ctx */
 function takePayment({ state, body, user, whatsapp }) {
   const biz = state.biz;
   const shop = biz.shops.find((s) => strictId(s.id, body.shopId));
@@ -79,6 +91,7 @@ function takePayment({ state, body, user, whatsapp }) {
 }
 
 /** The check of one payment a shop reported, or the undoing of a confirmed one. */
+/** @param {string} action @returns {Fake.Route['handle']} */
 function checkPayment(action) {
   return ({ state, params, body, user, whatsapp }) => {
     const refused = refuseUnlessBooks(user);
@@ -108,8 +121,10 @@ function checkPayment(action) {
   };
 }
 
+/** @param {Fake.User} user */
 const mayExpense = (user) => user.area !== 'shop' && !!(user.can?.finance || user.can?.ownExpenses);
 
+/** @param {Fake.Business} biz @param {Fake.Expense} e */
 function expenseRow(biz, e) {
   return {
     id: e.id, description: e.description, account: biz.expenseTypes.find((t) => t.id === e.accountId)?.name ?? '',
@@ -118,6 +133,7 @@ function expenseRow(biz, e) {
   };
 }
 
+/** @param {Fake.Ctx} ctx */
 function addExpense({ state, body, user }) {
   const biz = state.biz;
   const type = biz.expenseTypes.find((t) => strictId(t.id, body.accountId));
@@ -141,6 +157,7 @@ function addExpense({ state, body, user }) {
 }
 
 /** What a shop owes from before the last 90 days: the overdue part its open invoices do not explain. */
+/** @param {Fake.Business} biz @param {Fake.Shop} shop */
 function over90(biz, shop) {
   if (!(shop.overdue > 0)) return 0;
   const recent = openInvoices(biz, shop.id).reduce((s, i) => s + i.due, 0);
@@ -152,6 +169,7 @@ const isNight = () => {
   return hour >= 21 || hour < 8;
 };
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'POST',

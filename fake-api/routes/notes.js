@@ -6,6 +6,7 @@ const { stickerSheet } = require('../labels');
 
 const KINDS = ['invoice', 'receipt', 'statement', 'challan', 'supplier-statement', 'voucher', 'purchase', 'booking-labels'];
 
+/** @type {Record<string, string>} */
 const TITLES = {
   invoice: 'Invoice',
   receipt: 'Receipt',
@@ -17,18 +18,25 @@ const TITLES = {
   'booking-labels': 'Booking-Labels',
 };
 
+/** @param {number} m */
 const minutesAgo = (m) => new Date(clock.now() - m * 60_000).toISOString();
+/** @param {unknown} n */
 const rs = (n) => `Rs ${Number(n).toLocaleString('en-US')}`;
+/** @template T @param {T[]} list @param {(item: T) => string} at @returns {T | undefined} */
 const newest = (list, at) => [...list].sort((a, b) => Date.parse(at(b)) - Date.parse(at(a)))[0];
 
 // Each user's own list, made the first time it is asked for. Every note is about a record the business
 // holds, so its link opens something; a note whose record is not there is left out.
+/** @param {Fake.State} state @param {Fake.User} user */
 function sampleNotes(state, user) {
   const biz = state.biz;
+  /** @param {Fake.Id} id */
   const shopName = (id) => biz.shops.find((s) => s.id === id)?.name ?? 'A shop';
+  /** @type {import('../../src/core/notifications').Notification[]} */
   const notes = [];
   if (user.area === 'shop') {
     const shop = shopOfUser(state, user);
+    /** @template {{ shopId: Fake.Id }} T @param {T[]} list */
     const mine = (list) => list.filter((r) => shop && r.shopId === shop.id);
     const done = newest(mine(biz.bookings).filter((b) => biz.deliveries.some((d) => d.bookingId === b.id && d.status === 'COMPLETED')), (b) => b.createdAt);
     if (done) notes.push({ id: 1, title: 'Order delivered', body: `Your order ${done.number} was delivered.`, at: minutesAgo(20), read: false, link: `/shop/orders/${done.id}` });
@@ -48,7 +56,7 @@ function sampleNotes(state, user) {
   }
   const completed = newest(
     biz.deliveries.filter((d) => d.status === 'COMPLETED' && (can.manageDeliveries || (can.deliver && d.driverId === user.id))),
-    (d) => d.completedAt,
+    (d) => /** @type {string} */ (d.completedAt),
   );
   if (completed) {
     notes.push({ id: 13, title: 'Delivery done', body: `Delivery ${completed.number} was completed.`, at: minutesAgo(400), read: false, link: `/admin/deliveries/${completed.id}` });
@@ -62,12 +70,17 @@ function sampleNotes(state, user) {
     const yesterday = clock.pkDay(clock.now() - clock.DAY_MS);
     const orders = biz.bookings.filter((b) => clock.pkDay(b.createdAt) === yesterday).length;
     const deliveries = biz.deliveries.filter((d) => d.completedAt && clock.pkDay(d.completedAt) === yesterday).length;
+    /** @param {number} n @param {string} one @param {string} many */
     const count = (n, one, many) => `${n} ${n === 1 ? one : many}`;
     notes.push({ id: 15, title: 'Daily summary', body: `Yesterday: ${count(orders, 'order', 'orders')}, ${count(deliveries, 'delivery', 'deliveries')}.`, at: minutesAgo(4000), read: true, link: '' });
   }
   return notes;
 }
 
+/**
+ * @param {Fake.State} state @param {Fake.User} user
+ * @returns {import('../../src/core/notifications').Notification[]}
+ */
 function notesOf(state, user) {
   const all = (state.data.notes ??= {});
   const list = (all[user.id] ??= sampleNotes(state, user));
@@ -77,6 +90,7 @@ function notesOf(state, user) {
 
 // Orders shops placed through the app (a shop user booked them) reach staff as a "New order" note each,
 // linking to the booking; a note once made keeps its read mark.
+/** @param {Fake.State} state @param {import('../../src/core/notifications').Notification[]} list */
 function addNewOrderNotes(state, list) {
   for (const b of state.biz?.bookings ?? []) {
     if (b.source !== 'shop' || b.bookedBy == null) continue;
@@ -100,7 +114,9 @@ const PLACES = [
 ];
 
 // A small valid PDF: one page with the document's name on it, and under it the record's own lines.
+/** @param {string} title @param {unknown[]} [more] */
 function pdfFor(title, more = []) {
+  /** @param {unknown} t */
   const clean = (t) => String(t).replace(/[()\\]/g, '').replace(/[^\x20-\x7e]/g, '?');
   const height = 144 + 18 * more.length;
   const objects = [
@@ -114,6 +130,7 @@ function pdfFor(title, more = []) {
   const stream = `BT /F1 14 Tf 24 ${height - 72} Td (${clean(title)}) Tj /F1 11 Tf${rest} ET`;
   objects[3] = `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`;
   let out = '%PDF-1.4\n';
+  /** @type {number[]} */
   const offsets = [];
   objects.forEach((body, i) => {
     offsets.push(out.length);
@@ -126,6 +143,7 @@ function pdfFor(title, more = []) {
   return Buffer.from(out, 'latin1');
 }
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',
@@ -164,9 +182,11 @@ module.exports = [
       if (!KINDS.includes(kind)) return { status: 404, body: { error: 'No such document.' } };
       const override = (state.data.pdfs ??= {})[`${kind}/${id}`];
       // Invoices and receipts of the sample business carry their numbers and figures; a sticker sheet its labels.
+      /** @type {{ filename?: string, lines: string[] } | null} */
       const record = kind === 'booking-labels' ? stickerSheet(state.biz, id) : docRecord(state.biz, kind, id);
       if (kind === 'booking-labels' && !record) return { status: 400, body: { error: 'These labels cannot be put on a sheet.' } };
       const filename = override && 'filename' in override ? override.filename : (record?.filename ?? `${TITLES[kind]}-${id}.pdf`);
+      /** @type {Record<string, string>} */
       const headers = { 'Content-Type': 'application/pdf' };
       if (filename !== null) headers['X-Filename'] = filename;
       (state.data.pdfLog ??= []).push({ kind, id });

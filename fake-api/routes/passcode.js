@@ -1,8 +1,10 @@
 // Setting and changing a user's 8-digit passcode. The first passcode needs no current secret; a change
 // needs the current passcode or password. The stand-in refuses the easy passcodes the app's hint names.
 
+/** @param {unknown} text */
 const digits = (text) => String(text ?? '').replace(/\D/g, '');
 
+/** @param {string} passcode @param {string} phone */
 function tooEasy(passcode, phone) {
   if (passcode === '12345678') return true;
   if (/^(\d)\1{7}$/.test(passcode)) return true;
@@ -10,10 +12,12 @@ function tooEasy(passcode, phone) {
   return digits(phone).includes(passcode);
 }
 
+/** @param {string} error */
 function refusal(error) {
   return { status: 400, body: { error } };
 }
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'POST',

@@ -26,15 +26,21 @@ const NUMBER_FIELDS = {
 };
 const BUDGET_MODES = ['try_again', 'back_next_month'];
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
+/** @param {number} n */
 const grouped = (n) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+/** @param {number} ms */
 const pkDay = (ms) => new Date(ms + PK_OFFSET).toISOString().slice(0, 10);
+/** @param {number} ms */
 const pkMonth = (ms) => pkDay(ms).slice(0, 7);
 
 // ---------------------------------------------------------------- the game's state
 
+/** @param {Fake.Business} biz @returns {Fake.Promo} */
 function samplePromo(biz) {
   const now = clock.now();
+  /** @param {number} days */
   const ago = (days) => new Date(now - days * DAY).toISOString();
   const spin = biz.settings.spin;
   const bismillahTea = biz.spins[1]?.prizes?.[0];
@@ -55,6 +61,7 @@ function samplePromo(biz) {
     pieceCap: 1500,
     prizeExpiryDays: 30,
   };
+  /** @type {Fake.PromoLogEntry[]} */
   const log = [
     { id: 1, shopId: 4, won: false, at: ago(1), lostReason: 'CHANCE' },
     { id: 2, shopId: 5, won: true, at: ago(3), product: 'Lifebuoy Soap 98g', cost: 114, status: 'DELIVERED' },
@@ -86,15 +93,18 @@ function samplePromo(biz) {
 }
 
 /** The game's state, laid down with the business on first use (so every reset starts it afresh). */
+/** @param {Fake.Business} biz */
 function promoOf(biz) {
   if (!biz.promo) biz.promo = samplePromo(biz);
   return biz.promo;
 }
 
+/** @param {Fake.Product} p */
 function baseUnit(p) {
   return p.units.find((u) => u.isBase) ?? p.units[0];
 }
 
+/** @param {Fake.Business} biz @param {Fake.Promo} promo @param {Fake.Promo['pool'][number]} entry */
 function poolItem(biz, promo, entry) {
   const p = biz.products.find((x) => x.id === entry.productId);
   if (!p) return null;
@@ -112,20 +122,25 @@ function poolItem(biz, promo, entry) {
   };
 }
 
-const poolOf = (biz, promo) => promo.pool.map((e) => poolItem(biz, promo, e)).filter(Boolean);
+/** @param {Fake.Business} biz @param {Fake.Promo} promo */
+const poolOf = (biz, promo) => promo.pool.map((e) => poolItem(biz, promo, e)).filter((item) => item !== null);
 
 /** Prizes that can be won under the given settings. */
+/** @param {Fake.Business} biz @param {Fake.Promo} promo @param {Fake.Promo['settings']} [settings] */
 function winnable(biz, promo, settings = promo.settings) {
   return poolOf(biz, { ...promo, settings }).filter((item) => item.eligible);
 }
 
+/** @param {Fake.PromoLogEntry} e */
 const countsAsCost = (e) => e.won && e.status !== 'TEST' && typeof e.cost === 'number';
 
+/** @param {Fake.Promo} promo @param {number} [now] */
 function monthCost(promo, now = clock.now()) {
-  return r2(promo.log.filter((e) => countsAsCost(e) && pkMonth(Date.parse(e.at)) === pkMonth(now)).reduce((sum, e) => sum + e.cost, 0));
+  return r2(promo.log.filter((e) => countsAsCost(e) && pkMonth(Date.parse(e.at)) === pkMonth(now)).reduce((sum, e) => sum + /** @type {number} */ (e.cost), 0));
 }
 
 /** The shop a log entry's prize went to, and its state there now. */
+/** @param {Fake.Business} biz @param {Fake.PromoLogEntry} entry */
 function prizeStatus(biz, entry) {
   if (entry.prizeId === undefined) return entry.status;
   return biz.spins[entry.shopId]?.prizes.find((p) => p.id === entry.prizeId)?.status ?? entry.status;
@@ -133,6 +148,7 @@ function prizeStatus(biz, entry) {
 
 // ---------------------------------------------------------------- settings and the estimate
 
+/** @param {any} s */
 function settingsProblem(s) {
   if (!s || typeof s !== 'object' || Array.isArray(s)) return 'The settings are missing.';
   if (typeof s.enabled !== 'boolean') return 'Say whether the game is on.';
@@ -153,6 +169,7 @@ function settingsProblem(s) {
   return null;
 }
 
+/** @param {Fake.Business} biz @param {Fake.Promo} promo @param {Fake.Promo['settings']} s */
 function estimate(biz, promo, s) {
   const playing = biz.shops.filter((shop) => biz.spins[shop.id]?.enabled).length;
   const onTime = s.onTimeBonus.on ? s.onTimeBonus.pct / 100 : 0;
@@ -160,13 +177,14 @@ function estimate(biz, promo, s) {
   if (s.maxSpinsPerWeek > 0) spins = Math.min(spins, Math.round(s.maxSpinsPerWeek * playing * 4.3));
   const prizes = winnable(biz, promo, s);
   const weight = prizes.reduce((sum, p) => sum + p.weight, 0);
-  const avgPrizeCost = weight > 0 ? r2(prizes.reduce((sum, p) => sum + p.cost * p.weight, 0) / weight) : 0;
+  const avgPrizeCost = weight > 0 ? r2(prizes.reduce((sum, p) => sum + /** @type {number} */ (p.cost) * p.weight, 0) / weight) : 0;
   const uncapped = Math.round((spins * s.winChance * avgPrizeCost) / 100);
   const perMonth = s.monthlyBudget > 0 ? Math.min(uncapped, s.monthlyBudget) : uncapped;
   return { spins, winChance: s.winChance, avgPrizeCost, perMonth, uncapped, monthCost: monthCost(promo) };
 }
 
 /** What the rest of the stand-in reads of the game: the spin status's per-spin amount, odds and bonuses. */
+/** @param {Fake.Business} biz @param {Fake.Promo['settings']} s */
 function applySettings(biz, s) {
   biz.settings.spin = {
     perSpin: s.creditPerSpin,
@@ -177,10 +195,16 @@ function applySettings(biz, s) {
 
 // ---------------------------------------------------------------- a spin
 
+/** @param {string} lostReason @returns {{ won: false, lostReason: string, item?: undefined }} */
 function lost(lostReason) {
   return { won: false, lostReason };
 }
 
+/** @param {Fake.Business} biz @param {Fake.Shop} shop */
+/**
+ * @param {Fake.Business} biz @param {Fake.Promo} promo @param {Fake.Shop} shop @param {number} now
+ * @returns {{ won: false, lostReason: string, item?: undefined } | { won: true, item: NonNullable<ReturnType<typeof poolItem>>, lostReason?: undefined }}
+ */
 function draw(biz, promo, shop, now) {
   const rules = promo.settings;
   promo.luck += rules.winChance;
@@ -195,8 +219,8 @@ function draw(biz, promo, shop, now) {
   if (total === 0) return lost('NO_PRIZE');
   // Each prize comes up as often as its weight says, in turn.
   let at = promo.picks++ % total;
-  const item = prizes.find((p) => (at -= p.weight) < 0);
-  if (rules.monthlyBudget > 0 && monthCost(promo, now) + item.cost > rules.monthlyBudget) {
+  const item = /** @type {NonNullable<ReturnType<typeof poolItem>>} */ (prizes.find((p) => (at -= p.weight) < 0));
+  if (rules.monthlyBudget > 0 && monthCost(promo, now) + /** @type {number} */ (item.cost) > rules.monthlyBudget) {
     if (rules.budgetMode === 'back_next_month') {
       for (const s of Object.values(biz.spins)) {
         Object.assign(s, { closed: true, closedText: 'Prizes are over for this month. Back next month!', closedTextUr: 'اس مہینے کے انعام ختم۔ اگلے مہینے پھر!' });
@@ -207,12 +231,14 @@ function draw(biz, promo, shop, now) {
   return { won: true, item };
 }
 
+/** @param {Fake.Business} biz */
 function newPrizeId(biz) {
   let top = 0;
   for (const s of Object.values(biz.spins)) for (const p of s.prizes) top = Math.max(top, Number(p.id) || 0);
   return top + 1;
 }
 
+/** @param {Fake.Business} biz @param {Fake.Shop} shop */
 function spinOnce(biz, shop) {
   const promo = promoOf(biz);
   const s = biz.spins[shop.id];
@@ -230,7 +256,9 @@ function spinOnce(biz, shop) {
   const turn = promo.nextLogId;
   // Winning spins stop on one of the even, prize slices; losing ones on an odd "Try again" slice.
   const slot = 2 * (turn % 4) + (outcome.won ? 0 : 1);
+  /** @type {Fake.PromoLogEntry} */
   const entry = { id: promo.nextLogId++, shopId: shop.id, won: outcome.won, at: new Date(now).toISOString() };
+  /** @type {import('../../src/orders/spinTypes').SpinResult} */
   const body = { slot, won: outcome.won, spinsLeft: s.spins };
   if (outcome.won) {
     const { item } = outcome;
@@ -247,6 +275,7 @@ function spinOnce(biz, shop) {
 
 // ---------------------------------------------------------------- the report
 
+/** @param {Fake.Business} biz @param {Fake.Shop[]} shops @param {number} since */
 function group(biz, shops, since) {
   const ids = new Set(shops.map((s) => s.id));
   const bookings = biz.bookings.filter((b) => ids.has(b.shopId) && Date.parse(b.createdAt) >= since);
@@ -260,14 +289,15 @@ function group(biz, shops, since) {
   };
 }
 
+/** @param {Fake.Business} biz @param {Fake.Promo} promo @param {number} days */
 function report(biz, promo, days) {
   const now = clock.now();
   const since = now - days * DAY;
   const period = promo.log.filter((e) => Date.parse(e.at) >= since);
   const wins = period.filter((e) => e.won).length;
-  const prizeCost = r2(period.filter(countsAsCost).reduce((sum, e) => sum + e.cost, 0));
+  const prizeCost = r2(period.filter(countsAsCost).reduce((sum, e) => sum + /** @type {number} */ (e.cost), 0));
   const sales = biz.invoices.filter((i) => Date.parse(i.issueDate) >= since).reduce((sum, i) => sum + i.total, 0);
-  const waiting = promo.log.filter((e) => countsAsCost(e) && ['WAITING', 'ON_BOOKING'].includes(prizeStatus(biz, e)));
+  const waiting = promo.log.filter((e) => countsAsCost(e) && ['WAITING', 'ON_BOOKING'].includes(/** @type {string} */ (prizeStatus(biz, e))));
   const playerIds = new Set(period.map((e) => e.shopId));
   const spinsLeft = Object.values(biz.spins).reduce((sum, s) => sum + s.spins, 0);
   return {
@@ -277,7 +307,7 @@ function report(biz, promo, days) {
     costPct: sales > 0 ? r2((prizeCost * 100) / sales) : 0,
     monthCost: monthCost(promo, now), monthlyBudget: promo.settings.monthlyBudget,
     earned: period.length + spinsLeft,
-    waitingCost: r2(waiting.reduce((sum, e) => sum + e.cost, 0)),
+    waitingCost: r2(waiting.reduce((sum, e) => sum + /** @type {number} */ (e.cost), 0)),
     players: group(biz, biz.shops.filter((s) => playerIds.has(s.id)), since),
     others: group(biz, biz.shops.filter((s) => !playerIds.has(s.id)), since),
   };
@@ -285,6 +315,7 @@ function report(biz, promo, days) {
 
 // ---------------------------------------------------------------- who may call
 
+/** @param {Fake.State} state @param {Fake.User} user */
 function ownShop(state, user) {
   const refused = shopOnly(user);
   if (refused) return { refused };
@@ -293,10 +324,16 @@ function ownShop(state, user) {
   return { shop };
 }
 
+/** @param {Fake.User} user */
 function promoStaff(user) {
   return staffOnly(user) ?? (user.can?.promo === true ? null : bad('You cannot run the lucky spin.', 403));
 }
 
+/**
+ * @param {string} method @param {string} path
+ * @param {(ctx: Fake.Ctx & { biz: Fake.Business, promo: Fake.Promo }) => ReturnType<Fake.Route['handle']>} handle
+ * @returns {Fake.Route}
+ */
 const promoRoute = (method, path, handle) => ({
   method,
   path,
@@ -307,6 +344,7 @@ const promoRoute = (method, path, handle) => ({
   },
 });
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'POST',
@@ -385,7 +423,8 @@ module.exports = [
   }),
   promoRoute('GET', 'promo/log', ({ biz, promo }) => ({
     body: promo.log.map((e) => {
-      const out = { id: e.id, won: e.won, shop: biz.shops.find((s) => s.id === e.shopId)?.name ?? '', at: e.at };
+      /** @type {Record<string, unknown>} */
+    const out = { id: e.id, won: e.won, shop: biz.shops.find((s) => s.id === e.shopId)?.name ?? '', at: e.at };
       if (e.won) {
         out.product = e.product;
         if (typeof e.cost === 'number') out.cost = e.cost;

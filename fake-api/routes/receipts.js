@@ -56,11 +56,13 @@ function sampleReceipts() {
   };
 }
 
+/** @param {Fake.State} state */
 function receipts(state) {
   if (!state.data.receipts) state.data.receipts = sampleReceipts();
   return state.data.receipts;
 }
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',

@@ -15,23 +15,31 @@ const RANGES = ['today', 'yesterday', 'week', 'month', 'last_month', 'year'];
 const GROUPINGS = ['product', 'retailer', 'city', 'rep'];
 const REPS = ['Kashif Mehmood', 'Imran Qureshi', 'Shop app'];
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 const todayPK = () => new Date(clock.now() + PK_MS).toISOString().slice(0, 10);
+/** @param {string} day */
 const noon = (day) => Date.parse(`${day}T12:00:00Z`);
+/** @param {string} day @param {number} n */
 const addDays = (day, n) => new Date(noon(day) + n * DAY_MS).toISOString().slice(0, 10);
+/** @param {string} at */
 const pkDayOf = (at) => new Date(Date.parse(at) + PK_MS).toISOString().slice(0, 10);
+/** @template T @param {T[]} list @param {(item: T) => unknown} of */
 const sum = (list, of) => r2(list.reduce((s, x) => s + (Number(of(x)) || 0), 0));
 
 /** A real calendar day written YYYY-MM-DD. */
+/** @param {unknown} text @returns {text is string} */
 function isDay(text) {
   if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
   const t = noon(text);
   return Number.isFinite(t) && new Date(t).toISOString().slice(0, 10) === text;
 }
 
+/** @param {string} day */
 const dayText = (day) => `${Number(day.slice(8, 10))} ${MONTHS[Number(day.slice(5, 7)) - 1]} ${day.slice(0, 4)}`;
 
 // A steady stream of numbers from a text, so a day's book never changes between calls.
+/** @param {string} text */
 function streamOf(text) {
   let h = 2166136261;
   for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
@@ -44,6 +52,7 @@ function streamOf(text) {
   };
 }
 
+/** @param {Fake.User} user */
 const who = (user) => {
   if (user.area === 'shop') return bad('This page is for staff.', 403);
   return null;
@@ -51,6 +60,11 @@ const who = (user) => {
 
 // ---------------------------------------------------------------- a day's book
 
+/**
+ * @param {Pick<Fake.Product, 'id' | 'name' | 'brand' | 'baseUnit'>} product
+ * @param {{ name: string, price: number, factor: number, cost?: number | null }} unit @param {number} qty
+ * @returns {Fake.ReportLine}
+ */
 function line(product, unit, qty) {
   const cost = unit.cost ?? Math.round(unit.price * 0.88);
   const sales = r2(qty * unit.price);
@@ -62,15 +76,18 @@ function line(product, unit, qty) {
   };
 }
 
+/** @param {Fake.Business} biz @param {string} day @returns {Fake.ReportInvoice[]} */
 function sampleInvoices(biz, day) {
   const next = streamOf(`day|${day}`);
   const friday = new Date(noon(day)).getUTCDay() === 5;
   const count = friday ? 0 : 1 + Math.floor(next() * 3);
   const products = biz.products.filter((p) => !p.filler && p.active);
   const shops = biz.shops.filter((s) => s.status === 'ACTIVE');
+  /** @type {Fake.ReportInvoice[]} */
   const out = [];
   for (let i = 0; i < count; i++) {
     const shop = shops[Math.floor(next() * shops.length)];
+    /** @type {Fake.ReportLine[]} */
     const lines = [];
     const n = 1 + Math.floor(next() * 3);
     for (let k = 0; k < n; k++) {
@@ -92,6 +109,7 @@ function sampleInvoices(biz, day) {
   return out;
 }
 
+/** @param {Fake.Business} biz @param {string} day @returns {Fake.ReportInvoice[]} */
 function realInvoices(biz, day) {
   return biz.invoices
     .filter((inv) => inv.issueDate === day)
@@ -101,7 +119,7 @@ function realInvoices(biz, day) {
       const lines = (booking?.items ?? []).flatMap((l) => {
         const product = biz.products.find((p) => p.id === l.productId);
         const unit = product?.units.find((u) => u.name === l.unitName) ?? { name: l.unitName, price: l.price, factor: 1 };
-        const qty = booking.status === 'PARTIALLY_DELIVERED' ? l.delivered : l.qty;
+        const qty = /** @type {Fake.Booking} */ (booking).status === 'PARTIALLY_DELIVERED' ? l.delivered : l.qty;
         if (!(qty > 0)) return [];
         return line(product ?? { id: l.productId, name: l.name, brand: '', baseUnit: 'Piece' }, { ...unit, price: l.price }, qty);
       });
@@ -115,6 +133,7 @@ function realInvoices(biz, day) {
 }
 
 /** Everything sold, taken back and spent on one day. */
+/** @param {Fake.Business} biz @param {string} day */
 function bookOf(biz, day) {
   const invoices = [...realInvoices(biz, day), ...sampleInvoices(biz, day)];
   const gross = sum(invoices, (i) => i.gross);
@@ -133,7 +152,9 @@ function bookOf(biz, day) {
   return { day, invoices, gross, discounts, returns, netSales, cogs, grossProfit: r2(netSales - cogs), expenses };
 }
 
+/** @param {string} first @param {string} last */
 function daysFrom(first, last) {
+  /** @type {string[]} */
   const out = [];
   for (let d = first; d <= last; d = addDays(d, 1)) out.push(d);
   return out;
@@ -141,6 +162,7 @@ function daysFrom(first, last) {
 
 // ---------------------------------------------------------------- periods
 
+/** @param {unknown} range @param {string} today */
 function rangeOf(range, today) {
   const [y, m] = [Number(today.slice(0, 4)), Number(today.slice(5, 7))];
   const monthStart = today.slice(0, 8) + '01';
@@ -169,22 +191,26 @@ function rangeOf(range, today) {
 }
 
 /** The supplier's display scheme pays once a month; a day or a week has none of it. */
+/** @param {string[]} days @param {unknown} range */
 function otherIncomeOf(days, range) {
   const months = new Set(days.map((d) => d.slice(0, 7))).size;
   return days.length >= 28 || range === 'month' || range === 'year' ? [{ name: 'Supplier display scheme', amount: 3500 * months }] : [];
 }
 
 /** The one reckoning of net profit over a period's books, for every figure that shows it. */
+/** @param {ReturnType<typeof bookOf>[]} books @param {{ amount: number }[]} otherIncome */
 function netProfitOf(books, otherIncome) {
   const grossProfit = sum(books, (b) => b.grossProfit);
   const totalExpenses = sum(books.flatMap((b) => b.expenses), (e) => e.amount);
   return r2(grossProfit + sum(otherIncome, (o) => o.amount) - totalExpenses);
 }
 
+/** @param {number} profit @param {number} sales */
 const margin = (profit, sales) => (sales === 0 ? 0 : Math.round((profit / sales) * 1000) / 10);
 
 // ---------------------------------------------------------------- answers
 
+/** @param {Fake.State} state @param {Fake.User} user */
 function dashboardOf(state, user) {
   const biz = state.biz;
   const today = todayPK();
@@ -196,7 +222,9 @@ function dashboardOf(state, user) {
   const grossProfitMonth = sum(books, (b) => b.grossProfit);
   const owing = biz.shops.filter((s) => s.balance > 0);
 
+  /** @type {Map<Fake.Id, { name: string, sales: number, profit: number }>} */
   const products = new Map();
+  /** @type {Map<Fake.Id, { id: Fake.Id, name: string, total: number }>} */
   const shops = new Map();
   for (const inv of books.flatMap((b) => b.invoices)) {
     for (const l of inv.lines) {
@@ -209,8 +237,11 @@ function dashboardOf(state, user) {
     s.total = r2(s.total + inv.total);
     shops.set(inv.shopId, s);
   }
+  /** @template {Record<string, any>} T @param {Map<Fake.Id, T>} map @param {string} by */
   const top = (map, by) => [...map.values()].sort((a, b) => b[by] - a[by]).slice(0, 5);
 
+  // Figures a user may not see are left out; the app reads a missing one as hidden.
+  /** @type {Record<string, unknown>} */
   const body = {
     salesToday: todays.netSales,
     cashToday: sum(todays.invoices, (i) => i.paid),
@@ -234,11 +265,13 @@ function dashboardOf(state, user) {
   return body;
 }
 
+/** @param {Fake.State} state @param {Fake.User} user @param {string} day */
 function dayReportOf(state, user, day) {
   const book = bookOf(state.biz, day);
   const profit = user.can?.profit === true;
   const finance = user.can?.finance === true;
   const expenseTotal = sum(book.expenses, (e) => e.amount);
+  /** @type {Map<string, { name: string, qty: number, unit: string, sales: number, cost: number, estimated: boolean, profit: number }>} */
   const products = new Map();
   for (const l of book.invoices.flatMap((i) => i.lines)) {
     const key = `${l.productId}|${l.unit}`;
@@ -249,9 +282,11 @@ function dayReportOf(state, user, day) {
     p.profit = r2(p.profit + l.profit);
     products.set(key, p);
   }
+  /** @type {Record<string, unknown>} */
   const body = {
     sales: book.netSales,
     shops: book.invoices.map((inv) => {
+      /** @type {Record<string, unknown>} */
       const entry = {
         invoiceId: inv.invoiceId, shop: inv.shop, number: inv.number, total: inv.total, paid: inv.paid,
         items: inv.lines.map((l) => (profit ? { qty: l.qty, unit: l.unit, name: l.name, sales: l.sales, profit: l.profit } : { qty: l.qty, unit: l.unit, name: l.name, sales: l.sales })),
@@ -269,25 +304,27 @@ function dayReportOf(state, user, day) {
   return body;
 }
 
+/** @param {Fake.State} state @param {Fake.User} user @param {unknown} range @param {string} by */
 function salesOf(state, user, range, by) {
   const biz = state.biz;
   const period = rangeOf(range, todayPK());
   const books = period.days.map((d) => bookOf(biz, d));
   const invoices = books.flatMap((b) => b.invoices);
+  /** @type {Map<string, { key: string, label: string, sub: string | null, qty: number | null, invoiceIds: Set<number>, netSales: number, profit: number }>} */
   const rows = new Map();
-  const keyOf = {
+  const keyOf = /** @type {Record<string, (inv: Fake.ReportInvoice, l: Fake.ReportLine) => [string, string, string | null]>} */ ({
     product: (inv, l) => [`p${l.productId}`, l.name, `${l.brand} · ${l.baseUnit}`],
     retailer: (inv) => [`s${inv.shopId}`, inv.shop, inv.area || null],
     city: (inv) => [`c${inv.city}`, inv.city, null],
     rep: (inv) => [`r${inv.rep}`, inv.rep, null],
-  }[by];
+  })[by];
   for (const inv of invoices) {
     // An invoice's discount falls on its lines by their share.
     const share = inv.gross === 0 ? 1 : 1 - inv.discount / inv.gross;
     for (const l of inv.lines) {
       const [key, label, sub] = keyOf(inv, l);
       const row = rows.get(key) ?? { key, label, sub, qty: by === 'product' ? 0 : null, invoiceIds: new Set(), netSales: 0, profit: 0 };
-      if (by === 'product') row.qty += l.qty * (l.factor ?? 1);
+      if (by === 'product') row.qty = /** @type {number} */ (row.qty) + l.qty * (l.factor ?? 1);
       row.invoiceIds.add(inv.invoiceId);
       row.netSales = r2(row.netSales + l.sales * share);
       row.profit = r2(row.profit + l.profit - l.sales * (1 - share));
@@ -311,12 +348,14 @@ function salesOf(state, user, range, by) {
   };
 }
 
+/** @param {Fake.State} state @param {unknown} range */
 function pnlOf(state, range) {
   const biz = state.biz;
   const period = rangeOf(range, todayPK());
   const books = period.days.map((d) => bookOf(biz, d));
   const grossProfit = sum(books, (b) => b.grossProfit);
   const otherIncome = otherIncomeOf(period.days, range);
+  /** @type {Map<string, number>} */
   const byAccount = new Map();
   for (const e of books.flatMap((b) => b.expenses)) byAccount.set(e.account, r2((byAccount.get(e.account) ?? 0) + e.amount));
   const expenses = [...byAccount].map(([name, amount]) => ({ name, amount }));
@@ -339,6 +378,7 @@ function pnlOf(state, range) {
 const BUCKETS = ['current', 'd30', 'd60', 'd90', 'over90'];
 
 /** A shop's balance by age: what is overdue spreads over the older buckets by the shop's own pattern. */
+/** @param {Fake.Shop} shop */
 function bucketsOf(shop) {
   const out = { current: r2(shop.balance - shop.overdue), d30: 0, d60: 0, d90: 0, over90: 0 };
   if (shop.overdue > 0) {
@@ -351,18 +391,21 @@ function bucketsOf(shop) {
   return { ...out, total: shop.balance };
 }
 
+/** @param {Fake.State} state */
 function agingOf(state) {
   const rows = state.biz.shops.filter((s) => s.balance > 0).map((s) => ({ id: s.id, name: s.name, ...bucketsOf(s) }));
-  const totals = Object.fromEntries([...BUCKETS, 'total'].map((k) => [k, sum(rows, (r) => r[k])]));
+  const totals = Object.fromEntries([...BUCKETS, 'total'].map((k) => [k, sum(rows, (r) => /** @type {Record<string, unknown>} */ (r)[k])]));
   return { totals, rows };
 }
 
 // ---------------------------------------------------------------- routes
 
+/** @param {Fake.User} user */
 function figuresRefused(user) {
   return who(user) ?? (user.can?.dashboard === true ? null : bad('You cannot see the business figures.', 403));
 }
 
+/** @type {Fake.Route[] & { bookOf: typeof bookOf, isDay: typeof isDay }} */
 module.exports = [
   {
     method: 'GET',

@@ -5,11 +5,13 @@ const { addPayment, gapsOf, onceByKey, r2, shopOfUser, shopOnly } = require('../
 const { PAYMENT_LABELS, sameId, todayPK } = require('../ledger');
 const { requestReturn, returnRow, returnableInvoices } = require('../returns');
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 const RECENT_INVOICES = 10;
 // What a shop may report paying by; cash is taken by staff.
 const REPORT_METHODS = ['JAZZCASH', 'EASYPAISA', 'BANK_TRANSFER', 'RAAST', 'CHEQUE'];
 
+/** @param {Fake.State} state @param {Fake.User} user */
 function ownShop(state, user) {
   const refused = shopOnly(user);
   if (refused) return { refused };
@@ -18,9 +20,11 @@ function ownShop(state, user) {
   return { shop };
 }
 
+/** @param {{ at: string, id: number }} a @param {{ at: string, id: number }} b */
 const newestFirst = (a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : b.id - a.id);
 
 /** A shop's promises to pay, soonest first; a promise whose day has passed is late. */
+/** @param {Fake.Business} biz @param {Fake.Id} shopId */
 function promisesOf(biz, shopId) {
   const today = todayPK();
   return (biz.promises ?? [])
@@ -29,6 +33,7 @@ function promisesOf(biz, shopId) {
     .map((p) => ({ id: p.id, amount: p.amount, dueDate: p.dueDate, late: p.dueDate < today }));
 }
 
+/** @param {Fake.Business} biz @param {Fake.Shop} shop */
 function accountOf(biz, shop) {
   const route = biz.routes.find((r) => r.id === shop.routeId);
   const limit = shop.creditLimit ?? 0;
@@ -53,12 +58,14 @@ function accountOf(biz, shop) {
 }
 
 /** A typed amount: digits and one dot. */
+/** @param {unknown} text */
 function typedNumber(text) {
   if (typeof text !== 'string' || !/^(\d+\.?\d*|\.\d+)$/.test(text)) return null;
   return Number(text);
 }
 
 /** "I paid": a payment the shop made, kept PENDING_VERIFICATION until staff check it. */
+/** @param {Fake.Business} biz @param {Fake.Shop} shop @param {any} body */
 function reportPayment(biz, shop, body) {
   const amount = typedNumber(body.amount);
   if (amount === null || !(amount > 0)) return bad('Enter the amount you paid.');
@@ -81,6 +88,7 @@ function reportPayment(biz, shop, body) {
   return { body: { id: p.id, number: p.number } };
 }
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',
@@ -150,7 +158,7 @@ module.exports = [
       if (refused) return refused;
       const { request, error } = requestReturn(state.biz, shop, body);
       if (error) return bad(error);
-      return { body: returnRow(state.biz, request) };
+      return { body: returnRow(state.biz, /** @type {Fake.Return} */ (request)) };
     },
   },
 ];

@@ -7,32 +7,40 @@ const { issueToken, samePhone } = require('./auth');
 const CODE_MINUTES = 10;
 const CITIES = ['Gujrat', 'Lalamusa', 'Kharian', 'Jalalpur Jattan', 'Kunjah', 'Sarai Alamgir', 'Dinga'];
 
+/** @param {unknown} text */
 const digits = (text) => String(text ?? '').replace(/\D/g, '');
+/** @param {unknown} value */
 const text = (value) => (typeof value === 'string' ? value : '');
+/** @param {unknown} phone */
 const lineOf = (phone) => digits(phone).slice(-10);
 
+/** @param {Fake.State} state */
 function signupData(state) {
   if (!state.data.signup) state.data.signup = { codes: new Map(), nextId: 500, registrations: [] };
   return state.data.signup;
 }
 
 /** A fresh code for the number and purpose; an earlier one for the same stops working. */
+/** @param {Fake.State} state @param {string} purpose @param {string} phone */
 function issueCode(state, purpose, phone) {
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
   signupData(state).codes.set(`${purpose}:${lineOf(phone)}`, { code, expires: clock.now() + CODE_MINUTES * 60_000 });
   return code;
 }
 
+/** @param {Fake.State} state @param {string} purpose @param {string} phone @param {unknown} code */
 function codeMatches(state, purpose, phone, code) {
   const entry = signupData(state).codes.get(`${purpose}:${lineOf(phone)}`);
   return Boolean(entry && entry.expires >= clock.now() && entry.code === digits(code));
 }
 
 // A good code works once.
+/** @param {Fake.State} state @param {string} purpose @param {string} phone */
 function spendCode(state, purpose, phone) {
   signupData(state).codes.delete(`${purpose}:${lineOf(phone)}`);
 }
 
+/** @param {string} passcode @param {string} phone */
 function passcodeProblem(passcode, phone) {
   if (!/^\d{8}$/.test(passcode)) return 'The passcode must be exactly 8 digits.';
   if (passcode === '12345678') return 'Choose a passcode that is harder to guess.';
@@ -41,6 +49,7 @@ function passcodeProblem(passcode, phone) {
   return null;
 }
 
+/** @param {string} password */
 function passwordProblem(password) {
   if (password.length < 8 || !/[A-Za-z]/.test(password) || !/\d/.test(password)) {
     return 'The password needs at least 8 characters, with letters and numbers.';
@@ -48,9 +57,12 @@ function passwordProblem(password) {
   return null;
 }
 
+/** @param {string} error */
 const refuse = (error, status = 400) => ({ status, body: { error } });
+/** @param {unknown} phone */
 const badPhone = (phone) => digits(phone).length < 10;
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',

@@ -3,6 +3,7 @@
 const clock = require('../clock');
 const { staffOnly } = require('../business');
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 
 const PAGE = 50;
@@ -24,11 +25,15 @@ const KINDS = [
 // Kinds whose note names another record (a booking, a purchase, a count); the rest carry a reason.
 const REFERENCED = new Set(['SALE', 'PURCHASE', 'COUNT']);
 
+/** @param {string} type */
 const kindOf = (type) => KINDS.find((k) => k.value === type) ?? { value: type, label: type, labelUr: type };
+/** @param {Fake.StockMove} a @param {Fake.StockMove} b */
 const newestFirst = (a, b) => b.at.localeCompare(a.at) || b.id - a.id;
+/** @param {Fake.Product} p */
 const baseUnitOf = (p) => p.units.find((u) => u.isBase) ?? p.units[0];
 
 /** Moves of a product, newest first, each with the stock after it (walked back from today's stock). */
+/** @param {Fake.Business} biz @param {Fake.Product} p */
 function movesOf(biz, p) {
   let after = p.stock;
   return biz.stockMoves
@@ -41,6 +46,7 @@ function movesOf(biz, p) {
     });
 }
 
+/** @param {Fake.State} state @param {{ m: Fake.StockMove, after: number }} move */
 function rowOf(state, { m, after }) {
   const kind = kindOf(m.type);
   const note = typeof m.note === 'string' && m.note.trim() !== '' ? m.note : null;
@@ -53,14 +59,19 @@ function rowOf(state, { m, after }) {
   };
 }
 
+/** @param {Fake.Product} p */
 const avgCostOf = (p) => (typeof p.avgCost === 'number' ? p.avgCost : (baseUnitOf(p)?.cost ?? 0));
+/** @param {Fake.Product} p */
 const valueOf = (p) => Math.round(Math.max(0, p.stock) * avgCostOf(p));
 
 /** The day each product last went out to a shop: its sale moves and its lines of completed deliveries. */
+/** @param {Fake.Business} biz */
 function lastDelivered(biz) {
+  /** @type {Map<Fake.Id, string>} */
   const last = new Map();
+  /** @param {Fake.Id} productId @param {string | null} at */
   const seen = (productId, at) => {
-    if (at && (!last.has(productId) || last.get(productId) < at)) last.set(productId, at);
+    if (at && (!last.has(productId) || /** @type {string} */ (last.get(productId)) < at)) last.set(productId, at);
   };
   for (const m of biz.stockMoves) if (m.type === 'SALE') seen(m.productId, m.at);
   for (const d of biz.deliveries) {
@@ -71,6 +82,7 @@ function lastDelivered(biz) {
   return last;
 }
 
+/** @param {Fake.Product[]} products @param {(p: Fake.Product) => { id: string, name: string }} keyOf */
 function groupsOf(products, keyOf) {
   const groups = new Map();
   for (const p of products) {
@@ -83,9 +95,11 @@ function groupsOf(products, keyOf) {
   return [...groups.values()].sort((a, b) => b.value - a.value);
 }
 
+/** @param {Fake.Product} p */
 const packOf = (p) => p.units.filter((u) => u.factor > 1).sort((a, b) => b.factor - a.factor)[0] ?? null;
 
 /** "2 Carton + 6 Piece", as the server words what is on hand. */
+/** @param {Fake.Product} p */
 function onHandText(p) {
   const pack = packOf(p);
   if (!pack || p.stock < pack.factor) return `${p.stock} ${p.baseUnit}`;
@@ -94,6 +108,7 @@ function onHandText(p) {
   return rest ? `${whole} ${pack.name} + ${rest} ${p.baseUnit}` : `${whole} ${pack.name}`;
 }
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',
@@ -111,6 +126,7 @@ module.exports = [
       // Older than the cursor row: by its moment, and among moves of that moment by its id, so none is skipped.
       const at = Date.parse(before);
       const beforeId = typeof query.beforeId === 'string' && query.beforeId !== '' ? query.beforeId : null;
+      /** @param {{ m: Fake.StockMove }} move */
       const older = ({ m }) => {
         const t = Date.parse(m.at);
         return t < at || (beforeId !== null && t === at && m.id < Number(beforeId));
@@ -134,13 +150,15 @@ module.exports = [
       const last = lastDelivered(biz);
       const since = new Date(clock.now() - days * DAY).toISOString();
       const slow = inStock
-        .filter((p) => !last.has(p.id) || last.get(p.id) < since)
+        .filter((p) => !last.has(p.id) || /** @type {string} */ (last.get(p.id)) < since)
         .map((p) => ({ id: p.id, name: p.name, onHandText: onHandText(p), value: valueOf(p), lastSold: last.get(p.id)?.slice(0, 10) ?? null }))
         .sort((a, b) => b.value - a.value);
+      /** @param {Fake.Product} p */
       const category = (p) => {
         const c = biz.categories.find((x) => x.id === p.category || x.name === p.category);
         return c ? { id: c.id, name: c.name } : { id: '', name: 'No category' };
       };
+      /** @param {Fake.Product} p */
       const supplier = (p) => {
         const s = biz.suppliers.find((x) => x.id === p.supplierId);
         return s ? { id: String(s.id), name: s.name } : { id: '', name: 'No supplier' };

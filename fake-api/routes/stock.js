@@ -4,8 +4,10 @@
 const clock = require('../clock');
 const { ean13, findProducts, nextId, onceByKey, r2, staffOnly } = require('../business');
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 
+/** @type {Record<string, number>} */
 const STOCK_KINDS = {
   ADJUSTMENT_IN: 1, ADJUSTMENT_OUT: -1, DAMAGED: -1, EXPIRED: -1, MISSING: -1, SET_COUNT: 0, OPENING: 1,
 };
@@ -21,23 +23,30 @@ const PHOTO_SAMPLE = {
   baseUnit: 'Pack',
 };
 
+/** @param {Fake.User} user */
 const canEdit = (user) => !!user.can?.stock;
+/** @param {Fake.User} user */
 const canAdjust = (user) => !!user.can?.adjust;
 
+/** @param {Fake.State} state @param {string} id */
 function productOf(state, id) {
   return state.biz.products.find((p) => String(p.id) === id) ?? null;
 }
 
 /** The unit all quantities are shown in: the largest factor above 1, the first of equals. */
+/** @param {Fake.Product} p */
 function packOf(p) {
+  /** @type {{ name: string, factor: number } | null} */
   let best = null;
   for (const u of p.units) if (u.factor > 1 && (!best || u.factor > best.factor)) best = { name: u.name, factor: u.factor };
   return best;
 }
 
+/** @param {Fake.Product} p */
 const baseUnitOf = (p) => p.units.find((u) => u.isBase) ?? p.units[0];
 
 /** Base units in open bookings: approved ones hold stock, those waiting for approval do not yet. */
+/** @param {Fake.Business} biz @param {Fake.Product} p */
 function bookedOf(biz, p) {
   let booked = 0;
   let waiting = 0;
@@ -55,20 +64,24 @@ function bookedOf(biz, p) {
   return { booked, waiting };
 }
 
+/** @param {Fake.Business} biz @param {Fake.Product} p */
 function figuresOf(biz, p) {
   const { booked, waiting } = bookedOf(biz, p);
   return { onHand: p.stock, booked, free: p.stock - booked, onTheWay: p.onOrder || 0, waiting };
 }
 
+/** @param {number} free @param {Fake.Product} p @returns {import('../../src/stock/types').StockState} */
 function stateOf(free, p) {
   if (free <= 0) return 'out';
   return p.minStock && free < p.minStock ? 'low' : 'ok';
 }
 
+/** @param {Fake.Business} biz @param {Fake.Product} p */
 function categoryOf(biz, p) {
   return biz.categories.find((c) => c.id === p.category || c.name === p.category) ?? null;
 }
 
+/** @param {Fake.Business} biz @param {Fake.Product} p @returns {import('../../src/stock/types').ProductSummary} */
 function summaryOf(biz, p) {
   const { free } = figuresOf(biz, p);
   return {
@@ -78,9 +91,12 @@ function summaryOf(biz, p) {
   };
 }
 
+/** @param {Fake.Product} p */
 const avgCostOf = (p) => (p.avgCost !== undefined ? p.avgCost : (baseUnitOf(p)?.cost ?? null));
+/** @param {Fake.Product} p */
 const lastCostOf = (p) => (p.lastPurchasePrice !== undefined ? p.lastPurchasePrice : (baseUnitOf(p)?.cost ?? null));
 
+/** @param {Fake.Business} biz @param {Fake.Product} p @param {Fake.User} user @returns {import('../../src/stock/types').ProductRecord} */
 function recordOf(biz, p, user) {
   const figures = figuresOf(biz, p);
   const category = categoryOf(biz, p);
@@ -88,6 +104,7 @@ function recordOf(biz, p, user) {
   const price = baseUnitOf(p)?.price ?? 0;
   const avgCost = avgCostOf(p);
   const cost = avgCost ?? lastCostOf(p);
+  /** @type {import('../../src/stock/types').ProductRecord} */
   const record = {
     id: p.id, name: p.name, nameUr: p.nameUr || null, code: p.code ?? null, brand: p.brand || null,
     category: category?.name ?? null, categoryId: category?.id ?? null,
@@ -111,16 +128,23 @@ function recordOf(biz, p, user) {
 // ---------------------------------------------------------------- reading the form
 
 const NUMBER = /^(\d+\.?\d*|\.\d+)$/;
+/** @param {unknown} text */
 const amountOf = (text) => (typeof text === 'number' ? text : typeof text === 'string' && NUMBER.test(text) ? Number(text) : null);
+/** @param {unknown} value */
 const textOf = (value) => (typeof value === 'string' ? value.trim() : '');
 
 /** Checks a product form body; answers {error} or the cleaned fields. */
+/**
+ * @param {Fake.Business} biz @param {any} body @param {Fake.Product} [editing]
+ * @returns {{ error: string, fields?: undefined } | { error?: undefined, fields: Fake.ProductFields }}
+ */
 function readForm(biz, body, editing) {
   const name = textOf(body.name);
   if (name.length < 2) return { error: 'Please write the product name.' };
   const baseUnit = textOf(body.baseUnit) || 'Piece';
   const salePrice = amountOf(body.salePrice);
   if (salePrice === null || salePrice < 0) return { error: 'Please write the sale price.' };
+  /** @type {Record<string, number | null>} */
   const optional = {};
   for (const [key, label] of [['purchasePrice', 'purchase price'], ['minSalePrice', 'lowest sale price'], ['reorderLevel', 're-order level']]) {
     const raw = body[key];
@@ -138,6 +162,7 @@ function readForm(biz, body, editing) {
   const owner = barcode ? biz.products.find((p) => p.barcode === barcode && p.id !== editing?.id) : null;
   if (owner) return { error: `Barcode ${barcode} is already on ${owner.name}.` };
 
+  /** @type {Fake.ProductFields['packs']} */
   const packs = [];
   if (body.units !== undefined && !Array.isArray(body.units)) return { error: 'The pack sizes could not be read.' };
   for (const u of body.units ?? []) {
@@ -145,6 +170,7 @@ function readForm(biz, body, editing) {
     if (!packName || typeof u.factor !== 'number' || !Number.isFinite(u.factor) || u.factor <= 0) {
       return { error: 'Every pack size needs a name and how many are inside.' };
     }
+    /** @param {string} a @param {string} b */
     const same = (a, b) => a.toLowerCase() === b.toLowerCase();
     if (same(packName, baseUnit)) return { error: `A pack size cannot be called ${baseUnit}, like the smallest unit.` };
     if (packs.some((x) => same(x.name, packName))) return { error: `Two pack sizes are called ${packName}.` };
@@ -154,7 +180,8 @@ function readForm(biz, body, editing) {
     fields: {
       name, nameUr: textOf(body.nameUr), brand: textOf(body.brand), barcode: barcode || null,
       category: category?.id ?? null, supplierId: supplier?.id ?? null, baseUnit, salePrice, packs,
-      description: typeof body.description === 'string' ? body.description : '', ...optional,
+      description: typeof body.description === 'string' ? body.description : '',
+      .../** @type {Pick<Fake.ProductFields, 'purchasePrice' | 'minSalePrice' | 'reorderLevel'>} */ (optional),
     },
   };
 }
@@ -163,6 +190,7 @@ function readForm(biz, body, editing) {
  * The units of a product from its form; an unchanged pack keeps its own (discounted) price, and its own last
  * purchase cost unless the purchase price itself was changed (the form sends it back on every save).
  */
+/** @param {Fake.ProductFields} fields @param {Fake.Product | null} old @returns {Fake.Unit[]} */
 function unitsFrom(fields, old) {
   const { baseUnit, salePrice, purchasePrice } = fields;
   const oldBase = old ? baseUnitOf(old) : null;
@@ -183,6 +211,7 @@ function unitsFrom(fields, old) {
   }));
 }
 
+/** @param {Fake.Product} p @param {Fake.ProductFields} fields @param {Fake.Product | null} old */
 function applyForm(p, fields, old) {
   Object.assign(p, {
     name: fields.name, nameUr: fields.nameUr || null, brand: fields.brand, barcode: fields.barcode,
@@ -197,12 +226,14 @@ function applyForm(p, fields, old) {
  * After an edit: the codes of a pack the product no longer has are unlinked, never read as its base unit
  * (a carton counted as one piece); the old base unit's codes follow the base unit.
  */
+/** @param {Fake.Business} biz @param {Fake.Product} p @param {Fake.Product} old */
 function unlinkRemovedPacks(biz, p, old) {
   const oldBase = baseUnitOf(old)?.name;
   biz.barcodes = biz.barcodes.filter((b) => b.productId !== p.id || b.unitName === oldBase || p.units.some((u) => u.name === b.unitName));
   for (const b of biz.barcodes) if (b.productId === p.id && b.unitName === oldBase) b.unitName = p.baseUnit;
 }
 
+/** @param {Fake.Business} biz @param {Fake.Product} p */
 function linkBarcode(biz, p) {
   biz.barcodes = biz.barcodes.filter((b) => !(b.productId === p.id && !b.own));
   if (p.barcode) biz.barcodes.push({ code: p.barcode, productId: p.id, unitName: p.baseUnit, unitId: null, own: false });
@@ -216,6 +247,7 @@ const IMAGE_KINDS = [
 ];
 
 /** The bytes of a bare base64 photo, or null when it is not a JPEG or PNG. */
+/** @param {unknown} text */
 function photoOf(text) {
   if (typeof text !== 'string' || text === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(text)) return null;
   const bytes = Buffer.from(text, 'base64');
@@ -223,8 +255,10 @@ function photoOf(text) {
   return kind ? { bytes, type: kind.type } : null;
 }
 
+/** @param {Fake.User} user */
 const staffEditor = (user) => staffOnly(user) ?? (canEdit(user) ? null : bad('You may not change products.', 403));
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',
@@ -235,6 +269,7 @@ module.exports = [
       const biz = state.biz;
       const cat = query.cat ?? '';
       // A top category takes in the products of its sub-categories.
+      /** @param {Fake.Product} p */
       const inCat = (p) => !cat || p.category === cat || categoryOf(biz, p)?.parentId === cat;
       const filter = query.filter ?? 'all';
       const rows = findProducts(biz, { q: query.q ?? '' }, { activeOnly: false })
@@ -289,12 +324,13 @@ module.exports = [
       if (refused) return refused;
       const biz = state.biz;
       const { fields, error } = readForm(biz, body);
-      if (error) return bad(error);
+      if (!fields) return bad(/** @type {string} */ (error));
       const id = biz.products.reduce((max, p) => (p.filler ? max : Math.max(max, p.id)), 0) + 1;
-      const p = {
+      // The rest of its fields come from the form.
+      const p = /** @type {Fake.Product} */ ({
         id, code: `VD-${String(id).padStart(4, '0')}`, thumb: null, stock: 0, onOrder: 0, isNew: true, active: true,
         avgCost: fields.purchasePrice, lastPurchasePrice: fields.purchasePrice,
-      };
+      });
       applyForm(p, fields, null);
       biz.products.push(p);
       linkBarcode(biz, p);
@@ -310,7 +346,7 @@ module.exports = [
       const p = productOf(state, params.id);
       if (!p) return bad('Product not found.', 404);
       const { fields, error } = readForm(state.biz, body, p);
-      if (error) return bad(error);
+      if (!fields) return bad(/** @type {string} */ (error));
       const old = structuredClone(p);
       applyForm(p, fields, old);
       unlinkRemovedPacks(state.biz, p, old);

@@ -6,9 +6,13 @@ const clock = require('../clock');
 const { staffOnly } = require('../business');
 const { dayClose, dayTasks } = require('./day');
 
+/** @param {unknown} a @param {unknown} b */
 const sameId = (a, b) => a != null && b != null && String(a) === String(b);
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
+/** @param {Fake.User | undefined} user */
 const nameOf = (user) => String(user?.name ?? '').replace(/\s+/g, ' ').trim();
+/** @param {unknown} v @returns {v is Record<string, any>} */
 const isObject = (v) => !!v && typeof v === 'object' && !Array.isArray(v);
 
 // Hours 0-23 and minutes 0-59, as the phones read the reminder: "19:00", "7:05".
@@ -29,6 +33,7 @@ const TASKS = [
 const OPTIONAL_FOR_OFFICE = { send_out: { on: true, mandatory: false }, verify_cash: { on: true, mandatory: false }, expenses: { on: true, mandatory: false } };
 
 /** The settings as stored, with what an untouched business starts from. */
+/** @param {Fake.Business} biz */
 function settingsOf(biz) {
   const rules = dayClose(biz);
   rules.blockIfNotClosed ??= false;
@@ -37,6 +42,7 @@ function settingsOf(biz) {
 }
 
 /** The roles object of a save, or a refusal: per role, per task, booleans `on` and `mandatory`. */
+/** @param {unknown} value */
 function rolesOf(value) {
   if (!isObject(value)) return { error: 'The tasks per role are missing.' };
   const out = {};
@@ -54,13 +60,17 @@ function rolesOf(value) {
   return { roles: out };
 }
 
+/** @param {Fake.State} state */
 const staffUsers = (state) => state.users.filter((u) => u.area !== 'shop');
+/** @param {Fake.State} state @param {Fake.User} user */
 const photoOf = (state, user) => state.data.account?.profiles?.[user.id]?.photo ?? '';
 
 /** The store keeper confirms goods back; managers and the owner may stand in. */
+/** @param {Fake.User} user */
 const confirmsGoodsBack = (user) => ['inventory', 'manager', 'owner'].includes(user.role);
 
 /** What a completed delivery brought back: each booked line's quantity less what the shop took. */
+/** @param {Fake.Business} biz @param {Fake.Delivery} d */
 function backLines(biz, d) {
   if (d.status !== 'COMPLETED' || d.goodsBackAt) return [];
   const booking = biz.bookings.find((b) => b.id === d.bookingId);
@@ -71,6 +81,7 @@ function backLines(biz, d) {
     .filter((l) => l.qty > 0);
 }
 
+/** @param {Fake.State} state @param {Fake.Delivery} d @param {{ name: string, qty: number, unit: string }[]} lines */
 function goodsBackRow(state, d, lines) {
   const biz = state.biz;
   const shop = biz.shops.find((s) => s.id === d.shopId);
@@ -79,6 +90,7 @@ function goodsBackRow(state, d, lines) {
   return { id: d.id, shop: shop?.name ?? '', booking: booking?.number ?? '', driver: nameOf(driver), lines };
 }
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',
@@ -172,7 +184,7 @@ module.exports = [
       if (error) return bad(error);
       // Kept whole, with any other keys that came with it.
       const saved = { ...structuredClone(body), roles };
-      state.biz.dayClose = saved;
+      state.biz.dayClose = /** @type {Fake.DayClose} */ (saved);
       return { body: { settings: saved } };
     },
   },

@@ -7,8 +7,10 @@ const { cashSheet } = require('./cash');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** @param {Fake.State} state */
 const usersWithCash = (state) => state.users.filter((u) => u.area !== 'shop' && u.can?.closeCash === true);
 
+/** @param {Fake.State} state */
 function partsOf(state) {
   const biz = state.biz;
   const box = state.users.find((u) => u.can?.verifyCash === true);
@@ -18,7 +20,9 @@ function partsOf(state) {
     .filter((u) => u !== box)
     .reduce((s, u) => s + cashSheet(state, u).expected, 0);
   const handedOver = biz.cashClosings.filter((c) => !c.main && c.status === 'SUBMITTED').reduce((s, c) => s + (Number(c.counted) || 0), 0);
+  /** @param {string} kind */
   const balances = (kind) => (biz.moneyAccounts ?? []).filter((a) => a.kind === kind).reduce((s, a) => s + (Number(a.balance) || 0), 0);
+  /** @param {Fake.Product} p */
   const baseCost = (p) => p.avgCost ?? p.units.find((u) => u.isBase)?.cost ?? 0;
   return {
     cash: r2(cash),
@@ -32,6 +36,7 @@ function partsOf(state) {
 }
 
 /** `days` entries, the earliest first and today last; the business grew a little, with weekly swings. */
+/** @param {number} worth @param {number} days @param {number} now */
 function historyOf(worth, days, now) {
   const out = [];
   for (let i = days - 1; i >= 0; i--) {
@@ -41,6 +46,7 @@ function historyOf(worth, days, now) {
   return out;
 }
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',
