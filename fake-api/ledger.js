@@ -87,7 +87,7 @@ function settle(biz, p, sign) {
 }
 
 /** The lines billed: what was delivered once anything is marked delivered, else what was booked. */
-/** @param {Fake.Booking | null | undefined} booking @returns {import('../src/orders/invoiceTypes').InvoiceLine[]} */
+/** @param {Fake.Booking | null | undefined} booking @returns {import('../src/orders/invoices/types').InvoiceLine[]} */
 function linesOf(booking) {
   if (!booking) return [];
   const delivered = booking.items.some((l) => l.delivered > 0);
@@ -101,7 +101,7 @@ function linesOf(booking) {
 }
 
 /** The confirmed payments set against one invoice, with the part of each that went to it. */
-/** @param {Fake.Business} biz @param {Fake.Invoice} inv @returns {import('../src/orders/invoiceTypes').InvoicePayment[]} */
+/** @param {Fake.Business} biz @param {Fake.Invoice} inv @returns {import('../src/orders/invoices/types').InvoicePayment[]} */
 function invoicePayments(biz, inv) {
   const out = [];
   for (const p of biz.payments) {
@@ -113,7 +113,7 @@ function invoicePayments(biz, inv) {
 }
 
 /** GET invoices/{id}: the invoice in full. */
-/** @param {Fake.Business} biz @param {Fake.Invoice} inv @returns {import('../src/orders/invoiceTypes').Invoice & { booking: { id: Fake.Id, number: string } | null }} */
+/** @param {Fake.Business} biz @param {Fake.Invoice} inv @returns {import('../src/orders/invoices/types').Invoice & { booking: { id: Fake.Id, number: string } | null }} */
 function invoiceView(biz, inv) {
   const shop = biz.shops.find((s) => s.id === inv.shopId);
   const booking = biz.bookings.find((b) => b.id === inv.bookingId) ?? null;

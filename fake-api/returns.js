@@ -120,7 +120,7 @@ function requestReturn(biz, shop, body) {
 /** A request as lists show it: `items` is the number of its lines. */
 /** @param {Fake.Business} biz @param {Fake.Return} r @param {{ staff?: boolean }} [options] */
 function returnRow(biz, r, { staff = false } = {}) {
-  /** @type {import('../src/orders/accountTypes').ReturnRequest} */
+  /** @type {import('../src/orders/account/types').ReturnRequest} */
   const out = {
     id: r.id, number: r.number, invoice: invoiceOf(biz, r)?.number ?? null, createdAt: r.createdAt, items: r.lines.length,
     reason: r.reason, status: r.status, statusLabel: RETURN_STATUS[r.status] ?? r.status,

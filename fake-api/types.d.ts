@@ -8,10 +8,10 @@ import type { PermissionFlags } from '../src/core/types';
 import type {
   BookingHistoryEntry, BookingLine, CatalogCategory, CheckoutAddress, Prize, SpinBonuses, SpinCreditEntry,
 } from '../src/orders/types';
-import type { InvoiceLine } from '../src/orders/invoiceTypes';
-import type { PromoSettings } from '../src/orders/promoTypes';
-import type { PaymentPromise, ShopVisit } from '../src/orders/shopTypes';
-import type { ScanningSettings } from '../src/stock/barcodeTypes';
+import type { InvoiceLine } from '../src/orders/invoices/types';
+import type { PromoSettings } from '../src/orders/spin/promoTypes';
+import type { PaymentPromise, ShopVisit } from '../src/orders/shops/types';
+import type { ScanningSettings } from '../src/stock/barcodes/types';
 import type { ProductUnit } from '../src/stock/types';
 
 declare global {

@@ -112,8 +112,8 @@ function tagsOf(biz, shop, now) {
 }
 
 /**
- * @param {{ shopId: Fake.Id, shop: string, cod: boolean, total: number }[]} stops @param {import('../../src/delivery/mapTypes').NearbyShop[]} nearby
- * @param {Fake.Business} biz @returns {import('../../src/delivery/mapTypes').MapTip}
+ * @param {{ shopId: Fake.Id, shop: string, cod: boolean, total: number }[]} stops @param {import('../../src/delivery/maps/types').NearbyShop[]} nearby
+ * @param {Fake.Business} biz @returns {import('../../src/delivery/maps/types').MapTip}
  */
 function tipOf(stops, nearby, biz) {
   if (stops.length === 0) {
@@ -163,7 +163,7 @@ function deliveryMap({ state, user, query }) {
     .slice(0, NEARBY_MAX)
     .map(({ shop, km }) => ({ shopId: shop.id, shop: shop.name, lat: shop.latitude, lng: shop.longitude, km: r1(km), ...tagsOf(biz, shop, now) }));
 
-  /** @type {import('../../src/delivery/mapTypes').DeliveryMapData} */
+  /** @type {import('../../src/delivery/maps/types').DeliveryMapData} */
   const body = {
     stops: stops.map(({ shopId: _shopId, ...stop }) => stop),
     nearby,

@@ -258,7 +258,7 @@ function spinOnce(biz, shop) {
   const slot = 2 * (turn % 4) + (outcome.won ? 0 : 1);
   /** @type {Fake.PromoLogEntry} */
   const entry = { id: promo.nextLogId++, shopId: shop.id, won: outcome.won, at: new Date(now).toISOString() };
-  /** @type {import('../../src/orders/spinTypes').SpinResult} */
+  /** @type {import('../../src/orders/spin/types').SpinResult} */
   const body = { slot, won: outcome.won, spinsLeft: s.spins };
   if (outcome.won) {
     const { item } = outcome;
