@@ -67,7 +67,8 @@ test('named sends share one guard and busy tells which runs', async () => {
     run = sending!.run(() => new Promise<string>((ok) => (approved = () => ok('done'))), 'approve');
   });
   expect(sending!.busy).toBe('approve');
-  expect(sending!.running.current).toBe(true);
+  expect(sending!.running()).toBe(true);
+  expect(sending!.held.current).toBe(true);
   let refused: string | undefined = 'sent';
   await act(async () => {
     refused = await sending!.run(async () => 'sent', 'reject');

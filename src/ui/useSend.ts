@@ -5,8 +5,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 export type Send<K = true> = {
   /** What runs now (`true` for a control with one send), from the tap until its answer; false when idle. */
   busy: K | false;
-  /** Set while a send runs: read it to refuse a tap at once (or to hold a screen's back). */
-  running: { readonly current: boolean };
+  /** Whether a send runs now, known at once: a tap that would only ask first is refused too. */
+  running: () => boolean;
+  /** Set while a send runs, for holding a screen's back while it does. */
+  held: { readonly current: boolean };
   /** Starts a send: false while one runs, when the tap must send nothing. */
   begin: (what?: K) => boolean;
   /** The answer is in (or the send failed): the control takes taps again. */
@@ -41,6 +43,7 @@ export function useSend<K = true>(): Send<K> {
     // An answer may land after the screen has gone.
     if (alive.current) setBusy(false);
   }, []);
+  const isRunning = useCallback(() => running.current, []);
   const run = useCallback(
     async <T>(job: () => Promise<T>, what?: K): Promise<T | undefined> => {
       if (!begin(what)) return undefined;
@@ -53,5 +56,5 @@ export function useSend<K = true>(): Send<K> {
     [begin, end],
   );
 
-  return useMemo(() => ({ busy, running, begin, end, run }), [busy, begin, end, run]);
+  return useMemo(() => ({ busy, running: isRunning, held: running, begin, end, run }), [busy, isRunning, begin, end, run]);
 }
