@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Alert } from 'react-native';
 
 import { api, errorMessage, unanswered } from '../core/api';
-import { Btn, Card, Field, Notice, Screen } from '../ui';
+import { Btn, Card, Field, Notice, Screen, useSend } from '../ui';
 import { canChangePassword, passwordsDiffer, type PasswordForm } from './profileForm';
 
 export const MAY_BE_CHANGED =
@@ -15,12 +15,12 @@ const HIDDEN = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: fal
 export function PasswordScreen() {
   const navigation = useNavigation();
   const [form, setForm] = useState<PasswordForm>({ current: '', next: '', confirm: '' });
-  const [busy, setBusy] = useState(false);
+  const sending = useSend();
 
   const set = (key: keyof PasswordForm) => (value: string) => setForm((now) => ({ ...now, [key]: value }));
 
   const change = async () => {
-    setBusy(true);
+    if (!sending.begin()) return;
     try {
       await api('password', { body: { current: form.current, next: form.next, confirm: form.confirm } });
       Alert.alert('Password changed', 'Use the new password next time you sign in.');
@@ -30,7 +30,7 @@ export function PasswordScreen() {
       if (unanswered(e)) Alert.alert('Password may be changed', MAY_BE_CHANGED);
       else Alert.alert('Not changed', errorMessage(e));
     } finally {
-      setBusy(false);
+      sending.end();
     }
   };
 
@@ -48,7 +48,7 @@ export function PasswordScreen() {
         />
         <Field testID="password.confirm" label="New password again" value={form.confirm} onChangeText={set('confirm')} {...HIDDEN} />
         {passwordsDiffer(form) ? <Notice tone="red" text="The new passwords don't match." /> : null}
-        <Btn testID="password.change" title="Change password" disabled={!canChangePassword(form)} busy={busy} onPress={change} />
+        <Btn testID="password.change" title="Change password" disabled={!canChangePassword(form)} busy={sending.busy} onPress={change} />
       </Card>
     </Screen>
   );

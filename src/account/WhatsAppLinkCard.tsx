@@ -6,7 +6,7 @@ import { Alert, StyleSheet, Text, View } from 'react-native';
 import { api, errorMessage } from '../core/api';
 import { currentLang, say } from '../core/i18n';
 import { C } from '../core/theme';
-import { Btn, Field, Muted, Notice, useLoad } from '../ui';
+import { Btn, Field, Muted, Notice, useLoad, useSend } from '../ui';
 import {
   canPair,
   countsText,
@@ -25,12 +25,12 @@ export function WhatsAppLinkCard() {
   const { data, reload } = useLoad<WhatsAppLinkStatus>('whatsapp-link');
   const [code, setCode] = useState<string | null>(null);
   const [phone, setPhone] = useState('');
-  const [running, setRunning] = useState<LinkCommand | null>(null);
+  // One command at a time, held before any re-render, so a second yes sends nothing more.
+  const command = useSend<LinkCommand>();
+  const running = command.busy === false ? null : command.busy;
   // Bumped after every status check, failed ones too, so the next one is planned even when nothing changed.
   const [checks, setChecks] = useState(0);
   const mounted = useRef(true);
-  // One command at a time, held before any re-render, so a second yes sends nothing more.
-  const runningNow = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -53,9 +53,7 @@ export function WhatsAppLinkCard() {
   }, [data, checks, reload]);
 
   const run = async (op: LinkCommand, extra: Record<string, string> = {}) => {
-    if (runningNow.current) return;
-    runningNow.current = true;
-    setRunning(op);
+    if (!command.begin(op)) return;
     try {
       const answer = await api<unknown>('whatsapp-link', { body: { op, ...extra } });
       if (op === 'pair' && mounted.current) setCode(pairingCode(answer));
@@ -66,8 +64,7 @@ export function WhatsAppLinkCard() {
     } catch (e) {
       Alert.alert('Not done', errorMessage(e));
     } finally {
-      runningNow.current = false;
-      if (mounted.current) setRunning(null);
+      command.end();
     }
   };
 

@@ -1,7 +1,7 @@
 // Server documents: `openDoc` and the small button that screens put beside a record.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 
-import { Btn } from '../ui';
+import { Btn, useSend } from '../ui';
 import type { DocumentKind } from './docFiles';
 import { openDoc } from './openDoc';
 
@@ -12,18 +12,14 @@ export type PdfButtonProps = { doc: DocumentKind; id: string; title: string; tes
 
 /** "📄 " and the title; busy while its document downloads, so one tap starts one download. */
 export function PdfButton({ doc, id, title, testID }: PdfButtonProps) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const download = useSend();
   const press = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+    if (!download.begin()) return;
     try {
       await openDoc(doc, id);
     } finally {
-      running.current = false;
-      setBusy(false);
+      download.end();
     }
-  }, [doc, id]);
-  return <Btn title={`📄 ${title}`} kind="outline" small busy={busy} onPress={press} testID={testID ?? `pdf.${doc}`} />;
+  }, [doc, id, download]);
+  return <Btn title={`📄 ${title}`} kind="outline" small busy={download.busy} onPress={press} testID={testID ?? `pdf.${doc}`} />;
 }

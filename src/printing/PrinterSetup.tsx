@@ -1,12 +1,12 @@
 // Picking the printer for one role on this phone: list the paired devices or search for mini printers, tap one,
 // say what type it is (and the paper width for paper rolls), and hand it to the caller to store.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { say } from '../core/i18n';
 import { C, TONE } from '../core/theme';
 import { done } from '../core/toast';
-import { Btn, Card, Icon, Muted, s, tap } from '../ui';
+import { Btn, Card, Icon, Muted, s, tap, useSend } from '../ui';
 import {
   listPrinters,
   looksLikeMini,
@@ -98,18 +98,16 @@ function Chip({ title, sub, chosen, onPress, testID }: ChipProps) {
 
 export function PrinterSetup({ role, current, onSave }: PrinterSetupProps) {
   const [list, setList] = useState<DeviceList | null>(null);
-  const [busy, setBusy] = useState(false);
+  // A second tap in the same frame starts nothing.
+  const loader = useSend();
+  const busy = loader.busy;
   const [choice, setChoice] = useState<Choice | null>(null);
-  const [saving, setSaving] = useState(false);
-  // Refs as well as state, so a second tap in the same frame starts nothing.
-  const loading = useRef(false);
-  const savingNow = useRef(false);
+  const saver = useSend();
+  const saving = saver.busy;
   const id = `printer.${role}`;
 
   const load = async (search: boolean) => {
-    if (loading.current) return;
-    loading.current = true;
-    setBusy(true);
+    if (!loader.begin()) return;
     try {
       if (search) {
         setList({ devices: await searchPrinters(), searched: true });
@@ -127,20 +125,18 @@ export function PrinterSetup({ role, current, onSave }: PrinterSetupProps) {
     } catch (error) {
       Alert.alert(say('Printer', 'پرنٹر'), messageOf(error));
     } finally {
-      loading.current = false;
-      setBusy(false);
+      loader.end();
     }
   };
 
   const save = async () => {
-    if (!choice || savingNow.current) return;
+    if (!choice || saver.running()) return;
     const printer: SavedPrinter = {
       ...choice.device,
       kind: choice.kind,
       paper: choice.kind === 'cat' ? 58 : choice.paper,
     };
-    savingNow.current = true;
-    setSaving(true);
+    if (!saver.begin()) return;
     try {
       await onSave(printer);
     } catch (error) {
@@ -151,8 +147,7 @@ export function PrinterSetup({ role, current, onSave }: PrinterSetupProps) {
       );
       return;
     } finally {
-      savingNow.current = false;
-      setSaving(false);
+      saver.end();
     }
     setChoice(null);
     setList(null);

@@ -5,6 +5,7 @@ import { BackHandler, Image, Pressable, StyleSheet, Switch, Text, View } from 'r
 import { signedOutByUser, useAuth } from '../../core/auth';
 import { say, tr, withLanguageHeld } from '../../core/i18n';
 import { PhoneField } from '../../ui/fields';
+import { useSend } from '../../ui/useSend';
 import { bioAvailable, bioCredentials, bioPhone, confirmBio, disableBio, saveBio } from '../bio';
 import { FingerprintGlyph, LOGO_ROUND } from './art';
 import { fingerprintSignIn, typedSignIn, type BioStore } from './flows';
@@ -32,22 +33,16 @@ export function LoginView({ onBack, onRegister, onForgot }: LoginViewProps) {
   const [secret, setSecret] = useState('');
   const [shown, setShown] = useState(false);
   const [letters, flipLetters] = useLettersKeyboard();
-  const [busy, setBusyState] = useState(false);
+  // Read synchronously by both ways in, so a second tap cannot start a second sign-in.
+  const { busy, begin: beginSigning, end: endSigning, running: signingNow } = useSend();
   const [error, setError] = useState<string | null>(null);
   const [available, setAvailable] = useState(false);
   const [fpPhone, setFpPhone] = useState<string | null>(null);
   const [useBio, setUseBio] = useState(true);
 
-  // Read synchronously by both ways in, so a second tap cannot start a second sign-in.
-  const busyRef = useRef(false);
   const prompting = useRef(false);
   const prompted = useRef(false);
   const alive = useRef(true);
-
-  const setBusy = (on: boolean) => {
-    busyRef.current = on;
-    setBusyState(on);
-  };
 
   useEffect(() => {
     alive.current = true;
@@ -62,13 +57,12 @@ export function LoginView({ onBack, onRegister, onForgot }: LoginViewProps) {
   }, []);
 
   const signInByFingerprint = useCallback(async () => {
-    if (busyRef.current || prompting.current) return;
+    if (signingNow() || prompting.current) return;
     prompting.current = true;
     try {
       const outcome = await withLanguageHeld(() =>
         fingerprintSignIn(signIn, bio, () => {
-          busyRef.current = true;
-          setBusyState(true);
+          beginSigning();
           setError(null);
         }),
       );
@@ -79,12 +73,11 @@ export function LoginView({ onBack, onRegister, onForgot }: LoginViewProps) {
         setPhone(outcome.phone);
       }
       setError(outcome.message);
-      busyRef.current = false;
-      setBusyState(false);
+      endSigning();
     } finally {
       prompting.current = false;
     }
-  }, [signIn]);
+  }, [signIn, beginSigning, endSigning, signingNow]);
 
   // Each showing asks whether the fingerprint is there, and prompts by itself once unless the user
   // signed out in this process.
@@ -115,8 +108,7 @@ export function LoginView({ onBack, onRegister, onForgot }: LoginViewProps) {
 
   const submit = async (given?: string) => {
     const typed = given ?? secret;
-    if (busyRef.current || !loginComplete(phone, typed, letters)) return;
-    setBusy(true);
+    if (!loginComplete(phone, typed, letters) || !beginSigning()) return;
     setError(null);
     const setUp = wantsBioSetUp(available, useBio, fpPhone, phone);
     const outcome = await withLanguageHeld(() => typedSignIn(phone, typed, setUp, signIn, bio));
@@ -125,12 +117,12 @@ export function LoginView({ onBack, onRegister, onForgot }: LoginViewProps) {
     if (outcome.ok || !alive.current) return;
     setError(outcome.message);
     if (!letters) setSecret('');
-    setBusy(false);
+    endSigning();
   };
 
   // "Next", and Enter in the number field: only with a whole number, and not while a sign-in runs.
   const next = () => {
-    if (busyRef.current || !phoneComplete(phone)) return;
+    if (signingNow() || !phoneComplete(phone)) return;
     setError(null);
     setSecret('');
     setStep('secret');

@@ -6,6 +6,7 @@ import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { say, tr, withLanguageHeld } from '../../core/i18n';
 import { CityField, PhoneField } from '../../ui/fields';
+import { useSend } from '../../ui/useSend';
 import { KeyIcon, PinIcon, ShopArt, ShopIcon, UserIcon } from './art';
 import { messageOf } from './flows';
 import { Input, SOFT } from './look';
@@ -30,14 +31,14 @@ export function RegisterView({ onLogin }: RegisterViewProps) {
   const { signInWith } = useAuth();
   const [form, setForm] = useState<RegisterForm>(emptyRegisterForm);
   const [codeMessage, setCodeMessage] = useState<string | null>(null);
-  const [sending, setSendingState] = useState(false);
+  // A double tap sends one request.
+  const codeSend = useSend();
+  const sending = codeSend.busy;
   const [cities, setCities] = useState<string[]>([DEFAULT_CITY]);
-  const [busy, setBusyState] = useState(false);
+  const creating = useSend();
+  const busy = creating.busy;
   const [error, setError] = useState<string | null>(null);
 
-  // Read synchronously, so a double tap sends one request.
-  const sendingRef = useRef(false);
-  const busyRef = useRef(false);
   const phoneNow = useRef(form.phone);
   const alive = useRef(true);
 
@@ -68,9 +69,7 @@ export function RegisterView({ onLogin }: RegisterViewProps) {
 
   const sendCode = async () => {
     const phone = form.phone;
-    if (sendingRef.current || !phoneComplete(phone)) return;
-    sendingRef.current = true;
-    setSendingState(true);
+    if (!phoneComplete(phone) || !codeSend.begin()) return;
     setError(null);
     try {
       const answer = await api<unknown>('signup/code', { body: { phone } });
@@ -93,15 +92,12 @@ export function RegisterView({ onLogin }: RegisterViewProps) {
     } catch (e) {
       if (alive.current) setError(messageOf(e, 'Could not send the code'));
     } finally {
-      sendingRef.current = false;
-      if (alive.current) setSendingState(false);
+      codeSend.end();
     }
   };
 
   const create = async () => {
-    if (busyRef.current || !registerComplete(form)) return;
-    busyRef.current = true;
-    setBusyState(true);
+    if (!registerComplete(form) || !creating.begin()) return;
     setError(null);
     try {
       await withLanguageHeld(() => signInWith('register', form));
@@ -110,8 +106,7 @@ export function RegisterView({ onLogin }: RegisterViewProps) {
     } catch (e) {
       if (!alive.current) return;
       setError(messageOf(e, 'Could not register'));
-      busyRef.current = false;
-      setBusyState(false);
+      creating.end();
     }
   };
 
@@ -228,7 +223,7 @@ export function RegisterView({ onLogin }: RegisterViewProps) {
         keyboardType="number-pad"
         returnKeyType="go"
         onSubmitEditing={() => {
-          if (complete && !busyRef.current) void create();
+          if (complete && !creating.running()) void create();
         }}
       />
       <Hint>

@@ -7,6 +7,7 @@ import { useAuth } from '../../core/auth';
 import { bidiSafe, say, tr, withLanguageHeld } from '../../core/i18n';
 import { openOutside } from '../../core/links';
 import { PhoneField } from '../../ui/fields';
+import { useSend } from '../../ui/useSend';
 import { KeyArt, KeyIcon } from './art';
 import { messageOf } from './flows';
 import { useLettersKeyboard } from './letters';
@@ -28,8 +29,8 @@ export function ResetView({ phone: startPhone, onLogin }: ResetViewProps) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   // One flag for both requests: while a code is sent again, "Save and sign in" waits too.
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
+  const request = useSend();
+  const busy = request.busy;
   const [error, setError] = useState<string | null>(null);
   const [codeMessage, setCodeMessage] = useState<string | null>(null);
   const [letters, flipLetters] = useLettersKeyboard();
@@ -42,14 +43,8 @@ export function ResetView({ phone: startPhone, onLogin }: ResetViewProps) {
     };
   }, []);
 
-  const setBusy = (on: boolean) => {
-    busyRef.current = on;
-    if (alive.current) setBusyState(on);
-  };
-
   const sendCode = async () => {
-    if (busyRef.current || !phoneComplete(phone)) return;
-    setBusy(true);
+    if (!phoneComplete(phone) || !request.begin()) return;
     setError(null);
     const asked = phone;
     try {
@@ -71,15 +66,14 @@ export function ResetView({ phone: startPhone, onLogin }: ResetViewProps) {
     } catch (e) {
       if (alive.current) setError(messageOf(e, 'Could not send the code'));
     } finally {
-      setBusy(false);
+      request.end();
     }
   };
 
   const complete = resetComplete(code, password, letters);
 
   const save = async () => {
-    if (busyRef.current || !resetComplete(code, password, letters)) return;
-    setBusy(true);
+    if (!resetComplete(code, password, letters) || !request.begin()) return;
     setError(null);
     try {
       await withLanguageHeld(() => signInWith('reset', { phone, code, password }));
@@ -88,7 +82,7 @@ export function ResetView({ phone: startPhone, onLogin }: ResetViewProps) {
     } catch (e) {
       if (!alive.current) return;
       setError(messageOf(e, 'Could not reset the password'));
-      setBusy(false);
+      request.end();
     }
   };
 
@@ -176,7 +170,7 @@ export function ResetView({ phone: startPhone, onLogin }: ResetViewProps) {
         keyboardType={letters ? 'default' : 'number-pad'}
         returnKeyType="go"
         onSubmitEditing={() => {
-          if (complete && !busyRef.current) void save();
+          if (complete && !request.running()) void save();
         }}
       />
       <Hint>
@@ -213,7 +207,7 @@ export function ResetView({ phone: startPhone, onLogin }: ResetViewProps) {
           question={tr("Didn't get it?")}
           link={tr('Send again')}
           onPress={() => {
-            if (!busyRef.current) void sendCode();
+            if (!request.running()) void sendCode();
           }}
         />
       </View>

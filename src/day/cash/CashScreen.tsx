@@ -1,7 +1,7 @@
 // The cash verifier's screen: closings handed in and waiting to be received (received, or sent back to
 // be counted again), and the cash each holder has now.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, RootStackParamList } from '../../nav/routes';
@@ -10,7 +10,7 @@ import { rs } from '../../core/format';
 import { bidiSafe, say } from '../../core/i18n';
 import { C } from '../../core/theme';
 import { ListPage } from '../../ui/ListPage';
-import { Btn, Card, Loader, Muted, Section, Title, useLoad } from '../../ui';
+import { Btn, Card, Loader, Muted, Section, Title, useLoad, useSend } from '../../ui';
 import {
   closingCard,
   closingsOf,
@@ -49,9 +49,9 @@ export function CashScreen({ navigation }: Props) {
   const holders = useMemo(() => holdersOf(holdersLoad.data), [holdersLoad.data]);
   const closings = useMemo(() => closingsOf(closingsLoad.data), [closingsLoad.data]);
 
-  // The closing being received. Held in a ref too, so no second receive can start before the next render.
-  const [receiving, setReceiving] = useState<Id | null>(null);
-  const busy = useRef(false);
+  // The closing being received; no second receive starts while it is.
+  const receipt = useSend<Id>();
+  const receiving = receipt.busy === false ? null : receipt.busy;
 
   const { reload: reloadHolders } = holdersLoad;
   const { reload: reloadClosings } = closingsLoad;
@@ -59,9 +59,7 @@ export function CashScreen({ navigation }: Props) {
 
   const receive = useCallback(
     async (c: CashClosing) => {
-      if (busy.current) return;
-      busy.current = true;
-      setReceiving(c.id);
+      if (!receipt.begin(c.id)) return;
       try {
         await api(verifyClosingPath(c.id), { body: emptyBody() });
       } catch (e) {
@@ -70,22 +68,21 @@ export function CashScreen({ navigation }: Props) {
       } finally {
         // Either way the lists are read again: a closing whose answer was lost may have been received.
         await reloadBoth();
-        busy.current = false;
-        setReceiving(null);
+        receipt.end();
       }
     },
-    [reloadBoth],
+    [reloadBoth, receipt],
   );
 
   const ask = useCallback(
     (c: CashClosing) => {
-      if (busy.current) return;
+      if (receipt.running()) return;
       Alert.alert(receiveQuestion(c), '', [
         { text: 'Cancel', style: 'cancel' },
         { text: say('✓ Received', '✓ وصول کیا'), onPress: () => void receive(c) },
       ]);
     },
-    [receive],
+    [receive, receipt],
   );
 
   const sendBack = useCallback((c: CashClosing) => navigation.navigate('RejectClosing', { id: c.id, who: c.who }), [navigation]);

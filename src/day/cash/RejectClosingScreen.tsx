@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import type { RootStackParamList } from '../../nav/routes';
 import { api, errorMessage } from '../../core/api';
 import { say } from '../../core/i18n';
-import { Btn, Card, Field, Screen, Title } from '../../ui';
+import { Btn, Card, Field, Screen, Title, useSend } from '../../ui';
 import { rejectClosingBody, rejectClosingPath } from '../requests';
 import { noLongerWaiting } from './waitingClosings';
 
@@ -15,20 +15,20 @@ type Props = NativeStackScreenProps<RootStackParamList, 'RejectClosing'>;
 export function RejectClosingScreen({ navigation, route }: Props) {
   const { id, who } = route.params ?? ({} as Partial<Props['route']['params']>);
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
+  const sending = useSend();
+  const busy = sending.busy;
 
   const send = async () => {
-    if (busy || note.trim() === '' || id === undefined) return;
-    setBusy(true);
+    if (note.trim() === '' || id === undefined || !sending.begin()) return;
     try {
       await api(rejectClosingPath(id), { body: rejectClosingBody(note) });
-      setBusy(false);
+      sending.end();
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.navigate('Cash');
     } catch (e) {
       // Sent back all the same when it no longer waits (its answer lost): it shows as done.
       const done = await noLongerWaiting(id);
-      setBusy(false);
+      sending.end();
       if (!done) Alert.alert('Not saved', errorMessage(e));
       else if (navigation.canGoBack()) navigation.goBack();
       else navigation.navigate('Cash');

@@ -1,7 +1,7 @@
 // The end of a working day: the cash that should be in hand, the count note by note, the difference
 // explained, and the closing handed in (or, for the main cash box, closed at once).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../nav/routes';
@@ -9,7 +9,7 @@ import { api, errorMessage } from '../../core/api';
 import { fmtDate, rs } from '../../core/format';
 import { bidiSafe, byLang, say } from '../../core/i18n';
 import { C, GOLD } from '../../core/theme';
-import { Btn, Card, Field, H2, Loader, Muted, Notice, Screen, Sep, Title, tap, useLoad } from '../../ui';
+import { Btn, Card, Field, H2, Loader, Muted, Notice, Screen, Sep, Title, tap, useLoad, useSend } from '../../ui';
 import { isOnTop } from '../../ui/keyedSave';
 import {
   canClose,
@@ -39,9 +39,8 @@ export function CloseDayScreen({ navigation }: Props) {
   const [reason, setReason] = useState('');
   const [overrideReason, setOverrideReason] = useState('');
   const [allEntered, setAllEntered] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // Held outside state, so a second tap before the next render cannot send a second closing.
-  const sending = useRef(false);
+  // A second tap before the next render cannot send a second closing.
+  const sending = useSend();
 
   const rows = useMemo(() => countRows(sheet?.notes), [sheet]);
   const setCount = useCallback((key: string, text: string) => setCounts((old) => ({ ...old, [key]: text })), []);
@@ -108,9 +107,7 @@ export function CloseDayScreen({ navigation }: Props) {
   };
 
   const close = async () => {
-    if (sending.current || !ready) return;
-    sending.current = true;
-    setBusy(true);
+    if (!ready || !sending.begin()) return;
     const before = sheet;
     try {
       const reply = await api<CloseReply | null>(CASH_CLOSE, {
@@ -124,8 +121,7 @@ export function CloseDayScreen({ navigation }: Props) {
       if (made) closed(made.main ? 'VERIFIED' : 'SUBMITTED');
       else Alert.alert('Not saved', errorMessage(e));
     } finally {
-      sending.current = false;
-      setBusy(false);
+      sending.end();
     }
   };
 
@@ -212,7 +208,7 @@ export function CloseDayScreen({ navigation }: Props) {
           testID="closeDay.close"
           title={sheet.main ? say('Count & close', 'گن کر بند کریں') : say('Close my day', 'دن بند کریں')}
           onPress={close}
-          busy={busy}
+          busy={sending.busy}
           disabled={!ready}
         />
       </Card>

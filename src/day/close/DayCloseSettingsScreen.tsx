@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../nav/routes';
 import { api, errorMessage } from '../../core/api';
 import { byLang, say } from '../../core/i18n';
 import { C } from '../../core/theme';
-import { Btn, Card, Chips, Field, H2, Loader, Screen, Sep, Title, tap, useLoad } from '../../ui';
+import { Btn, Card, Chips, Field, H2, Loader, Screen, Sep, Title, tap, useLoad, useSend } from '../../ui';
 import { keepReminderChars, reminderProblem, ruleOf, settingsReplyOf, START_ROLE, withRule } from './rules';
 import { DAY_CLOSE_SETTINGS, dayCloseSettingsBody } from '../requests';
 import { roleName } from './roles';
@@ -25,7 +25,7 @@ export function DayCloseSettingsScreen(_props: Props) {
   // Copied from the first answer only: a reload on coming back must not undo what was edited.
   const [copy, setCopy] = useState<DayCloseSettings | null>(null);
   const [role, setRole] = useState(START_ROLE);
-  const [busy, setBusy] = useState(false);
+  const saving = useSend();
   // The time's problem shows once the field was left or a save was tried, not while it is being typed.
   const [checkTime, setCheckTime] = useState(false);
 
@@ -40,20 +40,20 @@ export function DayCloseSettingsScreen(_props: Props) {
   const setRule = (task: string, which: keyof TaskRule, value: boolean) => setCopy((c) => (c ? withRule(c, role, task, which, value) : c));
 
   const save = async () => {
-    if (busy) return;
+    if (saving.running()) return;
     if (problem) {
       setCheckTime(true);
       tap('warning');
       return;
     }
-    setBusy(true);
+    if (!saving.begin()) return;
     try {
       await api(DAY_CLOSE_SETTINGS, { body: dayCloseSettingsBody(copy) });
       Alert.alert('Saved', '');
     } catch (e) {
       Alert.alert('Not saved', errorMessage(e));
     } finally {
-      setBusy(false);
+      saving.end();
     }
   };
 
@@ -145,7 +145,7 @@ export function DayCloseSettingsScreen(_props: Props) {
         })}
       </Card>
 
-      <Btn testID="dayClose.save" title={say('Save', 'محفوظ کریں')} busy={busy} onPress={save} />
+      <Btn testID="dayClose.save" title={say('Save', 'محفوظ کریں')} busy={saving.busy} onPress={save} />
     </Screen>
   );
 }

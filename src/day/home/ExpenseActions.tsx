@@ -1,10 +1,10 @@
 // Under the open expenses task: add an expense, or say there were none today.
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
 
 import { api, errorMessage } from '../../core/api';
 import { say } from '../../core/i18n';
-import { Btn } from '../../ui';
+import { Btn, useSend } from '../../ui';
 import { NO_EXPENSES, noExpensesBody } from '../requests';
 
 export type ExpenseActionsProps = {
@@ -14,22 +14,18 @@ export type ExpenseActionsProps = {
 };
 
 export function ExpenseActions({ go, onChanged }: ExpenseActionsProps) {
-  const [busy, setBusy] = useState(false);
-  // Outside state, so two answers to the question in one frame still post once.
-  const running = useRef(false);
+  // Two answers to the question in one frame still post once.
+  const declaring = useSend();
 
   const declare = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+    if (!declaring.begin()) return;
     try {
       await api(NO_EXPENSES, { body: noExpensesBody() });
       onChanged?.();
     } catch (e) {
       Alert.alert(say('Not saved', 'محفوظ نہیں ہوا'), errorMessage(e));
     } finally {
-      running.current = false;
-      setBusy(false);
+      declaring.end();
     }
   };
 
@@ -57,7 +53,7 @@ export function ExpenseActions({ go, onChanged }: ExpenseActionsProps) {
         kind="outline"
         title={say('No expenses today', 'آج کوئی خرچ نہیں')}
         onPress={ask}
-        busy={busy}
+        busy={declaring.busy}
         style={styles.half}
         testID="tasks.noExpenses"
       />

@@ -1,7 +1,7 @@
 // Goods that came back from deliveries: the delivery person sees what to hand to the store keeper, and
 // the store keeper confirms here that each delivery's goods are in the store.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, RootStackParamList } from '../../nav/routes';
@@ -9,7 +9,7 @@ import { api, errorMessage } from '../../core/api';
 import { bidiSafe, say } from '../../core/i18n';
 import { C } from '../../core/theme';
 import { ListPage } from '../../ui/ListPage';
-import { Btn, Card, Empty, Loader, Muted, Notice, Title, useLoad } from '../../ui';
+import { Btn, Card, Empty, Loader, Muted, Notice, Title, useLoad, useSend } from '../../ui';
 import { emptyBody, GOODS_BACK, goodsBackPath } from '../requests';
 import { goodsBackOf, goodsBackSub } from './teamDay';
 import type { GoodsBackDelivery } from '../types';
@@ -21,14 +21,12 @@ const UNREADABLE = ['The goods-back list could not be read. Please try again.', 
 export function GoodsBackScreen(_props: Props) {
   const { data, error, loading, reload, setData } = useLoad<unknown>(GOODS_BACK);
   const reply = useMemo(() => goodsBackOf(data), [data]);
-  const [confirming, setConfirming] = useState<Id | null>(null);
-  const busy = useRef(false);
+  const confirmation = useSend<Id>();
+  const confirming = confirmation.busy === false ? null : confirmation.busy;
 
   const confirm = useCallback(
     async (d: GoodsBackDelivery) => {
-      if (busy.current) return;
-      busy.current = true;
-      setConfirming(d.id);
+      if (!confirmation.begin(d.id)) return;
       try {
         await api(goodsBackPath(d.id), { body: emptyBody() });
         await reload();
@@ -47,11 +45,10 @@ export function GoodsBackScreen(_props: Props) {
         }
         if (!done) Alert.alert('Not saved', errorMessage(e));
       } finally {
-        busy.current = false;
-        setConfirming(null);
+        confirmation.end();
       }
     },
-    [reload, setData],
+    [reload, setData, confirmation],
   );
 
   if (!reply) {

@@ -1,7 +1,7 @@
 // What is in the cash, bank and wallet accounts, what each shop owes and what is owed to each supplier,
 // and the overdue reminders the server sends shops on WhatsApp.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, RootStackParamList } from '../../nav/routes';
@@ -10,7 +10,7 @@ import { rs } from '../../core/format';
 import { bidiSafe, tr } from '../../core/i18n';
 import { C } from '../../core/theme';
 import { ListPage } from '../../ui/ListPage';
-import { Btn, Card, Loader, Section, useLoad } from '../../ui';
+import { Btn, Card, Loader, Section, useLoad, useSend } from '../../ui';
 import { balanceSums, over90Text, remindersText } from './balances';
 import { balancesOf, remindersOf } from './answers';
 import { BALANCES, REMINDERS, remindersBody } from './requests';
@@ -27,8 +27,7 @@ type Item =
 export function BalancesScreen({ navigation }: Props) {
   const { data, error, loading, reload } = useLoad<unknown>(BALANCES);
   const balances = useMemo(() => balancesOf(data), [data]);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const reminding = useSend();
 
   const items = useMemo<Item[]>(() => {
     if (!balances) return [];
@@ -47,27 +46,24 @@ export function BalancesScreen({ navigation }: Props) {
   }, [balances]);
 
   const send = useCallback(async () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
+    if (!reminding.begin()) return;
     try {
       const reply = remindersOf(await api<unknown>(REMINDERS, { body: remindersBody() }));
       Alert.alert('Reminders queued', remindersText(reply));
     } catch (e) {
       Alert.alert('Not sent', errorMessage(e));
     } finally {
-      sendingRef.current = false;
-      setSending(false);
+      reminding.end();
     }
-  }, []);
+  }, [reminding]);
 
   const askSend = useCallback(() => {
-    if (sendingRef.current) return;
+    if (reminding.running()) return;
     Alert.alert('Send payment reminders?', 'Shops with overdue invoices get one WhatsApp reminder each (slowly, not at night).', [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Send', onPress: () => void send() },
     ]);
-  }, [send]);
+  }, [send, reminding]);
 
   if (!balances) return <Loader error={data !== null && !loading ? SOMETHING_WRONG : error} onRetry={reload} />;
 
@@ -105,7 +101,7 @@ export function BalancesScreen({ navigation }: Props) {
                 }
               />
               {shops && balances.canRemind ? (
-                <Btn title="📲 Send overdue reminders" kind="outline" small busy={sending} onPress={askSend} testID="balances.remind" />
+                <Btn title="📲 Send overdue reminders" kind="outline" small busy={reminding.busy} onPress={askSend} testID="balances.remind" />
               ) : null}
             </View>
           );

@@ -13,7 +13,7 @@ import { C, GOLD } from '../../core/theme';
 import { DRIVERS } from '../../orders/bookings/requests';
 import { Box } from '../../ui/Box';
 import { driversOf } from '../../orders/bookings/sheets/sheetRules';
-import { Badge, Btn, Card, Empty, Filter, Filters, Loader, PRESSED_BG, shownText, statusTone, useLoad } from '../../ui';
+import { Badge, Btn, Card, Empty, Filter, Filters, Loader, PRESSED_BG, shownText, statusTone, useLoad, useSend } from '../../ui';
 import { ALL_FILTERS, allRow, isAllFilter, offersDriverChange, summariesOf } from './lists';
 import { allDeliveriesPath, assignBody, assignPath, type AllDeliveriesFilter } from '../load/requests';
 import type { DeliverySummary, Id } from '../types';
@@ -72,8 +72,8 @@ export function AllDeliveriesScreen() {
   const drivers = useLoad<unknown>(DRIVERS);
   const [picking, setPicking] = useState<Id | null>(null);
   // One change at a time, held from the tap on a name until its answer, before any re-render.
-  const [assigning, setAssigning] = useState<Id | null>(null);
-  const assigningNow = useRef(false);
+  const assignment = useSend<Id>();
+  const assigning = assignment.busy === false ? null : assignment.busy;
   const [pulling, setPulling] = useState(false);
 
   // The filter the shown rows were loaded for: only the newest filter's answer lands, so it is the filter
@@ -93,14 +93,12 @@ export function AllDeliveriesScreen() {
 
   const open = useCallback((d: DeliverySummary) => navigation.navigate('DeliveryDetail', { id: d.id }), [navigation]);
   const changeDriver = useCallback((d: DeliverySummary) => {
-    if (!assigningNow.current) setPicking(d.id);
-  }, []);
+    if (!assignment.running()) setPicking(d.id);
+  }, [assignment]);
 
   const { reload } = list;
   const assign = async (id: Id, driverId: Id) => {
-    if (assigningNow.current) return;
-    assigningNow.current = true;
-    setAssigning(id);
+    if (!assignment.begin(id)) return;
     setPicking(null);
     try {
       await api(assignPath(id), { body: assignBody(driverId) });
@@ -108,8 +106,7 @@ export function AllDeliveriesScreen() {
       Alert.alert('Not changed', errorMessage(e));
       return;
     } finally {
-      assigningNow.current = false;
-      if (alive.current) setAssigning(null);
+      assignment.end();
     }
     if (alive.current) void reload();
   };

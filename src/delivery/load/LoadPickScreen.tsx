@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../../nav/routes';
 import { api, errorMessage } from '../../core/api';
 import { bidiSafe, say } from '../../core/i18n';
 import { C, GOLD } from '../../core/theme';
-import { Badge, Btn, Card, Empty, Loader, Section, Title, shownText, useLoad, useTabSpace } from '../../ui';
+import { Badge, Btn, Card, Empty, Loader, Section, Title, shownText, useLoad, useSend, useTabSpace } from '../../ui';
 import { allKeys, bookingKey, deliveryKey, readyListOf, start, toggleKey } from './load';
 import { LOAD_PREPARE, LOAD_READY, prepareBody } from './requests';
 import type { LoadReadyBooking, LoadReadyDelivery } from './types';
@@ -73,9 +73,8 @@ export function LoadPickScreen() {
   const { data, error, reload } = useLoad<unknown>(LOAD_READY);
   const ready = useMemo(() => readyListOf(data), [data]);
   const [chosen, setChosen] = useState<string[]>([]);
-  const [busy, setBusy] = useState(false);
+  const starting = useSend();
   const [pulling, setPulling] = useState(false);
-  const running = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -102,9 +101,7 @@ export function LoadPickScreen() {
   }, [ready]);
 
   const begin = async () => {
-    if (running.current || chosen.length === 0) return;
-    running.current = true;
-    setBusy(true);
+    if (chosen.length === 0 || !starting.begin()) return;
     try {
       await start(chosen, ready, {
         prepare: (orderIds) => api(LOAD_PREPARE, { body: prepareBody(orderIds) }),
@@ -117,8 +114,7 @@ export function LoadPickScreen() {
         notStarted: (e) => Alert.alert(say('Not started', 'شروع نہیں ہوا'), errorMessage(e)),
       });
     } finally {
-      running.current = false;
-      if (alive.current) setBusy(false);
+      starting.end();
     }
   };
 
@@ -191,7 +187,7 @@ export function LoadPickScreen() {
         <View style={[styles.footer, { bottom: below + 12 }]}>
           <Btn
             title={say(`📷 Scan load (${chosen.length})`, `📷 لوڈ اسکین (${chosen.length})`)}
-            busy={busy}
+            busy={starting.busy}
             onPress={begin}
             testID="loadPick.start"
           />

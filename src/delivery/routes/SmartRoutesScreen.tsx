@@ -10,7 +10,7 @@ import { rs } from '../../core/format';
 import { bidiSafe, currentLang, say, urduParagraph } from '../../core/i18n';
 import { openOutside } from '../../core/links';
 import { C } from '../../core/theme';
-import { Badge, Btn, Card, CHEVRON, Filter, Filters, Loader, Notice, PRESSED_BG, Screen, tap, useLoad } from '../../ui';
+import { Badge, Btn, Card, CHEVRON, Filter, Filters, Loader, Notice, PRESSED_BG, Screen, tap, useLoad, useSend } from '../../ui';
 import { isOnTop } from '../../ui/keyedSave';
 import { useKeylessCreate } from '../../ui/keylessCreate';
 import { mapLink } from '../links';
@@ -28,10 +28,9 @@ export function SmartRoutesScreen({ navigation }: Props) {
   // Both are held by the suggestion's key for the screen's life: they survive reloads and a new size.
   const [chosen, setChosen] = useState<Record<string, string>>({});
   const [openKey, setOpenKey] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   // The request itself runs once, however many times its yes is pressed.
-  const creating = useRef(false);
+  const creating = useSend();
   const keyless = useKeylessCreate(ROUTES);
 
   const choose = useCallback((key: string, day: string) => setChosen((held) => ({ ...held, [key]: day })), []);
@@ -39,9 +38,7 @@ export function SmartRoutesScreen({ navigation }: Props) {
   const openShop = useCallback((id: Id) => navigation.navigate('ShopDetail', { id }), [navigation]);
 
   const create = async (routes: readonly RouteSuggestion[]) => {
-    if (creating.current) return;
-    creating.current = true;
-    setBusy(true);
+    if (!creating.begin()) return;
     const body = applyBody(routes, chosen);
     try {
       await keyless.before();
@@ -69,9 +66,8 @@ export function SmartRoutesScreen({ navigation }: Props) {
         );
       } else Alert.alert(say('Not created', 'نہیں بنے'), errorMessage(e));
     } finally {
-      creating.current = false;
+      creating.end();
       busyRef.current = false;
-      setBusy(false);
     }
   };
 
@@ -142,7 +138,7 @@ export function SmartRoutesScreen({ navigation }: Props) {
               'روٹ بنانے سے نئے روٹ بنیں گے اور یہ دکانیں ان پر چلی جائیں گی۔ پرانے روٹ نہیں مٹیں گے۔',
             )}
           />
-          <Btn testID="smart.create" title={say('Create these routes', 'یہ روٹ بنائیں')} busy={busy} onPress={() => askCreate(answer.routes)} />
+          <Btn testID="smart.create" title={say('Create these routes', 'یہ روٹ بنائیں')} busy={creating.busy} onPress={() => askCreate(answer.routes)} />
         </>
       )}
       <Btn

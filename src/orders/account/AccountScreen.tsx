@@ -1,7 +1,7 @@
 // The shop's Account tab: what it owes and may still buy on credit, its promises and recent invoices, its
 // details, the language and fingerprint settings, and the way to its payments, returns and statement.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BioRow } from '../../account/bio';
@@ -12,7 +12,7 @@ import { openDoc } from '../../core/documents';
 import { rs } from '../../core/format';
 import { bidiSafe, LangSwitch, say, tr } from '../../core/i18n';
 import { C, GOLD, INK } from '../../core/theme';
-import { Btn, Card, COULD_NOT_LOAD, FitText, H2, Loader, MenuRow, Muted, PRESSED_BG, Screen, tap, trText, useLoad } from '../../ui';
+import { Btn, Card, COULD_NOT_LOAD, FitText, H2, Loader, MenuRow, Muted, PRESSED_BG, Screen, tap, trText, useLoad, useSend } from '../../ui';
 import {
   creditLine,
   invoiceLeftLine,
@@ -165,14 +165,13 @@ function ShopCard({ shop, gaps }: { shop: AccountShop; gaps: ShopAccount['profil
 function Menu({ shopId }: { shopId?: Id | null }) {
   const navigation = useNavigation<Nav>();
   // One download at a time however often the row is pressed.
-  const fetching = useRef(false);
+  const fetching = useSend();
   const statement = async () => {
-    if (fetching.current) return;
-    fetching.current = true;
+    if (!fetching.begin()) return;
     try {
       await openDoc('statement', shopId === null || shopId === undefined ? '' : String(shopId));
     } finally {
-      fetching.current = false;
+      fetching.end();
     }
   };
   return (

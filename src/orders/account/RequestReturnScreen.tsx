@@ -1,7 +1,7 @@
 // "Return goods": the shop picks a recent invoice, says how much of each line comes back and in what
 // condition, and why. The business checks the request and gives credit.
 import { useNavigation } from '@react-navigation/native';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Alert, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api, errorMessage } from '../../core/api';
@@ -9,7 +9,7 @@ import { qtyFmt } from '../../core/format';
 import { bidiSafe, tr } from '../../core/i18n';
 import { keepAmountChars } from '../../core/money';
 import { C } from '../../core/theme';
-import { Btn, Card, Chips, Empty, Field, Loader, Muted, PLACEHOLDER, s, Screen, Thumb, useKeepAboveKeyboard, useLoad } from '../../ui';
+import { Btn, Card, Chips, Empty, Field, Loader, Muted, PLACEHOLDER, s, Screen, Thumb, useKeepAboveKeyboard, useLoad, useSend } from '../../ui';
 import { isOnTop } from '../../ui/keyedSave';
 import { useKeylessCreate } from '../../ui/keylessCreate';
 import { returnRequestBody, SHOP_RETURNABLE, SHOP_RETURNS } from './requests';
@@ -36,9 +36,8 @@ export function RequestReturnScreen() {
   const [typed, setTyped] = useState<Typed>({});
   const [picked, setPicked] = useState<Picked>({});
   const [reason, setReason] = useState('');
-  const [sending, setSending] = useState(false);
+  const sending = useSend();
   const keyless = useKeylessCreate(SHOP_RETURNS);
-  const sendingRef = useRef(false);
 
   if (data === null) {
     return (
@@ -70,9 +69,7 @@ export function RequestReturnScreen() {
   };
 
   const send = async () => {
-    if (sendingRef.current || !sendable) return;
-    sendingRef.current = true;
-    setSending(true);
+    if (!sendable || !sending.begin()) return;
     try {
       await keyless.before();
       await api(SHOP_RETURNS, { body: returnRequestBody(invoice.id, reason, returnLines(invoice.lines, typed, picked)) });
@@ -82,8 +79,7 @@ export function RequestReturnScreen() {
       if ((await keyless.madeMeanwhile(e, (r) => String(r.invoice) === invoice.number)).length > 0) requested();
       else Alert.alert('Not sent', errorMessage(e));
     } finally {
-      sendingRef.current = false;
-      setSending(false);
+      sending.end();
     }
   };
 
@@ -111,7 +107,7 @@ export function RequestReturnScreen() {
         onChangeText={setReason}
         multiline
       />
-      <Btn testID="requestReturn.send" title="Send return request" disabled={!sendable} busy={sending} onPress={send} />
+      <Btn testID="requestReturn.send" title="Send return request" disabled={!sendable} busy={sending.busy} onPress={send} />
     </Screen>
   );
 }

@@ -1,14 +1,14 @@
 // One return request for staff: its lines with the condition each comes back in, and the decision.
 // What an approval does (credit, stock) is the server's work; the screen sends the lines and says so.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../nav/routes';
 import { api, errorMessage, SOMETHING_WRONG } from '../../core/api';
 import { bidiSafe, say } from '../../core/i18n';
 import { C } from '../../core/theme';
-import { Badge, Btn, Card, Loader, Notice, Screen, statusTone, Thumb, trText, useLoad } from '../../ui';
+import { Badge, Btn, Card, Loader, Notice, Screen, statusTone, Thumb, trText, useLoad, useSend } from '../../ui';
 import { approveReturnBody, approveReturnPath, rejectReturnBody, rejectReturnPath, returnPath } from './requests';
 import type { ReturnCondition, ReturnLine } from './types';
 import { ReasonBox } from './ReasonBox';
@@ -43,12 +43,10 @@ export function ReturnDetailScreen() {
 
   // Conditions staff chose, by line; they outlive the reloads.
   const [picked, setPicked] = useState<Picked>({});
-  const [approving, setApproving] = useState(false);
-  const [rejecting, setRejecting] = useState(false);
   const [asking, setAsking] = useState(false);
   const [pulling, setPulling] = useState(false);
-  // Held outside state too: a second tap before the next render decides nothing twice.
-  const deciding = useRef(false);
+  // One decision at a time: a second tap before the next render decides nothing twice.
+  const deciding = useSend<'approve' | 'reject'>();
 
   if (!request || path === null || id === undefined) {
     const problem = path === null || (data !== null && !loading) ? SOMETHING_WRONG : error;
@@ -66,9 +64,7 @@ export function ReturnDetailScreen() {
   };
 
   const approve = async () => {
-    if (deciding.current) return;
-    deciding.current = true;
-    setApproving(true);
+    if (!deciding.begin('approve')) return;
     try {
       await api(approveReturnPath(id), { body: approveReturnBody(approveItems(request.items, picked)) });
       Alert.alert('Return approved', 'Credit is given to the shop; good items are back in stock.');
@@ -76,16 +72,13 @@ export function ReturnDetailScreen() {
     } catch (e) {
       Alert.alert('Not done', errorMessage(e));
     } finally {
-      deciding.current = false;
-      setApproving(false);
+      deciding.end();
     }
   };
 
   const reject = async (reason: string): Promise<boolean> => {
     setAsking(false);
-    if (deciding.current) return false;
-    deciding.current = true;
-    setRejecting(true);
+    if (!deciding.begin('reject')) return false;
     let taken = false;
     try {
       await api(rejectReturnPath(id), { body: rejectReturnBody(reason) });
@@ -95,8 +88,7 @@ export function ReturnDetailScreen() {
     }
     // Loaded again either way: a refusal may mean someone else has decided it meanwhile.
     await reload();
-    deciding.current = false;
-    setRejecting(false);
+    deciding.end();
     return taken;
   };
 
@@ -132,8 +124,8 @@ export function ReturnDetailScreen() {
           <Btn
             testID="returnDetail.approve"
             title="✓ Approve"
-            busy={approving}
-            disabled={rejecting}
+            busy={deciding.busy === 'approve'}
+            disabled={deciding.busy === 'reject'}
             onPress={approve}
             style={styles.button}
           />
@@ -141,8 +133,8 @@ export function ReturnDetailScreen() {
             testID="returnDetail.reject"
             title="✕ Reject"
             kind="outline"
-            busy={rejecting}
-            disabled={approving}
+            busy={deciding.busy === 'reject'}
+            disabled={deciding.busy === 'approve'}
             onPress={() => setAsking(true)}
             style={styles.button}
           />

@@ -1,7 +1,7 @@
 // The shop's payments ("My payments"): what it paid and how each was checked; a confirmed one opens its
 // receipt, and "I paid" reports a new one.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { rs } from '../../core/format';
 import { bidiSafe, tr } from '../../core/i18n';
 import { C, R } from '../../core/theme';
 import { ListPage } from '../../ui/ListPage';
-import { Badge, Empty, Fab, Loader, Notice, PRESSED_BG, tap, useLoad } from '../../ui';
+import { Badge, Empty, Fab, Loader, Notice, PRESSED_BG, tap, useLoad, useSend } from '../../ui';
 import { SHOP_PAYMENTS } from './requests';
 import type { ShopPayment } from './types';
 import { opensReceipt, paymentBadge, paymentRowLine, readPayments } from './paymentReport';
@@ -23,7 +23,7 @@ export function ShopPaymentsScreen() {
   const [pulling, setPulling] = useState(false);
   const insets = useContext(SafeAreaInsetsContext);
   // One receipt download at a time.
-  const fetching = useRef(false);
+  const fetching = useSend();
 
   const pull = useCallback(async () => {
     setPulling(true);
@@ -32,14 +32,13 @@ export function ShopPaymentsScreen() {
   }, [reload]);
 
   const receipt = useCallback(async (p: ShopPayment) => {
-    if (fetching.current) return;
-    fetching.current = true;
+    if (!fetching.begin()) return;
     try {
       await openDoc('receipt', String(p.id));
     } finally {
-      fetching.current = false;
+      fetching.end();
     }
-  }, []);
+  }, [fetching]);
 
   const renderItem = useCallback<ListRenderItem<ShopPayment>>(
     ({ item, index }) => <PaymentRow p={item} first={index === 0} last={index === payments.length - 1} onReceipt={receipt} />,

@@ -1,6 +1,6 @@
 // The shop's cart (tab CartTab and route Cart): its lines, where to deliver, how to pay, and placing the order.
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
@@ -19,6 +19,7 @@ import { Loader } from '../../ui/Loader';
 import { Thumb } from '../../ui/media';
 import { trText } from '../../ui/text';
 import { H2, Muted, Notice, Title } from '../../ui/typography';
+import { useSend } from '../../ui/useSend';
 import { shopOrderPath } from '../bookings/requests';
 import { addressChips, CART_PAYMENT_OPTIONS, DEFAULT_PAYMENT, linesHeld, readCheckout, sentByBoth } from '../cartRules';
 import { deliveryAddressOf, placeOrderBody, SHOP_CHECKOUT, SHOP_ORDERS } from '../requests';
@@ -38,10 +39,9 @@ export function CartScreen() {
   const [chosen, setChosen] = useState<string | null>(null);
   const [payment, setPayment] = useState<PaymentPreference>(DEFAULT_PAYMENT);
   const [instructions, setInstructions] = useState('');
-  const [busy, setBusy] = useState(false);
   const [pulling, setPulling] = useState(false);
-  // Held outside state too, so a second tap before the next render sends nothing.
-  const sending = useRef(false);
+  // A second tap before the next render sends nothing.
+  const sending = useSend();
 
   // One key for the order being built, whichever cart screen shows first; kept by the cart for both (and
   // made again should the cart drop it for another user).
@@ -80,9 +80,7 @@ export function CartScreen() {
   const shownAddress = deliveryAddressOf(addresses, chosen);
 
   const place = async () => {
-    if (sending.current || !orderKey) return;
-    sending.current = true;
-    setBusy(true);
+    if (!orderKey || !sending.begin()) return;
     const key = orderKey;
     // What this attempt sends; lines changed while it travels stay in the cart.
     const sentLines = [...lines];
@@ -108,8 +106,7 @@ export function CartScreen() {
       if (mayBeMade(e)) orderLost(key, sentLines);
       Alert.alert('Order not placed', e instanceof Error && e.message ? e.message : 'Please try again');
     } finally {
-      sending.current = false;
-      setBusy(false);
+      sending.end();
     }
   };
 
@@ -171,7 +168,7 @@ export function CartScreen() {
             multiline
           />
           <Muted style={styles.note}>Virelo Diredor will check your order and confirm it. Final prices are on the invoice.</Muted>
-          <Btn testID="cart.placeOrder" title="Place order" busy={busy} disabled={!orderKey} onPress={place} />
+          <Btn testID="cart.placeOrder" title="Place order" busy={sending.busy} disabled={!orderKey} onPress={place} />
         </Card>
       )}
     </Screen>

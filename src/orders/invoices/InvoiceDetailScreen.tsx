@@ -12,7 +12,7 @@ import { rs } from '../../core/format';
 import { bidiSafe, tr } from '../../core/i18n';
 import { C } from '../../core/theme';
 import { printInvoiceReceipt } from '../../printing/receipt';
-import { Badge, BtnRow, Btn, Card, H2, Loader, Screen, Thumb, statusTone, useLoad } from '../../ui';
+import { Badge, BtnRow, Btn, Card, H2, Loader, Screen, Thumb, statusTone, useLoad, useSend } from '../../ui';
 import { invoiceDates, invoiceLineSub, invoiceOf, invoicePaymentSub, invoiceTotals } from './invoice';
 import { deleteInvoiceBody, deleteInvoicePath, invoicePath } from './requests';
 import type { Invoice } from './types';
@@ -39,16 +39,13 @@ export function InvoiceDetailScreen({ route, navigation }: Props) {
   const invoice = useMemo(() => invoiceOf(data), [data]);
 
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  const deletingRef = useRef(false);
+  const deleting = useSend();
   const [printing, setPrinting] = useState(false);
 
   const remove = useCallback(
     async (reason: string, voidPayments: boolean) => {
       setSheetOpen(false);
-      if (!invoice || deletingRef.current) return;
-      deletingRef.current = true;
-      setDeleting(true);
+      if (!invoice || !deleting.begin()) return;
       try {
         await api(deleteInvoicePath(invoice.id), { body: deleteInvoiceBody(reason, voidPayments) });
         Alert.alert('Invoice deleted', 'The booking is back to “to deliver”.');
@@ -56,11 +53,10 @@ export function InvoiceDetailScreen({ route, navigation }: Props) {
       } catch (e) {
         Alert.alert('Not deleted', errorMessage(e));
       } finally {
-        deletingRef.current = false;
-        setDeleting(false);
+        deleting.end();
       }
     },
-    [invoice, navigation],
+    [invoice, navigation, deleting],
   );
 
   const print = useCallback(async () => {
@@ -101,7 +97,7 @@ export function InvoiceDetailScreen({ route, navigation }: Props) {
         <Btn
           title="🗑 Delete invoice"
           kind="outline"
-          busy={deleting}
+          busy={deleting.busy}
           onPress={() => setSheetOpen(true)}
           style={styles.delete}
           testID="invoiceDetail.delete"

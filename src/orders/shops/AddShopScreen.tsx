@@ -1,7 +1,7 @@
 // Adds a customer shop (and, if asked, makes its app login and sends it on WhatsApp) or edits one.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Alert, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '../../nav/routes';
@@ -21,6 +21,7 @@ import {
   s,
   unreadableError,
   useLoad,
+  useSend,
   type Place,
 } from '../../ui';
 import { isOnTop } from '../../ui/keyedSave';
@@ -67,8 +68,7 @@ export function AddShopScreen() {
   const [form, setForm] = useState<ShopFormFields>(emptyShopForm);
   const [ready, setReady] = useState(!editing);
   const [valuesError, setValuesError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const saving = useSend();
   const keyless = useKeylessCreate(shopsPath('', 'all'), 'shops');
 
   // The edited shop's values are asked for once, when the screen opens (and again on "Try again").
@@ -109,9 +109,7 @@ export function AddShopScreen() {
   );
 
   const save = useCallback(async () => {
-    if (savingRef.current || !canSaveShop(form, shown)) return;
-    savingRef.current = true;
-    setSaving(true);
+    if (!canSaveShop(form, shown) || !saving.begin()) return;
     try {
       if (isId(editId)) {
         await api(saveShopPath(editId), { body: shopSaveBody(form, shown, false) });
@@ -132,10 +130,9 @@ export function AddShopScreen() {
         added(made.id);
       } else Alert.alert('Not saved', errorMessage(e));
     } finally {
-      savingRef.current = false;
-      setSaving(false);
+      saving.end();
     }
-  }, [editId, form, shown, navigation, keyless, added]);
+  }, [editId, form, shown, navigation, keyless, added, saving]);
 
   // One "Try again" asks again for whatever did not come: the choices and the edited shop's values.
   const retry = () => {
@@ -215,7 +212,7 @@ export function AddShopScreen() {
       <Btn
         title={editing ? 'Save changes' : 'Save shop'}
         disabled={!canSaveShop(form, shown)}
-        busy={saving}
+        busy={saving.busy}
         onPress={save}
         style={styles.save}
         testID="addShop.save"

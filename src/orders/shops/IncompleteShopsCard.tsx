@@ -1,13 +1,13 @@
 // On the shops list: the shops whose profile still lacks the owner, the address or the location, and the
 // server's WhatsApp request to complete it. Draws nothing without such shops, and never an error.
 import { useNavigation } from '@react-navigation/native';
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api, errorMessage } from '../../core/api';
 import { bidiSafe, say } from '../../core/i18n';
 import { C } from '../../core/theme';
-import { Btn, PRESSED_BG, tap, useLoad } from '../../ui';
+import { Btn, PRESSED_BG, tap, useLoad, useSend } from '../../ui';
 import { gapList } from '../ProfileBanner';
 import { remindBody, SHOPS_INCOMPLETE, SHOPS_REMIND } from './requests';
 import type { IncompleteReply, IncompleteShop } from './types';
@@ -41,14 +41,11 @@ export const IncompleteShopsCard = memo(function IncompleteShopsCard() {
   const navigation = useNavigation<Navigate>();
   const { data, reload } = useLoad<unknown>(SHOPS_INCOMPLETE);
   const [open, setOpen] = useState(false);
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
+  const sending = useSend();
   const reply = incompleteOf(data);
 
   const send = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setSending(true);
+    if (!sending.begin()) return;
     try {
       const answer = await api<{ sent?: unknown } | null>(SHOPS_REMIND, { body: remindBody() });
       const sent = typeof answer?.sent === 'number' ? answer.sent : 0;
@@ -63,10 +60,9 @@ export const IncompleteShopsCard = memo(function IncompleteShopsCard() {
     } catch (e) {
       Alert.alert(say('Not sent', 'نہیں بھیجا'), errorMessage(e));
     } finally {
-      running.current = false;
-      setSending(false);
+      sending.end();
     }
-  }, [reload]);
+  }, [reload, sending]);
 
   const askFirst = useCallback(() => {
     if (!reply) return;
@@ -132,7 +128,7 @@ export const IncompleteShopsCard = memo(function IncompleteShopsCard() {
               kind="outline"
               small
               disabled={reply.toAsk <= 0}
-              busy={sending}
+              busy={sending.busy}
               onPress={askFirst}
               style={styles.ask}
               testID="incompleteShops.ask"

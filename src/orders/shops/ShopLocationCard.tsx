@@ -1,6 +1,6 @@
 // Staff save or move a shop's location while standing in it. The server keeps a saved location that a new
 // fix lies far from until the staff confirm they are inside this shop.
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, Text } from 'react-native';
 
 import { api, errorMessage } from '../../core/api';
@@ -9,7 +9,7 @@ import { openOutside } from '../../core/links';
 import { locate, noSpotText, type Spot } from '../../core/location';
 import { openSettings } from '../../core/locationService';
 import { C, R } from '../../core/theme';
-import { Card, H2, Muted, tap } from '../../ui';
+import { Card, H2, Muted, tap, useSend } from '../../ui';
 import { hasSpot, spotLink } from './links';
 import { locationBody, shopLocationPath } from './requests';
 import type { LocationReply } from './types';
@@ -54,8 +54,7 @@ export type ShopLocationCardProps = { id: Id; lat?: number | null; lng?: number 
 const movedNothing = (reply: unknown) => !(reply && typeof reply === 'object' && (reply as LocationReply).needsConfirm === true);
 
 export const ShopLocationCard = memo(function ShopLocationCard({ id, lat, lng, onSaved }: ShopLocationCardProps) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const fixing = useSend();
   const link = spotLink(lat, lng);
   const saved = hasSpot(lat, lng);
 
@@ -65,9 +64,7 @@ export const ShopLocationCard = memo(function ShopLocationCard({ id, lat, lng, o
   }, [onSaved]);
 
   const press = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+    if (!fixing.begin()) return;
     let spot: Spot | null = null;
     let reply: LocationReply | null = null;
     try {
@@ -79,8 +76,7 @@ export const ShopLocationCard = memo(function ShopLocationCard({ id, lat, lng, o
       return;
     } finally {
       // The button stops as soon as the first answer is handled; a confirmed move runs without it.
-      running.current = false;
-      setBusy(false);
+      fixing.end();
     }
     if (reply.needsConfirm !== true) {
       saidSaved();
@@ -103,7 +99,7 @@ export const ShopLocationCard = memo(function ShopLocationCard({ id, lat, lng, o
     } catch (e) {
       notSaved(e);
     }
-  }, [id, saidSaved]);
+  }, [id, saidSaved, fixing]);
 
   return (
     <Card testID="shopLocation">
@@ -131,7 +127,7 @@ export const ShopLocationCard = memo(function ShopLocationCard({ id, lat, lng, o
             : say("📍 Save shop location (I'm here)", '📍 دکان کی لوکیشن محفوظ کریں (میں یہاں ہوں)')
         }
         filled={!saved}
-        busy={busy}
+        busy={fixing.busy}
         onPress={press}
         testID="shopLocation.save"
       />

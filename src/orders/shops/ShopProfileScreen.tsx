@@ -8,7 +8,7 @@ import { api, errorMessage } from '../../core/api';
 import { bidiSafe, byLang, say } from '../../core/i18n';
 import { openOutside } from '../../core/links';
 import { C } from '../../core/theme';
-import { Btn, Card, Field, Loader, Muted, Notice, Screen, s, tap, useLoad, shownText } from '../../ui';
+import { Btn, Card, Field, Loader, Muted, Notice, Screen, s, tap, useLoad, useSend, shownText } from '../../ui';
 import { gapList } from '../ProfileBanner';
 import { FixButton, fixOrExplain } from './ShopLocationCard';
 import { SHOP_PROFILE } from '../requests';
@@ -29,8 +29,7 @@ export function ShopProfileScreen() {
   // Whether anything was typed (or a fix taken) since the last record arrived.
   const [changed, setChanged] = useState(false);
   const [locating, setLocating] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const saving = useSend();
 
   // Each arriving record replaces the form, unless the shop has changed something since the last one.
   const [seen, setSeen] = useState<unknown>(null);
@@ -67,14 +66,13 @@ export function ShopProfileScreen() {
   }, []);
 
   const save = useCallback(async () => {
-    if (!form || savingRef.current) return;
+    if (!form || saving.running()) return;
     const problem = profileProblem(form);
     if (problem) {
       Alert.alert(problem.title, problem.message);
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
+    if (!saving.begin()) return;
     try {
       const reply = await api<unknown>(SHOP_PROFILE, { body: profileBody(form) });
       const complete = isProfile(reply) && reply.complete === true;
@@ -88,10 +86,9 @@ export function ShopProfileScreen() {
     } catch (e) {
       Alert.alert(say('Not saved', 'محفوظ نہیں ہوا'), errorMessage(e));
     } finally {
-      savingRef.current = false;
-      setSaving(false);
+      saving.end();
     }
-  }, [form, navigation, setData]);
+  }, [form, navigation, setData, saving]);
 
   if (!record || !form) return <Loader error={error} onRetry={reload} />;
 
@@ -182,7 +179,7 @@ export function ShopProfileScreen() {
         />
       </Card>
 
-      <Btn title={say('Save details', 'تفصیل محفوظ کریں')} busy={saving} onPress={save} testID="shopProfile.save" />
+      <Btn title={say('Save details', 'تفصیل محفوظ کریں')} busy={saving.busy} onPress={save} testID="shopProfile.save" />
     </Screen>
   );
 }

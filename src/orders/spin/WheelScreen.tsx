@@ -9,7 +9,7 @@ import { api, errorMessage, newKey } from '../../core/api';
 import { fmtDate, rs } from '../../core/format';
 import { bidiSafe, currentLang, say } from '../../core/i18n';
 import { C } from '../../core/theme';
-import { Btn, Card, COULD_NOT_LOAD, Loader, NATIVE_DRIVER, Notice, Screen, tap, Thumb, Title, useLoad } from '../../ui';
+import { Btn, Card, COULD_NOT_LOAD, Loader, NATIVE_DRIVER, Notice, Screen, tap, Thumb, Title, useLoad, useSend } from '../../ui';
 import { SHOP_SPINS } from '../requests';
 import { Progress, Pulse } from './SpinCards';
 import { num, spinAmount } from './math';
@@ -46,13 +46,13 @@ export function WheelScreen() {
 
   const [angle] = useState(() => new Animated.Value(0));
   const [pop] = useState(() => new Animated.Value(0));
-  const [spinning, setSpinning] = useState(false);
+  // Busy until the wheel has stopped; a second press before the next render is refused too.
+  const spinner = useSend();
+  const spinning = spinner.busy;
   const [result, setResult] = useState<SpinResult | null>(null);
   const [spinsLeft, setSpinsLeft] = useState<number | null>(null);
   const [pulling, setPulling] = useState(false);
 
-  // Held outside state so that a second press before the next render is refused too.
-  const running = useRef(false);
   const alive = useRef(true);
   // Where the wheel stands when no animation runs: the start of the idle turn and of the next spin.
   const rest = useRef(0);
@@ -91,9 +91,7 @@ export function WheelScreen() {
   const closed = status?.closed === true;
 
   const spin = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setSpinning(true);
+    if (!spinner.begin()) return;
     setResult(null);
     popRun.current?.stop();
     pop.setValue(0);
@@ -103,8 +101,7 @@ export function WheelScreen() {
       reply = await api<SpinResult>(SHOP_SPIN, { body: spinBody(newKey()) });
     } catch (e) {
       if (!alive.current) return;
-      running.current = false;
-      setSpinning(false);
+      spinner.end();
       Alert.alert(say("Can't spin now", 'ابھی اسپن نہیں ہو سکتا'), errorMessage(e));
       void reload();
       return;
@@ -131,15 +128,14 @@ export function WheelScreen() {
       angle.setValue(rest.current);
       setResult(reply ?? { slot: 1, won: false, spinsLeft: 0 });
       if (left !== null) setSpinsLeft(left);
-      running.current = false;
-      setSpinning(false);
+      spinner.end();
       const springIn = Animated.spring(pop, { toValue: 1, friction: 5, tension: 80, useNativeDriver: NATIVE_DRIVER });
       popRun.current = springIn;
       springIn.start();
       tap(won ? 'success' : 'warning');
       if (left === null) void reload();
     });
-  }, [angle, pop, reload]);
+  }, [angle, pop, reload, spinner]);
 
   const pull = useCallback(async () => {
     setPulling(true);

@@ -2,7 +2,7 @@
 // sticker sheet, all of them or only those of goods short in the store, with what the bookings need per
 // product. Printing and making the PDF share one busy state.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { RootStackParamList } from '../../nav/routes';
@@ -12,7 +12,7 @@ import { byLang, say } from '../../core/i18n';
 import { openDoc } from '../../core/openDoc';
 import { C } from '../../core/theme';
 import { printLabels, printerAvailable } from '../../printing/printers';
-import { Btn, Chips, Empty, Loader, Muted, Notice, Section, s, tap, useLoad, type ChoiceOption, shownText } from '../../ui';
+import { Btn, Chips, Empty, Loader, Muted, Notice, Section, s, tap, useLoad, useSend, type ChoiceOption, shownText } from '../../ui';
 import { BOOKING_LABEL_DAYS, BOOKING_LABELS, bookingLabelsBody, labelDemandPath } from './requests';
 import type { LabelBatch, LabelDay, LabelDays, LabelDemand, LabelDemandLine, LabelMode, SheetSize } from './types';
 import { ListPage } from '../../ui/ListPage';
@@ -72,8 +72,8 @@ export function BookingLabelsScreen(_props: Props) {
   const [chosen, setChosen] = useState<string[]>([]);
   const [mode, setMode] = useState<LabelMode>('all');
   const [perSheet, setPerSheet] = useState<SheetSize>('24');
-  const [busy, setBusy] = useState<Busy>('none');
-  const busyNow = useRef(false);
+  const labels = useSend<Exclude<Busy, 'none'>>();
+  const busy: Busy = labels.busy === false ? 'none' : labels.busy;
   const demand = useLoad<LabelDemand>(chosen.length > 0 ? labelDemandPath(chosen) : null);
 
   const list = daysOf(days.data);
@@ -91,14 +91,11 @@ export function BookingLabelsScreen(_props: Props) {
   const today = ymdPK();
 
   const run = async (kind: Exclude<Busy, 'none'>, work: () => Promise<void>) => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(kind);
+    if (!labels.begin(kind)) return;
     try {
       await work();
     } finally {
-      busyNow.current = false;
-      setBusy('none');
+      labels.end();
     }
   };
 

@@ -2,7 +2,7 @@
 // when it has none yet), set the counts, print a label for each item, then hand the list to a new purchase
 // for the store. The list lives only while the screen is open.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import type { RootStackParamList } from '../../nav/routes';
@@ -11,7 +11,7 @@ import { say } from '../../core/i18n';
 import { C, INK } from '../../core/theme';
 import { printLabels } from '../../printing/printers';
 import { Scanner, useFlash } from '../../printing/Scanner';
-import { Btn, Empty, Icon, Muted, Notice, PLACEHOLDER, Thumb, tap } from '../../ui';
+import { Btn, Empty, Icon, Muted, Notice, PLACEHOLDER, Thumb, tap, useSend } from '../../ui';
 import { GOODS_IN_LABELS, goodsInCodePath, goodsInLabelsBody } from './requests';
 import type { GoodsInLine, GoodsInLookup, LabelBatch } from './types';
 import type { PurchaseProduct } from '../buying/types';
@@ -118,12 +118,11 @@ function foundProduct(reply: GoodsInLookup | null): { product: PurchaseProduct; 
 
 export function GoodsInScreen({ navigation }: Props) {
   const [lines, setLines] = useState<GoodsInLine[]>([]);
-  const [looking, setLooking] = useState(false);
+  const lookup = useSend();
+  const looking = lookup.busy;
   const [picking, setPicking] = useState(false);
   const [alerting, setAlerting] = useState(false);
-  const [printing, setPrinting] = useState(false);
-  const lookingNow = useRef(false);
-  const printingNow = useRef(false);
+  const printing = useSend();
   const { flash, view } = useFlash();
 
   const change = useCallback<Change>((update) => setLines(update), []);
@@ -154,15 +153,14 @@ export function GoodsInScreen({ navigation }: Props) {
 
   const onCode = useCallback(
     async (code: string) => {
-      if (lookingNow.current) return;
+      if (lookup.running()) return;
       const path = goodsInCodePath(code);
       if (path === null) {
         flash('bad');
         unknown(code);
         return;
       }
-      lookingNow.current = true;
-      setLooking(true);
+      if (!lookup.begin()) return;
       try {
         const found = foundProduct(await api<GoodsInLookup>(path));
         if (found) {
@@ -178,11 +176,10 @@ export function GoodsInScreen({ navigation }: Props) {
         const done = () => setAlerting(false);
         Alert.alert(say('Not found', 'نہیں ملا'), errorMessage(e), [{ text: say('OK', 'ٹھیک'), onPress: done }], { cancelable: true, onDismiss: done });
       } finally {
-        lookingNow.current = false;
-        setLooking(false);
+        lookup.end();
       }
     },
-    [flash, unknown],
+    [flash, unknown, lookup],
   );
 
   const closePicker = useCallback(() => setPicking(false), []);
@@ -193,9 +190,7 @@ export function GoodsInScreen({ navigation }: Props) {
   }, []);
 
   const print = async () => {
-    if (printingNow.current) return;
-    printingNow.current = true;
-    setPrinting(true);
+    if (!printing.begin()) return;
     try {
       const batch = await api<LabelBatch>(GOODS_IN_LABELS, { body: goodsInLabelsBody(lines) });
       const labels = Array.isArray(batch?.labels) ? batch.labels : [];
@@ -212,8 +207,7 @@ export function GoodsInScreen({ navigation }: Props) {
     } catch (e) {
       Alert.alert(say('Not printed', 'پرنٹ نہیں ہوا'), errorMessage(e));
     } finally {
-      printingNow.current = false;
-      setPrinting(false);
+      printing.end();
     }
   };
 
@@ -257,7 +251,7 @@ export function GoodsInScreen({ navigation }: Props) {
                 testID="goodsIn.print"
                 kind="dark"
                 title={say(`🏷 Print ${n} labels`, `🏷 ${n} لیبل پرنٹ کریں`)}
-                busy={printing}
+                busy={printing.busy}
                 onPress={print}
               />
               <Btn

@@ -1,14 +1,14 @@
 // Linking a code to a product and one of its sizes: find the product (unless the route names it), then say
 // what one scan of the code means. One link request at a time; after it the screen closes.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { RootStackParamList } from '../../nav/routes';
 import { api, errorMessage } from '../../core/api';
 import { say } from '../../core/i18n';
 import { C } from '../../core/theme';
-import { Btn, Card, Loader, Muted, PRESSED_BG, Screen, SearchBox, Thumb, tap, useLoad } from '../../ui';
+import { Btn, Card, Loader, Muted, PRESSED_BG, Screen, SearchBox, Thumb, tap, useLoad, useSend } from '../../ui';
 import { linkChoices, type LinkChoice } from './codes';
 import { LINK_BARCODE, linkBody, productBarcodesPath, productSearchPath } from './requests';
 import type { BarcodeSet, Id } from './types';
@@ -63,8 +63,8 @@ export function LinkBarcodeScreen({ route, navigation }: Props) {
   const fixed = hasId(given);
   const [q, setQ] = useState('');
   const [chosen, setChosen] = useState<Id | null>(fixed ? given : null);
-  const [linking, setLinking] = useState(false);
-  const linkingNow = useRef(false);
+  const linkSend = useSend();
+  const linking = linkSend.busy;
 
   const text = q.trim();
   const search = useLoad<ProductsPage>(chosen === null && text.length >= MIN_SEARCH ? productSearchPath(text) : null);
@@ -73,14 +73,11 @@ export function LinkBarcodeScreen({ route, navigation }: Props) {
   const renderItem = useCallback<ListRenderItem<ProductSummary>>(({ item }) => <ProductRow product={item} onPick={setChosen} />, []);
 
   const link = async (choice: LinkChoice) => {
-    if (linkingNow.current || chosen === null) return;
-    linkingNow.current = true;
-    setLinking(true);
+    if (chosen === null || !linkSend.begin()) return;
     try {
       await api(LINK_BARCODE, { body: linkBody(code, chosen, choice.unitId) });
     } catch (e) {
-      linkingNow.current = false;
-      setLinking(false);
+      linkSend.end();
       Alert.alert('Not linked', errorMessage(e));
       return;
     }

@@ -1,7 +1,7 @@
 // A product's codes per unit size: which codes each size has (factory or our own), removing one, making our
 // own label code, scanning a factory code in, and printing a size's labels. One print runs at a time.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../nav/routes';
@@ -10,7 +10,7 @@ import { say } from '../../core/i18n';
 import { keepDigits } from '../../core/money';
 import { C } from '../../core/theme';
 import { printLabels, printerAvailable } from '../../printing/printers';
-import { Btn, Card, Field, H2, Icon, Loader, Muted, Notice, Screen, Sep, Title, tap, unreadableError, useLoad, shownText } from '../../ui';
+import { Btn, Card, Field, H2, Icon, Loader, Muted, Notice, Screen, Sep, Title, tap, unreadableError, useLoad, useSend, shownText } from '../../ui';
 import { hasOwnCode, isOwn, unitCards, unitHeading, type UnitCard } from './codes';
 import { LABELS, UNLINK_BARCODE, labelsBody, ownCodeBody, ownCodePath, productBarcodesPath, unlinkBody } from './requests';
 import type { BarcodeSet, Id, LabelBatch } from './types';
@@ -30,11 +30,11 @@ export function ProductBarcodesScreen({ route, navigation }: Props) {
   const known = (typeof id === 'number' || typeof id === 'string') && id !== '';
   const { data, error, loading, reload } = useLoad<BarcodeSet>(known ? productBarcodesPath(id) : null);
   const [copies, setCopies] = useState('1');
-  const [printing, setPrinting] = useState(false);
-  const [working, setWorking] = useState<string | null>(null);
+  const printSend = useSend();
+  const printing = printSend.busy;
+  const workSend = useSend<string>();
+  const working = workSend.busy === false ? null : workSend.busy;
   // Refs as well as state: a second tap in the same frame finds the first already running.
-  const printingNow = useRef(false);
-  const workingNow = useRef(false);
 
   if (!known) return <Loader error={NO_PRODUCT} />;
   if (!data || !data.product) return <Loader error={unreadableError({ error, loading })} onRetry={reload} />;
@@ -44,9 +44,7 @@ export function ProductBarcodesScreen({ route, navigation }: Props) {
 
   /** One change at a time (a removal or an own code): busy until its answer, then the codes again. */
   const change = async (what: string, send: () => Promise<unknown>, failTitle: TitlePair, reloadAfterFailure: boolean) => {
-    if (workingNow.current) return;
-    workingNow.current = true;
-    setWorking(what);
+    if (!workSend.begin(what)) return;
     let failed = false;
     try {
       await send();
@@ -55,8 +53,7 @@ export function ProductBarcodesScreen({ route, navigation }: Props) {
       Alert.alert(say(failTitle.en, failTitle.ur), errorMessage(e));
     }
     if (!failed || reloadAfterFailure) await reload();
-    workingNow.current = false;
-    setWorking(null);
+    workSend.end();
   };
 
   const remove = (code: string) =>
@@ -73,9 +70,7 @@ export function ProductBarcodesScreen({ route, navigation }: Props) {
     change(`own.${cardKey(card)}`, () => api(ownCodePath(productId), { body: ownCodeBody(card.unitId) }), NOT_MADE, false);
 
   const print = async (card: UnitCard) => {
-    if (printingNow.current) return;
-    printingNow.current = true;
-    setPrinting(true);
+    if (!printSend.begin()) return;
     try {
       const batch = await api<LabelBatch>(LABELS, { body: labelsBody(productId, card.unitId, copies) });
       await printBatch(batch);
@@ -83,8 +78,7 @@ export function ProductBarcodesScreen({ route, navigation }: Props) {
     } catch (e) {
       Alert.alert(say('Not printed', 'پرنٹ نہیں ہوا'), errorMessage(e));
     } finally {
-      printingNow.current = false;
-      setPrinting(false);
+      printSend.end();
     }
   };
 

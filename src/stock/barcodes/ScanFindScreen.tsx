@@ -1,7 +1,7 @@
 // Scan a code to see what it is: the product and the size the code stands for, or an offer to link an
 // unknown code. One code at a time: the camera rests while a look-up runs or its answer is shown.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../nav/routes';
@@ -11,7 +11,7 @@ import { rs } from '../../core/format';
 import { say } from '../../core/i18n';
 import { C } from '../../core/theme';
 import { Scanner, useFlash } from '../../printing/Scanner';
-import { Btn, Card, Empty, Muted, Screen, Thumb } from '../../ui';
+import { Btn, Card, Empty, Muted, Screen, Thumb, useSend } from '../../ui';
 import { scannedLine } from './codes';
 import { barcodePath } from './requests';
 import type { BarcodeLookup } from './types';
@@ -31,13 +31,13 @@ export function ScanFindScreen({ navigation }: Props) {
   const { me } = useAuth();
   const canLink = me?.can?.barcodes === true;
   const [reply, setReply] = useState<BarcodeLookup | null>(null);
-  const [looking, setLooking] = useState(false);
-  const lookingNow = useRef(false);
+  const lookup = useSend();
+  const looking = lookup.busy;
   const { flash, view } = useFlash();
 
   const onCode = useCallback(
     async (code: string) => {
-      if (lookingNow.current) return;
+      if (lookup.running()) return;
       const path = barcodePath(code);
       // A code no path can carry is known to nobody: it is answered here, as an unknown code.
       if (path === null) {
@@ -45,8 +45,7 @@ export function ScanFindScreen({ navigation }: Props) {
         flash('bad');
         return;
       }
-      lookingNow.current = true;
-      setLooking(true);
+      if (!lookup.begin()) return;
       try {
         const kept = keptReply(await api<BarcodeLookup>(path), code);
         setReply(kept);
@@ -54,11 +53,10 @@ export function ScanFindScreen({ navigation }: Props) {
       } catch (e) {
         Alert.alert(say('Not found', 'نہیں ملا'), errorMessage(e));
       } finally {
-        lookingNow.current = false;
-        setLooking(false);
+        lookup.end();
       }
     },
-    [flash],
+    [flash, lookup],
   );
 
   const found = reply?.found ? reply : null;

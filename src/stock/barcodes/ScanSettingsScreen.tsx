@@ -2,7 +2,7 @@
 // who keep the settings the business's label size and the rule that the load is scanned before it leaves;
 // our own label codes and the way to the products without a barcode.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import { Toggle } from '../../account/Toggle';
@@ -24,7 +24,7 @@ import {
   type SavedPrinter,
 } from '../../printing/printers';
 import { TEST_RECEIPT } from '../../printing/records';
-import { Btn, Card, Field, H2, Loader, Muted, Notice, Screen, Title, tap, useLoad } from '../../ui';
+import { Btn, Card, Field, H2, Loader, Muted, Notice, Screen, Title, tap, useLoad, useSend } from '../../ui';
 import { SCANNING_SETTINGS, settingsBody } from './requests';
 import type { ScanningSettings } from './types';
 import { OwnCodesForAll } from './OwnCodesForAll';
@@ -57,8 +57,8 @@ export function ScanSettingsScreen({ navigation }: Props) {
   const [width, setWidth] = useState('');
   const [height, setHeight] = useState('');
   const [filledFrom, setFilledFrom] = useState<ScanningSettings | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const saveSend = useSend();
+  const saving = saveSend.busy;
 
   // Read once per visit; the setup panels change them from here on.
   useEffect(() => {
@@ -82,17 +82,14 @@ export function ScanSettingsScreen({ navigation }: Props) {
 
   /** Posts the settings as last loaded with `changed` over them, then loads them again. */
   const save = async (changed: Partial<ScanningSettings>) => {
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
+    if (!saveSend.begin()) return;
     try {
       await api(SCANNING_SETTINGS, { body: settingsBody(loaded, changed) });
       await settings.reload();
     } catch (e) {
       Alert.alert(say('Not saved', 'محفوظ نہیں ہوا'), errorMessage(e));
     } finally {
-      savingNow.current = false;
-      setSaving(false);
+      saveSend.end();
     }
   };
 

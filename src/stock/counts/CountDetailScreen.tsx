@@ -11,7 +11,7 @@ import { qtyFmt } from '../../core/format';
 import { say, tr } from '../../core/i18n';
 import { keepAmountChars } from '../../core/money';
 import { C } from '../../core/theme';
-import { Btn, Field, Loader, Muted, NO_OUTLINE, PLACEHOLDER, Thumb, useLoad, shownText } from '../../ui';
+import { Btn, Field, Loader, Muted, NO_OUTLINE, PLACEHOLDER, Thumb, useLoad, useSend, shownText } from '../../ui';
 import {
   canSendCounts,
   countedLines,
@@ -87,8 +87,7 @@ export function CountDetailScreen({ route, navigation }: NativeStackScreenProps<
   const [typed, setTyped] = useState<TypedCounts>({});
   const typedRef = useRef<TypedCounts>({});
   const [search, setSearch] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const saving = useSend();
 
   const changeTyped = useCallback((change: (was: TypedCounts) => TypedCounts) => {
     typedRef.current = change(typedRef.current);
@@ -112,9 +111,7 @@ export function CountDetailScreen({ route, navigation }: NativeStackScreenProps<
 
   const save = async (post: boolean) => {
     const sent = typedRef.current;
-    if (savingRef.current || !canSendCounts(sent)) return;
-    savingRef.current = true;
-    setSaving(true);
+    if (!canSendCounts(sent) || !saving.begin()) return;
     try {
       await api(countPath(id), { body: countSaveBody(sent, post) });
       changeTyped((now) => typedAfterSave(now, sent));
@@ -130,8 +127,7 @@ export function CountDetailScreen({ route, navigation }: NativeStackScreenProps<
     } catch (e) {
       Alert.alert('Not saved', errorMessage(e));
     } finally {
-      savingRef.current = false;
-      setSaving(false);
+      saving.end();
     }
   };
 
@@ -174,8 +170,8 @@ export function CountDetailScreen({ route, navigation }: NativeStackScreenProps<
       />
       {isOpen ? (
         <View testID="countDetail.bar" style={[styles.bar, { paddingBottom: 12 + (insets?.bottom ?? 0) }]}>
-          <Btn testID="countDetail.save" title="Save" kind="outline" small busy={saving} disabled={!canSend} onPress={() => save(false)} style={styles.grow} />
-          <Btn testID="countDetail.finish" title="Finish count" small busy={saving} disabled={!canSend} onPress={askFinish} style={styles.grow} />
+          <Btn testID="countDetail.save" title="Save" kind="outline" small busy={saving.busy} disabled={!canSend} onPress={() => save(false)} style={styles.grow} />
+          <Btn testID="countDetail.finish" title="Finish count" small busy={saving.busy} disabled={!canSend} onPress={askFinish} style={styles.grow} />
         </View>
       ) : null}
     </View>

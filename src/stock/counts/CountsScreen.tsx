@@ -1,6 +1,6 @@
 // Stock counts: every count, open or finished, and the button that starts a new one.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../nav/routes';
@@ -8,7 +8,7 @@ import { api, errorMessage } from '../../core/api';
 import { fmtDate } from '../../core/format';
 import { say, tr } from '../../core/i18n';
 import { C } from '../../core/theme';
-import { Badge, Empty, Fab, Loader, Notice, s, tap, useLoad } from '../../ui';
+import { Badge, Empty, Fab, Loader, Notice, s, tap, useLoad, useSend } from '../../ui';
 import { isOnTop } from '../../ui/keyedSave';
 import { useKeylessCreate } from '../../ui/keylessCreate';
 import { ListPage } from '../../ui/ListPage';
@@ -53,9 +53,8 @@ const keyOf = (count: StockCountSummary) => String(count.id);
 export function CountsScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Counts'>) {
   const { data, error, loading, reload } = useLoad<StockCountSummary[]>(COUNTS);
   // Busy from the tap until the answer: a second tap meanwhile must not start a second count.
-  const [starting, setStarting] = useState(false);
+  const starting = useSend();
   const keyless = useKeylessCreate(COUNTS);
-  const startingRef = useRef(false);
 
   const open = useCallback((id: Id) => navigation.navigate('CountDetail', { id }), [navigation]);
   const renderItem = useCallback(({ item }: { item: StockCountSummary }) => <CountCard count={item} onOpen={open} />, [open]);
@@ -72,9 +71,7 @@ export function CountsScreen({ navigation }: NativeStackScreenProps<RootStackPar
   };
 
   const start = async () => {
-    if (startingRef.current) return;
-    startingRef.current = true;
-    setStarting(true);
+    if (!starting.begin()) return;
     try {
       await keyless.before();
       const started = await api<StartedCount>(COUNTS, { body: startCountBody() });
@@ -87,8 +84,7 @@ export function CountsScreen({ navigation }: NativeStackScreenProps<RootStackPar
         opened(made.id);
       } else Alert.alert('Not started', errorMessage(e));
     } finally {
-      startingRef.current = false;
-      setStarting(false);
+      starting.end();
     }
   };
 
@@ -105,7 +101,7 @@ export function CountsScreen({ navigation }: NativeStackScreenProps<RootStackPar
       empty={<Empty>No stock counts yet.</Empty>}
       onRefresh={reload}
       refreshing={loading}
-      footer={<Fab testID="counts.start" label={tr('Start count')} busy={starting} onPress={start} />}
+      footer={<Fab testID="counts.start" label={tr('Start count')} busy={starting.busy} onPress={start} />}
     />
   );
 }

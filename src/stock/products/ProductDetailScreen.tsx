@@ -2,7 +2,7 @@
 // ways on (edit, change stock, history, barcodes, hide or show).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../nav/routes';
@@ -10,7 +10,7 @@ import { api, errorMessage, imageUrl } from '../../core/api';
 import { rs } from '../../core/format';
 import { rtlName, say, tr } from '../../core/i18n';
 import { C } from '../../core/theme';
-import { Btn, BtnRow, Card, H2, Icon, Loader, Muted, Notice, Screen, Sep, pickPhoto, tap, useLoad, shownText } from '../../ui';
+import { Btn, BtnRow, Card, H2, Icon, Loader, Muted, Notice, Screen, Sep, pickPhoto, tap, useLoad, useSend, shownText } from '../../ui';
 import { MiniStat } from './MiniStat';
 import { packingOf, packs } from './packs';
 import { NO_PRODUCT, costRows, detailLine, stockView, unitLabel } from './view';
@@ -25,8 +25,8 @@ export function ProductDetailScreen({ route, navigation }: Props) {
   const { data: product, error, loading, reload } = useLoad<ProductRecord>(known ? productPath(id) : null);
   const [uploading, setUploading] = useState(false);
   // A removal or a hide runs once: held from the yes until its own answer, before any re-render.
-  const [changing, setChanging] = useState<'photo' | 'active' | null>(null);
-  const changingNow = useRef(false);
+  const changeSend = useSend<'photo' | 'active'>();
+  const changing = changeSend.busy === false ? null : changeSend.busy;
 
   // Opened without a product (a broken link): nothing to load.
   if (!known) return <Loader error={NO_PRODUCT} />;
@@ -54,17 +54,12 @@ export function ProductDetailScreen({ route, navigation }: Props) {
   };
 
   const change = (which: 'photo' | 'active', send: () => Promise<unknown>) => {
-    if (changingNow.current) return;
-    changingNow.current = true;
-    setChanging(which);
-    void send().finally(() => {
-      changingNow.current = false;
-      setChanging(null);
-    });
+    if (!changeSend.begin(which)) return;
+    void send().finally(changeSend.end);
   };
 
   const removePhoto = () => {
-    if (changingNow.current) return;
+    if (changeSend.running()) return;
     Alert.alert('Remove photo?', undefined, [
       { text: 'Cancel', style: 'cancel' },
       {
@@ -79,7 +74,7 @@ export function ProductDetailScreen({ route, navigation }: Props) {
   };
 
   const hideOrShow = () => {
-    if (changingNow.current) return;
+    if (changeSend.running()) return;
     const hiding = p.active !== false;
     const send = () =>
       change('active', () =>

@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 
 import { api, errorMessage } from '../../../core/api';
 import { say } from '../../../core/i18n';
+import { useSend } from '../../../ui';
 import { bulkAlert } from '../bulkResult';
 import { dispatchBody, dispatchPath } from '../../requests';
 import type { BulkResult, DeliveryBoard, Id } from '../../types';
@@ -27,8 +28,7 @@ export type BoardActionsInput = {
 };
 
 export function useBoardActions({ board, reload, onReplied }: BoardActionsInput): BoardActions {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const bulkSend = useSend();
   const boardRef = useRef(board);
   useEffect(() => {
     boardRef.current = board;
@@ -43,9 +43,7 @@ export function useBoardActions({ board, reload, onReplied }: BoardActionsInput)
 
   const bulk = useCallback(
     async (path: string, body: object, title: string): Promise<boolean> => {
-      if (running.current) return false;
-      running.current = true;
-      setBusy(true);
+      if (!bulkSend.begin()) return false;
       const before = boardRef.current;
       try {
         const result = await api<Partial<BulkResult> | null>(path, { body });
@@ -58,11 +56,10 @@ export function useBoardActions({ board, reload, onReplied }: BoardActionsInput)
         Alert.alert(say('Not done', 'نہیں ہوا'), errorMessage(e));
         return false;
       } finally {
-        running.current = false;
-        if (alive.current) setBusy(false);
+        bulkSend.end();
       }
     },
-    [onReplied, reload],
+    [onReplied, reload, bulkSend],
   );
 
   const [dispatching, setDispatching] = useState<ReadonlySet<string>>(() => new Set());
@@ -87,5 +84,5 @@ export function useBoardActions({ board, reload, onReplied }: BoardActionsInput)
     [reload],
   );
 
-  return { busy, bulk, dispatching, dispatch };
+  return { busy: bulkSend.busy, bulk, dispatching, dispatch };
 }

@@ -13,7 +13,7 @@ import { PdfButton } from '../../../core/documents';
 import { say } from '../../../core/i18n';
 import { spotForDelivery } from '../../../core/location';
 import { printInvoiceReceipt } from '../../../printing/receipt';
-import { Btn, Loader, Notice, Screen, useLoad } from '../../../ui';
+import { Btn, Loader, Notice, Screen, useLoad, useSend } from '../../../ui';
 import { EMPTY_FORM, figuresOf, type DeliveryForm } from '../bill';
 import { complete, completedText, UNREADABLE_SIGNATURE } from '../completion';
 import { deliveryPath } from '../requests';
@@ -52,8 +52,7 @@ export function DeliveryDetailScreen() {
   const figures = useMemo(() => (delivery ? figuresOf(delivery, form) : null), [delivery, form]);
 
   // One action at a time: the dispatch and the completion share it, from the tap to their answer.
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, begin, end } = useSend();
   const [completed, setCompleted] = useState(false);
   const [signing, setSigning] = useState(false);
   const padRef = useRef<SignatureCapture>(null);
@@ -64,17 +63,6 @@ export function DeliveryDetailScreen() {
       alive.current = false;
     };
   }, []);
-
-  const begin = () => {
-    if (running.current) return false;
-    running.current = true;
-    setBusy(true);
-    return true;
-  };
-  const end = () => {
-    running.current = false;
-    if (alive.current) setBusy(false);
-  };
 
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -14,7 +14,7 @@ import { qtyFmt } from '../../../core/format';
 import { bidiSafe, say } from '../../../core/i18n';
 import { C } from '../../../core/theme';
 import { Bar, Scanner, useFlash } from '../../../printing/Scanner';
-import { Icon, Loader, tap, unreadableError, useLoad } from '../../../ui';
+import { Icon, Loader, tap, unreadableError, useLoad, useSend } from '../../../ui';
 import { countFigures, countScope, go, loadStateOf, progress, sendRule, verifiedNow } from '../load';
 import { loadPath, sendOutBody } from '../requests';
 import type { LoadDelivery, LoadLine, LoadWrongItem } from '../types';
@@ -55,8 +55,7 @@ export function LoadScanScreen() {
 
   const [editor, setEditor] = useState<Editor | null>(null);
   const [reason, setReason] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  const sending = useSend();
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -98,9 +97,7 @@ export function LoadScanScreen() {
   const remove = useCallback((item: LoadWrongItem) => void clearWrong(item.code, item.productId), [clearWrong]);
 
   const sendOut = async (why: string | null) => {
-    if (sendingNow.current || !state) return;
-    sendingNow.current = true;
-    setSending(true);
+    if (!state || !sending.begin()) return;
     try {
       const result = await go(state.deliveries, (id) => api(dispatchPath(id), { body: sendOutBody(why) }));
       if (result.ok) {
@@ -112,8 +109,7 @@ export function LoadScanScreen() {
       // What went out before the refusal is no longer ASSIGNED: a retry skips it.
       await check.reread();
     } finally {
-      sendingNow.current = false;
-      if (alive.current) setSending(false);
+      sending.end();
     }
   };
 
@@ -208,7 +204,7 @@ export function LoadScanScreen() {
 
   const footer = (
     <View style={styles.send}>
-      <SendAction rule={rule} reason={reason} busy={sending} onReason={setReason} onSend={(why) => void sendOut(why)} />
+      <SendAction rule={rule} reason={reason} busy={sending.busy} onReason={setReason} onSend={(why) => void sendOut(why)} />
     </View>
   );
 

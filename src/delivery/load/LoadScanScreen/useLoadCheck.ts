@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 
 import { api, errorMessage, SOMETHING_WRONG } from '../../../core/api';
 import { say } from '../../../core/i18n';
-import { tap } from '../../../ui';
+import { tap, useSend } from '../../../ui';
 import { createOrdering, loadStateOf, scanReplyOf } from '../load';
 import { clearWrongBody, countBody, LOAD_CLEAR_WRONG, LOAD_COUNT, LOAD_SCAN, LOAD_UNDO, loadPath, scanBody, undoBody } from '../requests';
 import type { LoadScanReply, LoadState } from '../types';
@@ -34,8 +34,8 @@ const unreadable = () => new Error(SOMETHING_WRONG);
 export function useLoadCheck(ids: readonly Id[], flash: (kind: 'ok' | 'bad') => void): LoadCheck {
   const [own, setOwn] = useState<LoadState | null>(null);
   const [lastScan, setLastScan] = useState<LoadScanReply | null>(null);
-  const [undoing, setUndoing] = useState(false);
-  const [counting, setCounting] = useState(false);
+  const undoing = useSend();
+  const counting = useSend();
   const [removing, setRemoving] = useState<ReadonlySet<string>>(() => new Set());
   const order = useRef(createOrdering());
   const alive = useRef(true);
@@ -73,11 +73,8 @@ export function useLoadCheck(ids: readonly Id[], flash: (kind: 'ok' | 'bad') => 
     [ask, ids, flash],
   );
 
-  const undoRunning = useRef(false);
   const undo = useCallback(async () => {
-    if (undoRunning.current) return;
-    undoRunning.current = true;
-    setUndoing(true);
+    if (!undoing.begin()) return;
     try {
       const { raw, shown } = await ask(LOAD_UNDO, undoBody(ids));
       const state = loadStateOf((raw as { state?: unknown } | null)?.state);
@@ -90,10 +87,9 @@ export function useLoadCheck(ids: readonly Id[], flash: (kind: 'ok' | 'bad') => 
     } catch (e) {
       Alert.alert('Nothing undone', errorMessage(e));
     } finally {
-      undoRunning.current = false;
-      if (alive.current) setUndoing(false);
+      undoing.end();
     }
-  }, [ask, ids]);
+  }, [ask, ids, undoing]);
 
   const reread = useCallback(async () => {
     try {
@@ -105,12 +101,9 @@ export function useLoadCheck(ids: readonly Id[], flash: (kind: 'ok' | 'bad') => 
     }
   }, [ask, ids]);
 
-  const countRunning = useRef(false);
   const count = useCallback(
     async (productId: Id, qty: number, deliveryIds?: readonly Id[] | null) => {
-      if (countRunning.current) return false;
-      countRunning.current = true;
-      setCounting(true);
+      if (!counting.begin()) return false;
       try {
         const { raw, shown } = await ask(LOAD_COUNT, countBody(deliveryIds ?? ids, productId, qty));
         const state = loadStateOf((raw as { state?: unknown } | null)?.state);
@@ -129,11 +122,10 @@ export function useLoadCheck(ids: readonly Id[], flash: (kind: 'ok' | 'bad') => 
         Alert.alert(say('Not saved', 'محفوظ نہیں ہوا'), errorMessage(e));
         return false;
       } finally {
-        countRunning.current = false;
-        if (alive.current) setCounting(false);
+        counting.end();
       }
     },
-    [ask, ids, reread],
+    [ask, ids, reread, counting],
   );
 
   const removingNow = useRef(new Set<string>());
@@ -161,5 +153,5 @@ export function useLoadCheck(ids: readonly Id[], flash: (kind: 'ok' | 'bad') => 
     [ask, ids],
   );
 
-  return { own, lastScan, scan, undo, count, clearWrong, reread, undoing, counting, removing };
+  return { own, lastScan, scan, undo, count, clearWrong, reread, undoing: undoing.busy, counting: counting.busy, removing };
 }

@@ -1,7 +1,7 @@
 // One booking in full. A shop sees its order and may withdraw it while allowed; staff see the shop's
 // name and the "Manage booking" card that moves the booking on.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../nav/routes';
@@ -11,7 +11,7 @@ import { fmtDate, rs } from '../../../core/format';
 import { useKeptInCart } from '../../../core/cart';
 import { bidiSafe, currentLang, say, tr, urduRow, urduRowText } from '../../../core/i18n';
 import { C, GOLD } from '../../../core/theme';
-import { Badge, Btn, Card, H2, Loader, Notice, Row, Screen, Thumb, statusTone, useLoad } from '../../../ui';
+import { Badge, Btn, Card, H2, Loader, Notice, Row, Screen, Thumb, statusTone, useLoad, useSend } from '../../../ui';
 import { BookingActions } from '../BookingActions';
 import { bookingPath, shopOrderPath, withdrawOrderBody, withdrawOrderPath } from '../requests';
 import { deliveredLine, historyText, lineSub, moneyRows } from '../orderTexts';
@@ -47,23 +47,19 @@ export function OrderDetailScreen() {
   if (placedStatus !== null && booking && booking.status !== placedStatus && !movedOn) setMovedOn(true);
   const showPlaced = placed === true && booking !== null && !movedOn;
 
-  const [withdrawing, setWithdrawing] = useState(false);
-  const withdrawingRef = useRef(false);
+  const withdrawing = useSend();
 
   const withdraw = useCallback(async () => {
-    if (withdrawingRef.current || id === undefined) return;
-    withdrawingRef.current = true;
-    setWithdrawing(true);
+    if (id === undefined || !withdrawing.begin()) return;
     try {
       await api(withdrawOrderPath(id), { body: withdrawOrderBody() });
       await reload();
     } catch (e) {
       Alert.alert('Not withdrawn', errorMessage(e));
     } finally {
-      withdrawingRef.current = false;
-      setWithdrawing(false);
+      withdrawing.end();
     }
-  }, [id, reload]);
+  }, [id, reload, withdrawing]);
 
   const askWithdraw = useCallback(() => {
     Alert.alert('Withdraw this order?', 'Virelo Diredor will not deliver it.', [
@@ -104,7 +100,7 @@ export function OrderDetailScreen() {
         <BookingActions id={booking.id} shopId={booking.shop.id} shopName={booking.shop.shopName} onDone={reload} />
       ) : null}
       {!asStaff && booking.canWithdraw ? (
-        <Btn title="Withdraw order" kind="danger" busy={withdrawing} onPress={askWithdraw} testID="orderDetail.withdraw" />
+        <Btn title="Withdraw order" kind="danger" busy={withdrawing.busy} onPress={askWithdraw} testID="orderDetail.withdraw" />
       ) : null}
     </Screen>
   );

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { keepAmountChars } from '../../../core/money';
-import { Btn, DateField, Field } from '../../../ui';
+import { Btn, DateField, Field, useSend } from '../../../ui';
 import { Box } from '../../bookings/sheets';
 import { canSavePromise, promiseMinDay, promiseStart } from './rules';
 
@@ -19,14 +19,14 @@ export type PromiseBoxProps = {
 export function PromiseBox({ open, balance, onClose, onSave }: PromiseBoxProps) {
   const [amount, setAmount] = useState(() => promiseStart(balance));
   const [dueDate, setDueDate] = useState('');
-  const [saving, setSaving] = useState(false);
+  const saving = useSend();
 
   const save = async () => {
-    setSaving(true);
+    if (!saving.begin()) return;
     try {
       await onSave(amount, dueDate);
     } finally {
-      setSaving(false);
+      saving.end();
     }
   };
 
@@ -45,7 +45,7 @@ export function PromiseBox({ open, balance, onClose, onSave }: PromiseBoxProps) 
         <Btn
           title="Save"
           disabled={!canSavePromise(amount, dueDate)}
-          busy={saving}
+          busy={saving.busy}
           onPress={save}
           style={styles.button}
           testID="promiseBox.save"

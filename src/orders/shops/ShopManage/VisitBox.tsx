@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { say } from '../../../core/i18n';
 import { C } from '../../../core/theme';
-import { Btn, Chips, Field, tap } from '../../../ui';
+import { Btn, Chips, Field, tap, useSend } from '../../../ui';
 import { Box } from '../../bookings/sheets';
 import { canSaveVisit, VISIT_OUTCOMES, VISIT_TYPES } from './rules';
 import type { VisitOutcome, VisitType } from '../types';
@@ -23,10 +23,10 @@ export function VisitBox({ open, onClose, onSave }: VisitBoxProps) {
   const [type, setType] = useState<VisitType>('VISIT');
   const [outcome, setOutcome] = useState<VisitOutcome | null>(null);
   const [notes, setNotes] = useState('');
-  const [saving, setSaving] = useState(false);
+  const saving = useSend();
 
   const save = async () => {
-    setSaving(true);
+    if (!saving.begin()) return;
     try {
       const saved = await onSave(type, notes.trim(), type === 'VISIT' ? outcome : null);
       if (saved) {
@@ -34,7 +34,7 @@ export function VisitBox({ open, onClose, onSave }: VisitBoxProps) {
         setOutcome(null);
       }
     } finally {
-      setSaving(false);
+      saving.end();
     }
   };
 
@@ -79,7 +79,7 @@ export function VisitBox({ open, onClose, onSave }: VisitBoxProps) {
         <Btn
           title="Save"
           disabled={!canSaveVisit(type, notes, type === 'VISIT' ? outcome : null)}
-          busy={saving}
+          busy={saving.busy}
           onPress={save}
           style={styles.button}
           testID="visitBox.save"

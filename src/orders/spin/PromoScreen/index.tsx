@@ -7,7 +7,7 @@ import { Alert, StyleSheet, View } from 'react-native';
 import { api, errorMessage } from '../../../core/api';
 import { say } from '../../../core/i18n';
 import { C } from '../../../core/theme';
-import { Chips, COULD_NOT_LOAD, Loader, Screen, Title, unreadableError, useLoad } from '../../../ui';
+import { Chips, COULD_NOT_LOAD, Loader, Screen, Title, unreadableError, useLoad, useSend } from '../../../ui';
 import type { PromoAnswer, PromoEstimate, PromoSettings, SavedPromoSettings } from '../promoTypes';
 import { PROMO, PROMO_ESTIMATE, PROMO_SETTINGS, settingsBody } from '../requests';
 import { createEstimator } from './estimator';
@@ -29,7 +29,8 @@ export function PromoScreen() {
   const [tab, setTab] = useState<Tab>('settings');
   const [edited, setEdited] = useState<PromoSettings | null>(null);
   const [estimate, setEstimate] = useState<PromoEstimate | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saveSend = useSend();
+  const saving = saveSend.busy;
   const [pulling, setPulling] = useState(false);
 
   // The first answer's settings and estimate become the edited ones; later loads refresh only the pool and
@@ -56,8 +57,7 @@ export function PromoScreen() {
   }, [edited, estimator]);
 
   const save = useCallback(async () => {
-    if (!edited) return;
-    setSaving(true);
+    if (!edited || !saveSend.begin()) return;
     try {
       const reply = await api<SavedPromoSettings>(PROMO_SETTINGS, { body: settingsBody(edited) });
       // The save's own estimate belongs to the saved settings: an older one still on its way must not follow it.
@@ -69,9 +69,9 @@ export function PromoScreen() {
     } catch (e) {
       Alert.alert('Not saved', errorMessage(e));
     } finally {
-      setSaving(false);
+      saveSend.end();
     }
-  }, [edited, estimator]);
+  }, [edited, estimator, saveSend]);
 
   const edit = useCallback((change: (settings: PromoSettings) => PromoSettings) => {
     setEdited((held) => (held ? change(held) : held));

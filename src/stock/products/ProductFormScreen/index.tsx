@@ -9,7 +9,7 @@ import { api, errorMessage } from '../../../core/api';
 import { rtlName, say, tr } from '../../../core/i18n';
 import { keepAmountChars } from '../../../core/money';
 import { C } from '../../../core/theme';
-import { Btn, Card, Field, H2, Loader, Muted, Notice, PickerField, Screen, pickPhoto, useLoad } from '../../../ui';
+import { Btn, Card, Field, H2, Loader, Muted, Notice, PickerField, Screen, pickPhoto, useLoad, useSend } from '../../../ui';
 import { useKeylessCreate } from '../../../ui/keylessCreate';
 import {
   addPackRow,
@@ -86,7 +86,7 @@ export function ProductFormScreen({ route, navigation }: Props) {
 
   const [photo, setPhoto] = useState<string | null>(null);
   const [reading, setReading] = useState<Reading>({ state: 'none' });
-  const [saving, setSaving] = useState(false);
+  const saving = useSend();
   // The product a first tap created: a later tap (its photo failed, say) must not create it again.
   const created = useRef<Id | null>(null);
   const keyless = useKeylessCreate(productsPath('', 'all', ''), 'products');
@@ -159,7 +159,7 @@ export function ProductFormScreen({ route, navigation }: Props) {
   const save = async () => {
     if (!ready) return;
     const body = productFormBody(form, check.units);
-    setSaving(true);
+    if (!saving.begin()) return;
     try {
       if (editId !== null) {
         await api(productPath(editId), { body });
@@ -198,7 +198,7 @@ export function ProductFormScreen({ route, navigation }: Props) {
     } catch (e) {
       Alert.alert('Not saved', errorMessage(e));
     } finally {
-      if (alive.current) setSaving(false);
+      saving.end();
     }
   };
 
@@ -320,7 +320,7 @@ export function ProductFormScreen({ route, navigation }: Props) {
         testID="productForm.save"
         title={editing ? 'Save changes' : 'Save product'}
         onPress={save}
-        busy={saving}
+        busy={saving.busy}
         disabled={!ready}
       />
     </Screen>
