@@ -4,7 +4,6 @@
 const clock = require('./clock');
 const { ownCode } = require('./business');
 
-const PK_MS = 5 * 60 * 60 * 1000;
 /** The most labels one booking-labels batch carries; the rest waits for a second batch. */
 const MAX_BATCH = 2000;
 const SHEET_SIZES = [24, 40, 21, 65];
@@ -14,9 +13,9 @@ const LEFT = ['OUT_FOR_DELIVERY', 'COMPLETED'];
 
 /** @param {unknown} a @param {unknown} b */
 const sameId = (a, b) => String(a) === String(b);
-const todayPK = () => new Date(clock.now() + PK_MS).toISOString().slice(0, 10);
+const todayPK = () => clock.pkDay();
 /** @param {string} iso */
-const pkDay = (iso) => new Date(Date.parse(iso) + PK_MS).toISOString().slice(0, 10);
+const pkDay = clock.pkDay;
 /** @param {unknown} text @returns {text is string} */
 const isDay = (text) => typeof text === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(Date.parse(text));
 

@@ -4,8 +4,7 @@
 const clock = require('./clock');
 const { BOOKING_STATUS, INVOICE_STATUS, r2 } = require('./business');
 
-const PK_MS = 5 * 60 * 60 * 1000;
-const todayPK = () => new Date(clock.now() + PK_MS).toISOString().slice(0, 10);
+const todayPK = () => clock.pkDay();
 
 /** @type {Record<string, string>} */
 const PAYMENT_LABELS = {

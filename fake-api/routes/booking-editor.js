@@ -9,8 +9,7 @@ const {
 
 /** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
-const PK_MS = 5 * 60 * 60 * 1000;
-const todayPK = () => new Date(clock.now() + PK_MS).toISOString().slice(0, 10);
+const todayPK = () => clock.pkDay();
 // Bookings whose lines may still change.
 const EDITABLE = ['PENDING_REVIEW', 'CONFIRMED'];
 

@@ -11,7 +11,7 @@ const {
 const bad = (error, status = 400) => ({ status, body: { error } });
 const DAY = 24 * 60 * 60 * 1000;
 const PK_MS = 5 * 60 * 60 * 1000;
-const todayPK = () => new Date(clock.now() + PK_MS).toISOString().slice(0, 10);
+const todayPK = () => clock.pkDay();
 /** @param {number} n */
 const money = (n) => `Rs ${Math.round(n).toLocaleString('en-PK')}`;
 

@@ -16,7 +16,7 @@ const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const SIGNATURE_PREFIX = 'data:image/png;base64,';
 
 const sameId = (a, b) => String(a) === String(b);
-const pkDay = (ms) => new Date(ms + PK_MS).toISOString().slice(0, 10);
+const pkDay = clock.pkDay;
 
 /** "26 Dec 2026, 4:05 PM" in Pakistan time, as receipts print the date. */
 function receiptDate(iso) {

@@ -8,11 +8,10 @@ const { dispatchCheck } = require('./load');
 
 /** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
-const PK_MS = 5 * 60 * 60 * 1000;
 
 /** The Pakistan-time calendar day of a moment (ms or ISO text). */
 /** @param {number | string} at */
-const pkDay = (at) => new Date((typeof at === 'number' ? at : Date.parse(at)) + PK_MS).toISOString().slice(0, 10);
+const pkDay = clock.pkDay;
 /** @param {unknown} a @param {unknown} b */
 const sameId = (a, b) => String(a) === String(b);
 

@@ -9,9 +9,8 @@ const { sendBooking } = require('./bookings');
 const bad = (error, status = 400) => ({ status, body: { error } });
 /** @param {unknown} a @param {unknown} b */
 const sameId = (a, b) => String(a) === String(b);
-const PK_MS = 5 * 60 * 60 * 1000;
 /** @param {number | string} at */
-const pkDay = (at) => new Date((typeof at === 'number' ? at : Date.parse(at)) + PK_MS).toISOString().slice(0, 10);
+const pkDay = clock.pkDay;
 /** A quantity as the load texts write it: at most 3 decimals, no trailing zeros. */
 /** @param {number} n */
 const qty = (n) => String(Math.round(n * 1000) / 1000);

@@ -5,7 +5,6 @@ const clock = require('../clock');
 const { BOOKING_STATUS, r2 } = require('../business');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const PK_MS = 5 * 60 * 60 * 1000;
 const ON_THE_WAY = ['ASSIGNED', 'OUT_FOR_DELIVERY'];
 const OPEN_BOOKINGS = ['PENDING_REVIEW', 'CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'];
 // Where the van leaves from when the phone's position is not known: the business's godown.
@@ -23,7 +22,7 @@ const ROUTE_BY_OFFSET = { 0: 2, 1: 1 };
 /** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 /** @param {number} ms */
-const pkDay = (ms) => new Date(ms + PK_MS).toISOString().slice(0, 10);
+const pkDay = clock.pkDay;
 /** @param {number} n */
 const r1 = (n) => Math.round(n * 10) / 10;
 /** @param {unknown} phone */

@@ -8,7 +8,6 @@ const clock = require('../clock');
 const { available, onceByKey, r2, shopOfUser, shopOnly, staffOnly } = require('../business');
 
 const DAY = 24 * 60 * 60 * 1000;
-const PK_OFFSET = 5 * 60 * 60 * 1000;
 /** The highest price of one prize piece this business allows. */
 const CEILING = 2000;
 /** About a month of delivered and paid sales, the ground of every estimate. */
@@ -31,7 +30,7 @@ const bad = (error, status = 400) => ({ status, body: { error } });
 /** @param {number} n */
 const grouped = (n) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 /** @param {number} ms */
-const pkDay = (ms) => new Date(ms + PK_OFFSET).toISOString().slice(0, 10);
+const pkDay = clock.pkDay;
 /** @param {number} ms */
 const pkMonth = (ms) => pkDay(ms).slice(0, 7);
 

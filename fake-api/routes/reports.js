@@ -7,7 +7,6 @@
 const clock = require('../clock');
 const { r2 } = require('../business');
 
-const PK_MS = 5 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -17,13 +16,13 @@ const REPS = ['Kashif Mehmood', 'Imran Qureshi', 'Shop app'];
 
 /** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
-const todayPK = () => new Date(clock.now() + PK_MS).toISOString().slice(0, 10);
+const todayPK = () => clock.pkDay();
 /** @param {string} day */
 const noon = (day) => Date.parse(`${day}T12:00:00Z`);
 /** @param {string} day @param {number} n */
 const addDays = (day, n) => new Date(noon(day) + n * DAY_MS).toISOString().slice(0, 10);
 /** @param {string} at */
-const pkDayOf = (at) => new Date(Date.parse(at) + PK_MS).toISOString().slice(0, 10);
+const pkDayOf = clock.pkDay;
 /** @template T @param {T[]} list @param {(item: T) => unknown} of */
 const sum = (list, of) => r2(list.reduce((s, x) => s + (Number(of(x)) || 0), 0));
 

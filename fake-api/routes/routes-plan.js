@@ -16,7 +16,7 @@ const WEEKDAY_NAMES = { Sun: 'Sunday', Mon: 'Monday', Tue: 'Tuesday', Wed: 'Wedn
 const SUGGESTED_DAYS = [1, 2, 3, 4, 6, 0];
 
 const bad = (error, status = 400) => ({ status, body: { error } });
-const pkDay = (at) => new Date((typeof at === 'number' ? at : Date.parse(at)) + PK_MS).toISOString().slice(0, 10);
+const pkDay = clock.pkDay;
 const sameId = (a, b) => String(a) === String(b);
 const located = (s) => typeof s.latitude === 'number' && typeof s.longitude === 'number';
 const sum = (list, of) => r2(list.reduce((s, x) => s + (Number(of(x)) || 0), 0));

@@ -12,7 +12,7 @@ const { samePhone } = require('./auth');
 const bad = (error, status = 400) => ({ status, body: { error } });
 const DAY = 24 * 60 * 60 * 1000;
 const PK_MS = 5 * 60 * 60 * 1000;
-const todayPK = () => new Date(clock.now() + PK_MS).toISOString().slice(0, 10);
+const todayPK = () => clock.pkDay();
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 // The cities the business delivers to; routes lie in the first.
