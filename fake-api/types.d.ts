@@ -9,7 +9,7 @@ import type {
   BookingHistoryEntry, BookingLine, CatalogCategory, CheckoutAddress, Prize, SpinBonuses, SpinCreditEntry,
 } from '../src/orders/types';
 import type { InvoiceLine } from '../src/orders/invoices/types';
-import type { PromoSettings } from '../src/orders/spin/promoTypes';
+import type { PromoSettings } from '../src/orders/spin/types';
 import type { PaymentPromise, ShopVisit } from '../src/orders/shops/types';
 import type { ScanningSettings } from '../src/stock/barcodes/types';
 import type { ProductUnit } from '../src/stock/types';

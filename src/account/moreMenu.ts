@@ -2,7 +2,7 @@
 import type { ToneName } from '../core/theme';
 import type { PermissionFlag, PermissionFlags, SignedInUser } from '../core/types';
 import type { IconName } from '../ui';
-import { shownText } from '../ui/serverText';
+import { shownText } from '../core/serverText';
 
 /** An English text (shown through the dictionary), or an English and Urdu pair. */
 export type MenuText = string | readonly [english: string, urdu: string];

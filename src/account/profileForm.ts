@@ -1,7 +1,7 @@
 // The signed-in user's own account: the profile record, the rules of its form and of a new password.
 import { fmtDate, type Moment } from '../core/format';
 import { say } from '../core/i18n';
-import { shownMoment, shownText } from '../ui/serverText';
+import { shownMoment, shownText } from '../core/serverText';
 
 /** One device where the account is signed in. */
 export type DeviceSession = {

@@ -10,7 +10,7 @@ import { useAuth } from '../core/auth';
 import { useCart } from '../core/cart';
 import { useCounts } from '../core/counts';
 import { tr } from '../core/i18n';
-import { HeaderActions } from '../core/notifications';
+import { HeaderActions } from '../ui/HeaderActions';
 import { C } from '../core/theme';
 import { blurLayout, GlassTabBar, TabLabel } from './GlassTabBar';
 import { HeaderTitle } from './HeaderTitle';

@@ -15,7 +15,7 @@ import { BULK_ADVANCE, BULK_DISPATCH, BULK_SEND, dispatchPath } from '../deliver
 import { SMART_ROUTES_APPLY } from '../delivery/routes/requests';
 import { approveReturnPath, rejectReturnPath, SHOP_PAYMENTS, SHOP_RETURNS } from '../orders/account/requests';
 import { bookingActionPath, withdrawOrderPath } from '../orders/bookings/requests';
-import { editBookingPath, NEW_BOOKING } from '../orders/bookings/editorRequests';
+import { editBookingPath, NEW_BOOKING } from '../orders/bookings/BookingEditor/requests';
 import { deleteInvoicePath, PAYMENTS } from '../orders/invoices/requests';
 import { SHOP_ORDERS, SHOP_PROFILE } from '../orders/requests';
 import { ADD_SHOP, saveShopPath, shopActionPath, shopLocationPath, SHOPS_REMIND } from '../orders/shops/requests';

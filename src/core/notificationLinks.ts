@@ -1,5 +1,5 @@
 // Where a notification leads: its link ("/shop/orders/12", "/admin/deliveries") as a route and parameters.
-import { shownMoment, shownText } from '../ui/serverText';
+import { shownMoment, shownText } from './serverText';
 
 export type NoteTarget = { route: string; params?: Record<string, unknown> };
 

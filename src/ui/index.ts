@@ -1,7 +1,7 @@
 // The UI kit: every screen is drawn from these. Importing it starts nothing.
 export { s, SHADOW, PLACEHOLDER, PRESSED_BG, CHEVRON, NO_OUTLINE, NATIVE_DRIVER, fillShadow } from './styles';
 export { trNode, trText } from './text';
-export { shownMoment, shownText } from './serverText';
+export { shownMoment, shownText } from '../core/serverText';
 export { tap } from './haptics';
 export type { TapKind } from './haptics';
 export { Icon } from './Icon';

@@ -1,6 +1,6 @@
 // The business settings as the screen holds them, and what each of its saves sends.
 import { keepAmountChars } from '../../core/money';
-import { shownText } from '../../ui/serverText';
+import { shownText } from '../../core/serverText';
 import { DETAILS, INVOICE_TEXTS, NUMBERS } from './fields';
 
 /** The answer of GET `settings`: four groups of key → value. */

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imageUrl } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { LangToggle, tr } from '../../core/i18n';
-import { BellButton } from '../../core/notifications';
+import { BellButton } from '../../ui/HeaderActions';
 import { C, GOLD } from '../../core/theme';
 import { tap, useLoad } from '../../ui';
 import { avatarInitials } from './tiles';

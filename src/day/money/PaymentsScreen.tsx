@@ -6,7 +6,7 @@ import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, RootStackParamList } from '../../nav/routes';
 import { api, errorMessage } from '../../core/api';
-import { openDoc } from '../../core/documents';
+import { openDoc } from '../../core/openDoc';
 import { rs } from '../../core/format';
 import { bidiSafe, tr } from '../../core/i18n';
 import { C } from '../../core/theme';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../nav/routes';
 import { api, errorMessage } from '../../core/api';
-import { PdfButton } from '../../core/documents';
+import { PdfButton } from '../../ui/PdfButton';
 import { bidiSafe, tr } from '../../core/i18n';
 import { C, GOLD } from '../../core/theme';
 import { DRIVERS } from '../../orders/bookings/requests';

@@ -1,6 +1,6 @@
 // The alert after a bulk request: how many were done and, for the first six refusals, whose and why.
 import { say } from '../../core/i18n';
-import { shownText } from '../../ui/serverText';
+import { shownText } from '../../core/serverText';
 import { boardLists } from './board';
 import type { BulkResult, DeliveryBoard, Id } from '../types';
 

@@ -1,6 +1,6 @@
 // What the two delivery lists write on each row: the finished deliveries and all deliveries by status.
 import { fmtDate, rs } from '../../core/format';
-import { shownText } from '../../ui/serverText';
+import { shownText } from '../../core/serverText';
 import type { AllDeliveriesFilter } from '../load/requests';
 import type { DeliverySummary } from '../types';
 

@@ -35,7 +35,7 @@ import {
   timesLine,
   unmappedNote,
   type StopTarget,
-} from './routePlan';
+} from './dayRoute';
 
 type Navigate = { navigate: (route: string, params?: object) => void };
 type Shown = { plan: DayRoutePlan | null; spot: Spot | null };

@@ -8,7 +8,7 @@ import { BioRow } from '../../account/bio';
 import { confirmLogOut, useLoggingOut } from '../../account/logOut';
 import type { RootStackParamList } from '../../nav/routes';
 import { useAuth } from '../../core/auth';
-import { openDoc } from '../../core/documents';
+import { openDoc } from '../../core/openDoc';
 import { rs } from '../../core/format';
 import { bidiSafe, LangSwitch, say, tr } from '../../core/i18n';
 import { C, GOLD, INK } from '../../core/theme';

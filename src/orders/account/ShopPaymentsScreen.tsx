@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-na
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../nav/routes';
-import { openDoc } from '../../core/documents';
+import { openDoc } from '../../core/openDoc';
 import { rs } from '../../core/format';
 import { bidiSafe, tr } from '../../core/i18n';
 import { C, R } from '../../core/theme';

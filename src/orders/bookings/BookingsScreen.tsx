@@ -8,7 +8,7 @@ import { useAuth } from '../../core/auth';
 import { tr } from '../../core/i18n';
 import { Empty, Fab, Filter, Filters, Loader, SearchBox, useLoad, type ChoiceOption } from '../../ui';
 import { ListPage } from '../../ui/ListPage';
-import { bookingsListPath } from './editorRequests';
+import { bookingsListPath } from './requests';
 import { OrderCard } from './OrderCard';
 import { readList } from '../staffLists';
 import type { BookingListFilter, BookingSummary } from '../types';

@@ -3,6 +3,7 @@ import {
   bookingActionPath,
   bookingActionsPath,
   bookingPath,
+  bookingsListPath,
   confirmBody,
   correctBody,
   deleteBody,
@@ -28,6 +29,11 @@ describe('booking paths', () => {
   test('an id that could climb out of its place is refused rather than sent', () => {
     expect(() => bookingPath('..')).toThrow();
     expect(() => shopOrderPath('')).toThrow();
+  });
+
+  test('the staff list sends the filter and the search encoded', () => {
+    expect(bookingsListPath('all', '')).toBe('bookings?status=all&q=');
+    expect(bookingsListPath('review', 'BK-2026 & Madni')).toBe('bookings?status=review&q=BK-2026%20%26%20Madni');
   });
 });
 

@@ -1,7 +1,7 @@
-// Every call of the booking detail, the booking actions and their sheets: paths through the path encoder,
+// Every call of the staff bookings list, the booking detail, the booking actions and their sheets: paths through the path encoder,
 // and one typed body per POST.
 import { apiPath } from '../../core/paths';
-import type { BookingStatus, CorrectionItem, Id } from '../types';
+import type { BookingListFilter, BookingStatus, CorrectionItem, Id } from '../types';
 
 // ---------------------------------------------------------------- the shop's orders
 
@@ -9,6 +9,10 @@ import type { BookingStatus, CorrectionItem, Id } from '../types';
 export const shopOrderPath = (id: Id) => apiPath`shop/orders/${id}`;
 export const withdrawOrderPath = (id: Id) => apiPath`shop/orders/${id}/withdraw`;
 export const withdrawOrderBody = (): Record<string, never> => ({});
+
+// ---------------------------------------------------------------- staff: the list
+
+export const bookingsListPath = (status: BookingListFilter, q: string) => apiPath`bookings?status=${status}&q=${q}`;
 
 // ---------------------------------------------------------------- staff: one booking and its actions
 

@@ -9,7 +9,7 @@ import { bidiSafe, tr } from '../../core/i18n';
 import { C } from '../../core/theme';
 import { Empty, Filter, Filters, Loader, PRESSED_BG, SearchBox, Title, shownText, tap, useLoad, type ChoiceOption } from '../../ui';
 import { ListPage } from '../../ui/ListPage';
-import { invoicesListPath } from '../bookings/editorRequests';
+import { invoicesListPath } from './requests';
 import { dueOf, readList } from '../staffLists';
 import type { Id, InvoiceListFilter, InvoiceSummary } from '../types';
 

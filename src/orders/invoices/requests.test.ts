@@ -1,4 +1,4 @@
-import { collectBody, deleteInvoiceBody, deleteInvoicePath, invoicePath, shopRecordPath } from './requests';
+import { collectBody, deleteInvoiceBody, deleteInvoicePath, invoicePath, invoicesListPath, shopRecordPath } from './requests';
 
 describe('the wire', () => {
   test('POST payments carries its fields in the server’s order, amount and reference as typed', () => {
@@ -19,5 +19,9 @@ describe('the wire', () => {
     expect(invoicePath('INV/7')).toBe('invoices/INV%2F7');
     expect(deleteInvoicePath(7)).toBe('invoices/7/delete');
     expect(() => shopRecordPath('..')).toThrow();
+  });
+
+  test('the staff list sends the filter and the search encoded', () => {
+    expect(invoicesListPath('unpaid', 'a=b')).toBe('invoices?status=unpaid&q=a%3Db');
   });
 });

@@ -1,8 +1,10 @@
-// Every call of the invoice page and of taking a payment: paths through the path encoder, and typed bodies.
+// Every call of the staff invoices list, the invoice page and of taking a payment: paths through the path encoder, and typed bodies.
 import type { Id } from '../../nav/routes';
 import { apiPath } from '../../core/paths';
+import type { InvoiceListFilter } from '../types';
 import type { CollectBody, DeleteInvoiceBody } from './types';
 
+export const invoicesListPath = (status: InvoiceListFilter, q: string) => apiPath`invoices?status=${status}&q=${q}`;
 export const invoicePath = (id: Id) => apiPath`invoices/${id}`;
 export const deleteInvoicePath = (id: Id) => apiPath`invoices/${id}/delete`;
 

@@ -1,4 +1,4 @@
-import type { PromoSettings } from './promoTypes';
+import type { PromoSettings } from './types';
 import {
   poolActiveBody,
   poolAddBody,

@@ -1,7 +1,7 @@
 // Every call of the lucky spin beyond the status the spin cards load: the shop's spin and credit ledger,
 // and the administration's settings, estimate, prize pool, search, report and log.
 import { apiPath } from '../../core/paths';
-import type { PromoSettings, ReportDays } from './promoTypes';
+import type { PromoSettings, ReportDays } from './types';
 import type { Id } from '../types';
 
 // ---------------------------------------------------------------- the shop's side

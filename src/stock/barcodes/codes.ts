@@ -1,7 +1,7 @@
 // What the barcode screens work out from the server's records: a product's codes grouped by unit size,
 // the headings and buttons of those sizes, the line of a scanned code, and the copies of a label print.
 // Texts come as English and Urdu pairs; the screen shows the one of the current language.
-import { shownText } from '../../ui/serverText';
+import { shownText } from '../../core/serverText';
 import type { BarcodeLookup, BarcodeSet, BarcodeUnit, Id, LinkedCode } from './types';
 
 export type TextPair = { en: string; ur: string };

@@ -5,7 +5,7 @@ import { Alert, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../../nav/routes';
 import { api, errorMessage, newKey } from '../../core/api';
-import { PdfButton } from '../../core/documents';
+import { PdfButton } from '../../ui/PdfButton';
 import { fmtDate, qtyFmt, rs } from '../../core/format';
 import { say, tr } from '../../core/i18n';
 import { keepAmountChars, r2 } from '../../core/money';

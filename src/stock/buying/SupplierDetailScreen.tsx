@@ -5,7 +5,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../nav/routes';
-import { openDoc, PdfButton } from '../../core/documents';
+import { openDoc } from '../../core/openDoc';
+import { PdfButton } from '../../ui/PdfButton';
 import { fmtDate, rs } from '../../core/format';
 import { say, tr } from '../../core/i18n';
 import { openOutside } from '../../core/links';

@@ -1,7 +1,7 @@
 // Quantities in packs and loose units: "2 Carton + 6 Piece".
 import { qtyFmt } from '../../core/format';
 import { roundTo } from '../../core/money';
-import { shownText } from '../../ui/serverText';
+import { shownText } from '../../core/serverText';
 import type { Pack, ProductUnit } from '../types';
 
 type PackLike = { name: string; factor: number } | null | undefined;

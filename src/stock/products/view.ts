@@ -1,7 +1,7 @@
 // What the product page shows of a record: its line of details, its price rows and its stock tiles.
 import { rs } from '../../core/format';
 import { moneyText } from '../../core/money';
-import { shownText } from '../../ui/serverText';
+import { shownText } from '../../core/serverText';
 import { packs, packingOf } from './packs';
 import type { Pack, ProductRecord, ProductUnit } from '../types';
 

@@ -9,7 +9,7 @@ import { Alert, StyleSheet, View, type AlertButton } from 'react-native';
 import type { Id, RootStackParamList } from '../../../nav/routes';
 import { api, errorMessage, SOMETHING_WRONG } from '../../../core/api';
 import { useAuth } from '../../../core/auth';
-import { PdfButton } from '../../../core/documents';
+import { PdfButton } from '../../../ui/PdfButton';
 import { say } from '../../../core/i18n';
 import { spotForDelivery } from '../../../core/location';
 import { printInvoiceReceipt } from '../../../printing/receipt';

@@ -2,7 +2,7 @@
 // booking's own lines. Pure: the screen holds one EditorState and hands every change to these functions.
 import { catalogProduct, lineKey, type CatalogRows } from '../../catalog/rules';
 import { bookingAmounts, type BookingAmounts, type DiscountLine, type DiscountSetting } from '../discounts';
-import { bookingItems } from '../editorRequests';
+import { bookingItems } from './requests';
 import type { BookingEditLine, BookingItem, CatalogProduct, CatalogUnit, Id } from '../../types';
 
 /** A line of a unit in the product list. */

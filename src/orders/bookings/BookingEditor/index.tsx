@@ -23,7 +23,7 @@ import {
   editBookingPath,
   NEW_BOOKING,
   newBookingBody,
-} from '../editorRequests';
+} from './requests';
 import { defaultDeliveryDay } from '../expectedDay';
 import { PriceBox } from '../PriceBox';
 import { ProductList } from '../../ProductList';

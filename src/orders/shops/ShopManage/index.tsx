@@ -5,7 +5,7 @@ import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import { api, errorMessage } from '../../../core/api';
-import { PdfButton } from '../../../core/documents';
+import { PdfButton } from '../../../ui/PdfButton';
 import { bidiSafe, say, tr } from '../../../core/i18n';
 import { C } from '../../../core/theme';
 import { Badge, Btn, Card, H2, Row, useLoad } from '../../../ui';

@@ -6,7 +6,7 @@ import { bidiSafe, say } from '../../../core/i18n';
 import { C } from '../../../core/theme';
 import { ListPage } from '../../../ui/ListPage';
 import { Empty, Loader, s, useLoad } from '../../../ui';
-import type { SpinLogEntry } from '../promoTypes';
+import type { SpinLogEntry } from '../types';
 import { PROMO_LOG } from '../requests';
 import { logLine, logStatus } from './promoTexts';
 

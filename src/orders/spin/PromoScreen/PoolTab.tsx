@@ -8,7 +8,7 @@ import { api, errorMessage } from '../../../core/api';
 import { bidiSafe, say } from '../../../core/i18n';
 import { C, GOLD } from '../../../core/theme';
 import { Btn, Empty, Muted, s, SearchBox, Section, Thumb, useLoad, useTabSpace } from '../../../ui';
-import type { PrizePoolItem, PromoProduct } from '../promoTypes';
+import type { PrizePoolItem, PromoProduct } from '../types';
 import {
   PROMO_POOL,
   PROMO_POOL_REMOVE,

@@ -7,7 +7,7 @@ import { rs } from '../../../core/format';
 import { bidiSafe, say } from '../../../core/i18n';
 import { C } from '../../../core/theme';
 import { Card, Chips, Grid, H2, Loader, Screen, Stat, useLoad } from '../../../ui';
-import type { PromoReport, PromoShopGroup, ReportDays } from '../promoTypes';
+import type { PromoReport, PromoShopGroup, ReportDays } from '../types';
 import { num } from '../math';
 import { promoReportPath } from '../requests';
 import { groupLine, plain } from './promoTexts';

@@ -7,7 +7,7 @@ import { Toggle } from '../../../account/Toggle';
 import { bidiSafe, say } from '../../../core/i18n';
 import { C } from '../../../core/theme';
 import { Btn, Card, Chips, H2, Muted, Notice } from '../../../ui';
-import type { PromoEstimate, PromoSettings } from '../promoTypes';
+import type { PromoEstimate, PromoSettings } from '../types';
 import { NumField } from './NumField';
 import { pieceCapFor, withEnabled, withNumber, withPart, type NumberSetting } from './promoSettings';
 import { estimateLines, pieceCapLabel } from './promoTexts';

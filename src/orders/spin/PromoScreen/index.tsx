@@ -8,7 +8,7 @@ import { api, errorMessage } from '../../../core/api';
 import { say } from '../../../core/i18n';
 import { C } from '../../../core/theme';
 import { Chips, COULD_NOT_LOAD, Loader, Screen, Title, unreadableError, useLoad, useSend } from '../../../ui';
-import type { PromoAnswer, PromoEstimate, PromoSettings, SavedPromoSettings } from '../promoTypes';
+import type { PromoAnswer, PromoEstimate, PromoSettings, SavedPromoSettings } from '../types';
 import { PROMO, PROMO_ESTIMATE, PROMO_SETTINGS, settingsBody } from '../requests';
 import { createEstimator } from './estimator';
 import { LogTab } from './LogTab';

@@ -1,4 +1,4 @@
-import type { PrizePoolItem } from '../promoTypes';
+import type { PrizePoolItem } from '../types';
 import { candidates } from './poolSearch';
 
 const inPool = (productId: number | string) => ({ productId }) as PrizePoolItem;

@@ -1,6 +1,6 @@
 // Edits of the game's settings record. Each edit gives a new record and keeps every field it does not
 // touch, those the screen does not know included, so the record goes back to the server as it came.
-import type { PromoSettings } from '../promoTypes';
+import type { PromoSettings } from '../types';
 
 /** The number fields edited as they are, by their field name. */
 export type NumberSetting =

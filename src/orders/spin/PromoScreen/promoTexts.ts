@@ -7,7 +7,7 @@ import { decimalText, roundDecimal } from '../../../core/money';
 import { C } from '../../../core/theme';
 import { num } from '../math';
 import { lostReasonText, prizeStatusLook } from '../texts';
-import type { PrizePoolItem, PromoEstimate, PromoShopGroup, SpinLogEntry } from '../promoTypes';
+import type { PrizePoolItem, PromoEstimate, PromoShopGroup, SpinLogEntry } from '../types';
 
 /** A number as it stands in a sentence: "1200", "12.5", "0.33". */
 export function plain(value: unknown, places = 2): string {

@@ -1,12 +1,10 @@
-// Server documents: `openDoc` and the small button that screens put beside a record.
+// The small button that screens put beside a record to open its server document.
 import React, { useCallback } from 'react';
 
-import { Btn, useSend } from '../ui';
-import type { DocumentKind } from './docFiles';
-import { openDoc } from './openDoc';
-
-export type { DocumentKind } from './docFiles';
-export { openDoc } from './openDoc';
+import type { DocumentKind } from '../core/docFiles';
+import { openDoc } from '../core/openDoc';
+import { Btn } from './Btn';
+import { useSend } from './useSend';
 
 export type PdfButtonProps = { doc: DocumentKind; id: string; title: string; testID?: string };
 

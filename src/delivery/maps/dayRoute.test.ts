@@ -17,7 +17,7 @@ import {
   summaryTitle,
   timesLine,
   unmappedNote,
-} from './routePlan';
+} from './dayRoute';
 
 const unmarked = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
 

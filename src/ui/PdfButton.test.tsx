@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { PdfButton } from './documents';
+import { PdfButton } from './PdfButton';
 
 const mockRuns: { doc: string; id: string; finish: () => void }[] = [];
-jest.mock('./openDoc', () => ({
+jest.mock('../core/openDoc', () => ({
   openDoc: (doc: string, id: string) => new Promise<void>((finish) => mockRuns.push({ doc, id, finish })),
 }));
 

@@ -1,16 +1,14 @@
-import { setLangValue } from '../../core/i18n';
+import { setLangValue } from '../../../core/i18n';
 import {
   bookingItems,
   bookingLinesPath,
   bookingProductsPath,
-  bookingsListPath,
   confirmNowOf,
   editBookingBody,
   editBookingPath,
-  invoicesListPath,
   newBookingBody,
   type ItemSource,
-} from './editorRequests';
+} from './requests';
 
 describe('paths', () => {
   test.each([
@@ -28,11 +26,6 @@ describe('paths', () => {
     expect(() => editBookingPath('..')).toThrow();
   });
 
-  test('the lists send the filter and the search encoded', () => {
-    expect(bookingsListPath('all', '')).toBe('bookings?status=all&q=');
-    expect(bookingsListPath('review', 'BK-2026 & Madni')).toBe('bookings?status=review&q=BK-2026%20%26%20Madni');
-    expect(invoicesListPath('unpaid', 'a=b')).toBe('invoices?status=unpaid&q=a%3Db');
-  });
 });
 
 describe('items', () => {

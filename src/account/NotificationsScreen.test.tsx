@@ -2,17 +2,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { saveToken } from './api';
-import type { SignedInUser } from './types';
-import { withFakeApi } from './testing/liveServer';
-import { BellButton, badgeText, type Notification } from './notifications';
-import { NotificationsScreen } from '../account/NotificationsScreen';
+import { saveToken } from '../core/api';
+import type { SignedInUser } from '../core/types';
+import { withFakeApi } from '../core/testing/liveServer';
+import { badgeText, type Notification } from '../core/notifications';
+import { BellButton } from '../ui/HeaderActions';
+import { NotificationsScreen } from './NotificationsScreen';
 import { ErrorBoundary } from '../ui';
 
-jest.mock('./config', () => require('./testing/liveServer').liveConfig);
-jest.mock('./store', () => require('./testing/memoryStore').createMemoryStore());
-jest.mock('./desktop', () => ({ desktop: null, isDesktop: false }));
-jest.mock('./confirmations', () => ({ confirmFor: () => undefined }));
+jest.mock('../core/config', () => require('../core/testing/liveServer').liveConfig);
+jest.mock('../core/store', () => require('../core/testing/memoryStore').createMemoryStore());
+jest.mock('../core/desktop', () => ({ desktop: null, isDesktop: false }));
+jest.mock('../core/confirmations', () => ({ confirmFor: () => undefined }));
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -21,7 +22,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 let mockMe: SignedInUser | null = null;
-jest.mock('./auth', () => ({ useAuth: () => ({ me: mockMe }) }));
+jest.mock('../core/auth', () => ({ useAuth: () => ({ me: mockMe }) }));
 
 const live = withFakeApi();
 

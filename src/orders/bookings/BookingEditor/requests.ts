@@ -1,10 +1,7 @@
-// Every call of the staff booking editor and the staff bookings and invoices lists: paths through the
-// path encoder, and one typed body per POST.
-import { tr } from '../../core/i18n';
-import { apiPath } from '../../core/paths';
-import type { BookingItem, BookingListFilter, CategoryValue, Id, InvoiceListFilter, PaymentPreference } from '../types';
-
-// ---------------------------------------------------------------- the editor
+// Every call of the staff booking editor: paths through the path encoder, and one typed body per POST.
+import { tr } from '../../../core/i18n';
+import { apiPath } from '../../../core/paths';
+import type { BookingItem, CategoryValue, Id, PaymentPreference } from '../../types';
 
 /** The products in one shop's prices; the shop, the search text and the category value are all encoded. */
 export const bookingProductsPath = (shopId: Id, q: string, cat: CategoryValue) =>
@@ -92,8 +89,3 @@ export type EditBookingBody = { note: string; items: BookingItem[] };
 export function editBookingBody(note: string, items: BookingItem[]): EditBookingBody {
   return { note: note.trim() === '' ? tr('Booking edited in the app') : note, items };
 }
-
-// ---------------------------------------------------------------- the staff lists
-
-export const bookingsListPath = (status: BookingListFilter, q: string) => apiPath`bookings?status=${status}&q=${q}`;
-export const invoicesListPath = (status: InvoiceListFilter, q: string) => apiPath`invoices?status=${status}&q=${q}`;

@@ -3,30 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, tap, useLoad } from '../ui';
-import { LangToggle, tr } from './i18n';
-import { C, GOLD } from './theme';
-
-export { noteTarget, tapTarget } from './notificationLinks';
-export type { NoteTarget } from './notificationLinks';
-
-/** One notification, as the server sends it. */
-export type Notification = {
-  id: number | string;
-  title: string;
-  body: string;
-  at: string;
-  read: boolean;
-  link?: string | null;
-};
-
-export type NotificationsAnswer = { unread?: number | null; items?: Notification[] | null };
-
-/** The badge text for an unread count: nothing for none, "99+" above 99. */
-export function badgeText(unread: number | null | undefined): string | null {
-  if (typeof unread !== 'number' || !Number.isFinite(unread) || unread <= 0) return null;
-  return unread > 99 ? '99+' : String(Math.floor(unread));
-}
+import { LangToggle, tr } from '../core/i18n';
+import { badgeText, type NotificationsAnswer } from '../core/notifications';
+import { C, GOLD } from '../core/theme';
+import { tap } from './haptics';
+import { Icon } from './Icon';
+import { useLoad } from './load';
 
 type Navigate = { navigate: (route: string, params?: object) => void };
 
