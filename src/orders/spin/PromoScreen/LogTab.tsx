@@ -8,7 +8,7 @@ import { ListPage } from '../../../ui/ListPage';
 import { Empty, Loader, s, useLoad } from '../../../ui';
 import type { SpinLogEntry } from '../types';
 import { PROMO_LOG } from '../requests';
-import { logLine, logStatus } from './promoTexts';
+import { logLine, logStatus } from './texts';
 
 export type LogTabProps = { header: ReactElement; reloadPromo: () => Promise<void> };
 

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 
 import { Field } from '../../../ui';
-import { shownNumber, typedNumber } from './numField';
+import { shownNumber, typedNumber } from './typedNumbers';
 
 export type NumFieldProps = {
   /** Already in the current language. */

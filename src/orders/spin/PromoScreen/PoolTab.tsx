@@ -20,7 +20,7 @@ import {
 } from '../requests';
 import type { Id } from '../../types';
 import { candidates } from './poolSearch';
-import { poolItemLine, poolRule, poolStatus, resultLine } from './promoTexts';
+import { poolItemLine, poolRule, poolStatus, resultLine } from './texts';
 import { createWeightQueue } from './weightQueue';
 
 const IS_WEB = Platform.OS === 'web';

@@ -10,7 +10,7 @@ import { Card, Chips, Grid, H2, Loader, Screen, Stat, useLoad } from '../../../u
 import type { PromoReport, PromoShopGroup, ReportDays } from '../types';
 import { num } from '../math';
 import { promoReportPath } from '../requests';
-import { groupLine, plain } from './promoTexts';
+import { groupLine, plain } from './texts';
 
 export type ReportTabProps = { header: ReactElement; reloadPromo: () => Promise<void> };
 

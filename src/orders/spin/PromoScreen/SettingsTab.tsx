@@ -9,8 +9,8 @@ import { C } from '../../../core/theme';
 import { Btn, Card, Chips, H2, Muted, Notice } from '../../../ui';
 import type { PromoEstimate, PromoSettings } from '../types';
 import { NumField } from './NumField';
-import { pieceCapFor, withEnabled, withNumber, withPart, type NumberSetting } from './promoSettings';
-import { estimateLines, pieceCapLabel } from './promoTexts';
+import { pieceCapFor, withEnabled, withNumber, withPart, type NumberSetting } from './settingsEdits';
+import { estimateLines, pieceCapLabel } from './texts';
 
 export type SettingsTabProps = {
   settings: PromoSettings;

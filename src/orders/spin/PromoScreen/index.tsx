@@ -13,7 +13,7 @@ import { PROMO, PROMO_ESTIMATE, PROMO_SETTINGS, settingsBody } from '../requests
 import { createEstimator } from './estimator';
 import { LogTab } from './LogTab';
 import { PoolTab } from './PoolTab';
-import { savedLine, stateLine } from './promoTexts';
+import { savedLine, stateLine } from './texts';
 import { ReportTab } from './ReportTab';
 import { SettingsTab } from './SettingsTab';
 

@@ -1,7 +1,7 @@
 import { setLangValue } from '../../../core/i18n';
 import { C } from '../../../core/theme';
 import type { PrizePoolItem, PromoEstimate, SpinLogEntry } from '../types';
-import { estimateLines, groupLine, logLine, logStatus, oneDecimal, pieceCapLabel, poolItemLine, poolRule, poolStatus, savedLine, stateLine } from './promoTexts';
+import { estimateLines, groupLine, logLine, logStatus, oneDecimal, pieceCapLabel, poolItemLine, poolRule, poolStatus, savedLine, stateLine } from './texts';
 
 const plainText = (t: string | null) => (t === null ? null : t.replace(/[\u2066-\u2069]/g, ''));
 afterEach(() => setLangValue('en'));

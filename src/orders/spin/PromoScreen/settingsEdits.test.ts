@@ -1,5 +1,5 @@
 import type { PromoSettings } from '../types';
-import { pieceCapFor, withEnabled, withNumber, withPart } from './promoSettings';
+import { pieceCapFor, withEnabled, withNumber, withPart } from './settingsEdits';
 
 const loaded = {
   enabled: true,

@@ -1,4 +1,4 @@
-import { cleanNumberText, numberText, shownNumber, typedNumber } from './numField';
+import { cleanNumberText, numberText, shownNumber, typedNumber } from './typedNumbers';
 
 describe('typing into a number field', () => {
   test.each<[string, number | undefined, string, number]>([
