@@ -12,20 +12,36 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 const Stack = createNativeStackNavigator();
 const nav = createNavigationContainerRef<ParamListBase>();
 let answer: (() => void) | null = null;
+let refuse: ((e: Error) => void) | null = null;
 let sawFocus: boolean | null = null;
+// What follows the answer (reading the record again) waits for `finish` when set; the form then stays.
+let slowTail = false;
+let finish: (() => void) | null = null;
+let attempts: string[];
 
 /** A form whose save waits until the test answers it. */
 function Form({ navigation }: NativeStackScreenProps<ParamListBase>) {
   const keyed = useKeyedSave(navigation);
   const save = async () => {
     if (!keyed.begin()) return;
-    await new Promise<void>((go) => (answer = go));
-    sawFocus = keyed.answered();
-    if (sawFocus) navigation.goBack();
+    attempts.push(keyed.key);
+    try {
+      await new Promise<void>((go, no) => {
+        answer = go;
+        refuse = no;
+      });
+      sawFocus = keyed.answered();
+      if (slowTail) await new Promise<void>((go) => (finish = go));
+      else if (sawFocus) navigation.goBack();
+    } catch {
+      // Not saved: the form stays for a retry.
+    } finally {
+      keyed.end();
+    }
   };
   return (
     <Pressable testID="form.save" onPress={() => void save()}>
-      <Text>{keyed.key}</Text>
+      <Text testID="form.state">{keyed.busy ? 'busy' : 'idle'}</Text>
     </Pressable>
   );
 }
@@ -49,7 +65,11 @@ let alerts: string[];
 beforeEach(() => {
   alerts = [];
   answer = null;
+  refuse = null;
   sawFocus = null;
+  slowTail = false;
+  finish = null;
+  attempts = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title: string) => void alerts.push(title));
 });
 afterEach(() => jest.restoreAllMocks());
@@ -73,6 +93,45 @@ test('an answer that lands with another screen on top moves nothing', async () =
   await act(async () => answer?.());
   expect(sawFocus).toBe(false);
   expect(nav.getCurrentRoute()?.name).toBe('Other');
+});
+
+test('busy from the tap until the save is done, and taps in between send nothing, after the answer too', async () => {
+  open();
+  const state = () => screen.getByTestId('form.state').props.children;
+  slowTail = true;
+  // Two taps in one frame, before any re-render.
+  act(() => {
+    fireEvent.press(screen.getByTestId('form.save'));
+    fireEvent.press(screen.getByTestId('form.save'));
+  });
+  expect(state()).toBe('busy');
+  await act(async () => answer?.());
+  fireEvent.press(screen.getByTestId('form.save'));
+  expect(state()).toBe('busy');
+  expect(attempts).toHaveLength(1);
+
+  await act(async () => finish?.());
+  expect(state()).toBe('idle');
+  fireEvent.press(screen.getByTestId('form.save'));
+  // The retry carries the key of the first attempt.
+  expect(attempts).toEqual([attempts[0], attempts[0]]);
+});
+
+test.each([
+  ['its answer is in, while what follows it still runs', async () => answer?.(), 'busy'],
+  ['it failed', async () => refuse?.(new Error('No internet connection.')), 'idle'],
+])('back is free again once %s', async (_case, settle, shown) => {
+  open();
+  slowTail = true;
+  fireEvent.press(screen.getByTestId('form.save'));
+  await act(settle);
+  expect(screen.getByTestId('form.state').props.children).toBe(shown);
+  act(() => nav.goBack());
+  expect(alerts).toEqual([]);
+  expect(nav.getCurrentRoute()?.name).toBe('Home');
+  // The tail ending once the form has gone changes nothing.
+  await act(async () => finish?.());
+  expect(nav.getCurrentRoute()?.name).toBe('Home');
 });
 
 test.each([

@@ -1,13 +1,14 @@
 // A form screen's keyed save: the key made when the screen opens and kept for every retry; the screen
 // held while the save runs, so leaving and opening the form again never makes a second record with a new
 // key; and the body of the first attempt whose answer never came, so a retry with changed values can tell
-// what the server kept.
+// what the server kept. Its guard is the sending hook's: busy from the tap until the save is done.
 import type { EventArg } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { api, ApiError, newKey } from '../core/api';
 import { say } from '../core/i18n';
+import { useSend } from './useSend';
 
 type Holdable = {
   addListener?: (event: 'beforeRemove', run: (e: EventArg<'beforeRemove', true>) => void) => () => void;
@@ -26,20 +27,27 @@ export function isOnTop(navigation: object): boolean {
   return typeof focused !== 'function' || focused.call(navigation);
 }
 
-export type KeyedSave = {
-  key: string;
-  /** Starts a save; false while one runs (a second tap sends nothing). */
+/** A send that holds its screen from the tap until its answer is in (busy until `end`, one send per tap). */
+export type HeldSend = {
+  /** From the tap until `end`: the control shows busy and takes no tap. */
+  busy: boolean;
+  /** Starts a send; false while one runs (a second tap sends nothing). */
   begin: () => boolean;
+  /** The send is over (answered or failed): the control takes taps again and back is free. */
   end: () => void;
+  /**
+   * The answer is in: back is free again, though the send may still be finishing. Answers whether the
+   * screen is still the one on top, as only then may the answer move away from it.
+   */
+  answered: () => boolean;
+};
+
+export type KeyedSave = HeldSend & {
+  key: string;
   /** An attempt with `body` failed with `e`: without an answer the server may hold it. */
   failed: (body: object, e: unknown) => void;
   /** `body` differs from an earlier attempt whose answer never came, which the server may hold instead. */
   changedSince: (body: object) => boolean;
-  /**
-   * The answer is in: back is free again. Answers whether the screen is still the one on top, as only then
-   * may the answer move away from it.
-   */
-  answered: () => boolean;
 };
 
 /**
@@ -58,32 +66,48 @@ export function useHoldBack(screenNavigation: object, running: { readonly curren
   }, [navigation, running]);
 }
 
-/** `navigation`: the screen's own, whose back is held while a save runs. */
-export function useKeyedSave(screenNavigation: object): KeyedSave {
+/** `navigation`: the screen's own, whose back is held from the tap until the answer. */
+export function useHeldSend(screenNavigation: object): HeldSend {
   const navigation = screenNavigation as Holdable;
-  const [key] = useState(newKey);
-  const running = useRef(false);
-  const lost = useRef<string | null>(null);
-  useHoldBack(screenNavigation, running);
+  const { busy, begin: start, end, held } = useSend();
+  // Back is free once the answer is in, while what follows it (reading the record again, moving away)
+  // still runs under the same send.
+  const answer = useRef(false);
+  const holding = useMemo(
+    () => ({
+      get current() {
+        return held.current && !answer.current;
+      },
+    }),
+    [held],
+  );
+  useHoldBack(screenNavigation, holding);
 
   const begin = useCallback(() => {
-    if (running.current) return false;
-    running.current = true;
+    if (!start()) return false;
+    answer.current = false;
     return true;
-  }, []);
-  const end = useCallback(() => {
-    running.current = false;
-  }, []);
+  }, [start]);
+  const answered = useCallback(() => {
+    answer.current = true;
+    return isOnTop(navigation);
+  }, [navigation]);
+
+  return useMemo(() => ({ busy: busy !== false, begin, end, answered }), [busy, begin, end, answered]);
+}
+
+/** `navigation`: the screen's own, whose back is held while a save runs. */
+export function useKeyedSave(screenNavigation: object): KeyedSave {
+  const [key] = useState(newKey);
+  const sending = useHeldSend(screenNavigation);
+  const lost = useRef<string | null>(null);
+
   const failed = useCallback((body: object, e: unknown) => {
     if (lost.current === null && mayBeMade(e)) lost.current = JSON.stringify(body);
   }, []);
   const changedSince = useCallback((body: object) => lost.current !== null && lost.current !== JSON.stringify(body), []);
-  const answered = useCallback(() => {
-    running.current = false;
-    return isOnTop(navigation);
-  }, [navigation]);
 
-  return useMemo(() => ({ key, begin, end, failed, changedSince, answered }), [key, begin, end, failed, changedSince, answered]);
+  return useMemo(() => ({ ...sending, key, failed, changedSince }), [sending, key, failed, changedSince]);
 }
 
 /**

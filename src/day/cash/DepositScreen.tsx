@@ -27,7 +27,6 @@ export function DepositScreen({ navigation }: Props) {
   const [amount, setAmount] = useState('');
   const [picked, setPicked] = useState<Id | null>(null);
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
 
   if (!form) {
     const shown = data !== null && !loading && !error ? say(UNREADABLE[0], UNREADABLE[1]) : error;
@@ -38,19 +37,16 @@ export function DepositScreen({ navigation }: Props) {
   const ready = depositReady(amount, bank);
 
   const save = async () => {
-    if (busy || !ready || bank === '' || !keyed.begin()) return;
-    setBusy(true);
+    if (!ready || bank === '' || !keyed.begin()) return;
     try {
       await api(CASH_DEPOSIT, { body: depositBody({ amount, bankAccountId: bank, note, key }) });
       keyed.end();
-      setBusy(false);
       // A late answer leaves alone the screen the user has gone on to.
       if (!keyed.answered()) return;
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.navigate('Cash');
     } catch (e) {
       keyed.end();
-      setBusy(false);
       Alert.alert('Not saved', errorMessage(e));
     }
   };
@@ -91,7 +87,7 @@ export function DepositScreen({ navigation }: Props) {
           value={note}
           onChangeText={setNote}
         />
-        <Btn testID="deposit.save" title={say('Save deposit', 'جمع محفوظ کریں')} busy={busy} disabled={!ready} onPress={save} />
+        <Btn testID="deposit.save" title={say('Save deposit', 'جمع محفوظ کریں')} busy={keyed.busy} disabled={!ready} onPress={save} />
       </Card>
     </Screen>
   );

@@ -28,7 +28,6 @@ export function AddExpenseScreen({ navigation }: Props) {
   const [pickedFrom, setPickedFrom] = useState<string | null>(null);
   const [payee, setPayee] = useState('');
   const [date, setDate] = useState(() => ymdPK());
-  const [saving, setSaving] = useState(false);
 
   const types = useMemo<ChoiceOption[]>(() => (form?.accounts ?? []).map((a) => ({ value: String(a.id), label: a.name })), [form]);
   const sources = useMemo<ChoiceOption[]>(() => (form?.paidFrom ?? []).map((a) => ({ value: String(a.id), label: a.name })), [form]);
@@ -38,7 +37,6 @@ export function AddExpenseScreen({ navigation }: Props) {
 
   const save = useCallback(async () => {
     if (!keyed.begin()) return;
-    setSaving(true);
     const body = expenseBody({
       accountId: idAsSent(typeId, form?.accounts ?? []),
       paidFromAccountId: idAsSent(paidFrom, form?.paidFrom ?? []),
@@ -71,7 +69,6 @@ export function AddExpenseScreen({ navigation }: Props) {
       Alert.alert('Not saved', errorMessage(e));
     } finally {
       keyed.end();
-      setSaving(false);
     }
   }, [form, typeId, paidFrom, amount, description, payee, date, key, navigation, keyed]);
 
@@ -116,7 +113,7 @@ export function AddExpenseScreen({ navigation }: Props) {
           testID="addExpense.save"
           title="Save expense"
           onPress={save}
-          busy={saving}
+          busy={keyed.busy}
           disabled={!canSaveExpense({ amount, accountId: typeId, description })}
           style={styles.save}
         />

@@ -28,13 +28,11 @@ export function ReportPaymentScreen() {
   // One key for this report, kept for every retry until it is sent.
   const keyed = useKeyedSave(navigation);
   const [form, setForm] = useState<PaymentReport>(() => newReport(keyed.key, today));
-  const [sending, setSending] = useState(false);
 
   const set = <K extends keyof PaymentReport>(field: K, value: PaymentReport[K]) => setForm((f) => ({ ...f, [field]: value }));
 
   const send = async () => {
     if (!canSendReport(form) || !keyed.begin()) return;
-    setSending(true);
     const body = paymentReportBody(form);
     try {
       const reply = await api<unknown>(SHOP_PAYMENTS, { body });
@@ -55,7 +53,6 @@ export function ReportPaymentScreen() {
       Alert.alert('Not sent', errorMessage(e));
     } finally {
       keyed.end();
-      setSending(false);
     }
   };
 
@@ -105,7 +102,7 @@ export function ReportPaymentScreen() {
             />
           </>
         ) : null}
-        <Btn testID="reportPayment.send" title="Send payment" disabled={!canSendReport(form)} busy={sending} onPress={send} />
+        <Btn testID="reportPayment.send" title="Send payment" disabled={!canSendReport(form)} busy={keyed.busy} onPress={send} />
       </Card>
     </Screen>
   );

@@ -50,7 +50,6 @@ export function CollectScreen({ route, navigation }: Props) {
   const [invoiceId, setInvoiceId] = useState<Id | ''>('');
   const [reference, setReference] = useState('');
   const [date, setDate] = useState(() => ymdPK());
-  const [saving, setSaving] = useState(false);
 
   const open = useMemo(() => shop?.openInvoices ?? [], [shop]);
   // A chosen invoice that a reload no longer lists as open is not sent either.
@@ -69,7 +68,6 @@ export function CollectScreen({ route, navigation }: Props) {
 
   const save = useCallback(async () => {
     if (!shop || !keyed.begin()) return;
-    setSaving(true);
     const body = collectBody({ shopId: shop.id, amount, method, invoiceId: chosen, reference, date, key });
     try {
       const reply = await api<unknown>(PAYMENTS, { body });
@@ -92,7 +90,6 @@ export function CollectScreen({ route, navigation }: Props) {
       Alert.alert('Not saved', errorMessage(e));
     } finally {
       keyed.end();
-      setSaving(false);
     }
   }, [shop, amount, method, chosen, reference, date, key, navigation, keyed]);
 
@@ -143,7 +140,7 @@ export function CollectScreen({ route, navigation }: Props) {
           testID="collect.save"
           title="Save payment"
           onPress={save}
-          busy={saving}
+          busy={keyed.busy}
           disabled={!canSavePayment(amount)}
           style={styles.save}
         />

@@ -103,7 +103,6 @@ export function NewPurchaseScreen({ route, navigation }: Props) {
   const keyed = useKeyedSave(navigation);
   const key = keyed.key;
   const [picking, setPicking] = useState(false);
-  const [saving, setSaving] = useState(false);
 
   const rows = suppliers.data?.suppliers;
   const list = useMemo(() => (Array.isArray(rows) ? rows : []), [rows]);
@@ -133,7 +132,6 @@ export function NewPurchaseScreen({ route, navigation }: Props) {
     const sendId: Id = chosen ? chosen.id : given !== undefined && String(given) === supplierId ? given : supplierId;
     const owed = r2(total ?? 0);
     if (!keyed.begin()) return;
-    setSaving(true);
     try {
       const saved = await api<SavedPurchase>(PURCHASES, {
         body: newPurchaseBody({ supplierId: sendId, date, supplierInvoiceNo: bill, freight, loading, purpose, notes, receiveNow, key, lines }),
@@ -151,7 +149,6 @@ export function NewPurchaseScreen({ route, navigation }: Props) {
       Alert.alert('Not saved', errorMessage(e));
     } finally {
       keyed.end();
-      setSaving(false);
     }
   };
 
@@ -198,7 +195,7 @@ export function NewPurchaseScreen({ route, navigation }: Props) {
       </Card>
 
       <Row testID="newPurchase.total" left="Total" right={rs(total)} bold />
-      <Btn testID="newPurchase.save" title="Save purchase" onPress={save} busy={saving} disabled={!canSave} style={styles.save} />
+      <Btn testID="newPurchase.save" title="Save purchase" onPress={save} busy={keyed.busy} disabled={!canSave} style={styles.save} />
 
       <ProductPicker testID="newPurchase.picker" open={picking} onClose={closePicker} onPick={pick} />
     </Screen>

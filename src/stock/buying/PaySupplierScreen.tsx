@@ -35,13 +35,11 @@ export function PaySupplierScreen({ route, navigation }: Props) {
   const [method, setMethod] = useState<SupplierPayMethod>('CASH');
   const [reference, setReference] = useState('');
   const [fromOwner, setFromOwner] = useState(false);
-  const [saving, setSaving] = useState(false);
 
   if (id === undefined || id === null || id === '') return <Loader error={NO_SUPPLIER} />;
 
   const save = async () => {
     if (!keyed.begin()) return;
-    setSaving(true);
     const body = supplierPayBody({ amount, method, reference, fromOwner, key });
     try {
       const paid = await api<PaidSupplier>(supplierPayPath(id), { body });
@@ -64,7 +62,6 @@ export function PaySupplierScreen({ route, navigation }: Props) {
       Alert.alert('Not saved', errorMessage(e));
     } finally {
       keyed.end();
-      setSaving(false);
     }
   };
 
@@ -98,7 +95,7 @@ export function PaySupplierScreen({ route, navigation }: Props) {
           value={fromOwner}
           onChange={setFromOwner}
         />
-        <Btn testID="paySupplier.save" title="Save payment" onPress={save} busy={saving} disabled={!canSavePayment(amount)} style={styles.save} />
+        <Btn testID="paySupplier.save" title="Save payment" onPress={save} busy={keyed.busy} disabled={!canSavePayment(amount)} style={styles.save} />
       </Card>
     </Screen>
   );

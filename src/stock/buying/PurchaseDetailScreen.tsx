@@ -1,6 +1,6 @@
 // One purchase: its lines, receiving its goods (all at once or in parts), its money, and paying its bill.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Alert, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../../nav/routes';
@@ -11,7 +11,7 @@ import { say, tr } from '../../core/i18n';
 import { keepAmountChars, r2 } from '../../core/money';
 import { C } from '../../core/theme';
 import { Badge, Btn, Card, Loader, Muted, PLACEHOLDER, Row, Screen, Sep, Thumb, statusTone, useLoad, shownText } from '../../ui';
-import { useHoldBack } from '../../ui/keyedSave';
+import { useHeldSend } from '../../ui/keyedSave';
 import type { Purchase, PurchaseLine } from './types';
 import { purchasePath, purchaseReceivePath } from './requests';
 import { canSendReceive, isOpen, receiveBody, shownQty, typedAfterReceive, type TypedQty } from './receiving';
@@ -64,10 +64,9 @@ export function PurchaseDetailScreen({ route, navigation }: Props) {
   // One key per receive: its retries after a failure carry it, the next receive after a success gets a new one.
   const [receiveKey, setReceiveKey] = useState(newKey);
   const [typed, setTyped] = useState<Record<string, string>>({});
-  const [receiving, setReceiving] = useState(false);
-  // Held while a receive runs, so leaving cannot start a second receive with a new key.
-  const receivingRef = useRef(false);
-  useHoldBack(navigation, receivingRef);
+  // Held until a receive's answer, so leaving cannot start a second receive with a new key; busy until its
+  // lines are read again, so a tap in between cannot send what was just received once more.
+  const receiving = useHeldSend(navigation);
 
   if (!known) return <Loader error={NO_PURCHASE} />;
   if (!data) return <Loader error={error} onRetry={reload} />;
@@ -83,18 +82,15 @@ export function PurchaseDetailScreen({ route, navigation }: Props) {
   const type = (lineId: string, text: string) => setTyped((t) => ({ ...t, [lineId]: text }));
 
   const receive = async () => {
-    if (receivingRef.current) return;
-    receivingRef.current = true;
-    setReceiving(true);
+    if (!receiving.begin()) return;
     try {
       await api(purchaseReceivePath(p.id), { body: receiveBody(items, typed, receiveKey) });
     } catch (e) {
-      receivingRef.current = false;
+      receiving.end();
       Alert.alert('Not saved', errorMessage(e));
-      setReceiving(false);
       return;
     }
-    receivingRef.current = false;
+    receiving.answered();
     setReceiveKey(newKey());
     Alert.alert('Goods received', 'Stock is updated.');
     try {
@@ -108,7 +104,7 @@ export function PurchaseDetailScreen({ route, navigation }: Props) {
       // A failed reload keeps the last purchase on show, its lines emptied; the next focus or pull loads it again.
       setTyped(typedAfterReceive(items, false));
     } finally {
-      setReceiving(false);
+      receiving.end();
     }
   };
 
@@ -150,7 +146,7 @@ export function PurchaseDetailScreen({ route, navigation }: Props) {
           testID="purchaseDetail.receive"
           title="✓ Receive goods"
           onPress={receive}
-          busy={receiving}
+          busy={receiving.busy}
           disabled={!canSendReceive(items, typed)}
           style={styles.action}
         />

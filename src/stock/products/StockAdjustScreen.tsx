@@ -33,7 +33,6 @@ export function StockAdjustScreen({ route, navigation }: NativeStackScreenProps<
   const [qty, setQty] = useState('');
   const [cost, setCost] = useState('');
   const [reason, setReason] = useState('');
-  const [saving, setSaving] = useState(false);
 
   const unitOptions = useMemo<ChoiceOption[]>(
     () =>
@@ -50,7 +49,6 @@ export function StockAdjustScreen({ route, navigation }: NativeStackScreenProps<
 
   const save = async () => {
     if (!keyed.begin()) return;
-    setSaving(true);
     const body = stockChangeBody({ kind, qty, unitName, units, cost, reason, key });
     try {
       await api(productStockPath(id), { body });
@@ -70,7 +68,6 @@ export function StockAdjustScreen({ route, navigation }: NativeStackScreenProps<
       Alert.alert('Not saved', errorMessage(e));
     } finally {
       keyed.end();
-      setSaving(false);
     }
   };
 
@@ -116,7 +113,7 @@ export function StockAdjustScreen({ route, navigation }: NativeStackScreenProps<
           value={reason}
           onChangeText={setReason}
         />
-        <Btn testID="stockAdjust.save" title="Save" onPress={save} busy={saving} disabled={!canSaveChange(kind, qty, cost)} />
+        <Btn testID="stockAdjust.save" title="Save" onPress={save} busy={keyed.busy} disabled={!canSaveChange(kind, qty, cost)} />
       </Card>
     </Screen>
   );

@@ -95,7 +95,6 @@ export function NewBookingScreen() {
   }));
   const [reviewing, setReviewing] = useState(false);
   const [pricing, setPricing] = useState<{ p: CatalogProduct; unit: CatalogUnit } | null>(null);
-  const [saving, setSaving] = useState(false);
   // One key for this booking, kept for every attempt to save it; the editor stays while a save runs.
   const keyed = useKeyedSave(navigation);
   const key = keyed.key;
@@ -164,7 +163,6 @@ export function NewBookingScreen() {
   const canConfirm = page?.canConfirm;
   const save = useCallback(async () => {
     if (editor.lines.length === 0 || problem !== null || !keyed.begin()) return;
-    setSaving(true);
     try {
       const items = itemsOf(editor, amounts, isEdit);
       if (isEdit && isId(orderId)) {
@@ -188,7 +186,6 @@ export function NewBookingScreen() {
       Alert.alert('Booking not saved', errorMessage(e));
     } finally {
       keyed.end();
-      setSaving(false);
     }
   }, [editor, amounts, isEdit, orderId, shopId, details, key, canConfirm, navigation, shopName, problem, keyed]);
 
@@ -259,7 +256,7 @@ export function NewBookingScreen() {
         details={details}
         onDetails={onDetails}
         problem={problem}
-        saving={saving}
+        saving={keyed.busy}
         onSave={save}
       />
     </View>
