@@ -1,6 +1,6 @@
 // One purchase: its lines, receiving its goods (all at once or in parts), its money, and paying its bill.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Alert, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../../nav/routes';
@@ -10,7 +10,7 @@ import { fmtDate, qtyFmt, rs } from '../../core/format';
 import { say, tr } from '../../core/i18n';
 import { keepAmountChars, r2 } from '../../core/money';
 import { C } from '../../core/theme';
-import { Badge, Btn, Card, Loader, Muted, PLACEHOLDER, Row, Screen, Sep, Thumb, statusTone, useLoad, shownText } from '../../ui';
+import { Badge, Btn, Card, Loader, Muted, PLACEHOLDER, Row, Screen, Sep, Thumb, statusTone, useLoad, useSend, shownText } from '../../ui';
 import { useHoldBack } from '../../ui/keyedSave';
 import type { Purchase, PurchaseLine } from './types';
 import { purchasePath, purchaseReceivePath } from './requests';
@@ -64,10 +64,10 @@ export function PurchaseDetailScreen({ route, navigation }: Props) {
   // One key per receive: its retries after a failure carry it, the next receive after a success gets a new one.
   const [receiveKey, setReceiveKey] = useState(newKey);
   const [typed, setTyped] = useState<Record<string, string>>({});
-  const [receiving, setReceiving] = useState(false);
-  // Held while a receive runs, so leaving cannot start a second receive with a new key.
-  const receivingRef = useRef(false);
-  useHoldBack(navigation, receivingRef);
+  // Back is held while a receive waits for its answer, so leaving cannot start a second receive with a new
+  // key; the button stays busy until the purchase is read again.
+  const receiving = useSend();
+  useHoldBack(navigation, receiving.held);
 
   if (!known) return <Loader error={NO_PURCHASE} />;
   if (!data) return <Loader error={error} onRetry={reload} />;
@@ -82,35 +82,30 @@ export function PurchaseDetailScreen({ route, navigation }: Props) {
 
   const type = (lineId: string, text: string) => setTyped((t) => ({ ...t, [lineId]: text }));
 
-  const receive = async () => {
-    if (receivingRef.current) return;
-    receivingRef.current = true;
-    setReceiving(true);
-    try {
-      await api(purchaseReceivePath(p.id), { body: receiveBody(items, typed, receiveKey) });
-    } catch (e) {
-      receivingRef.current = false;
-      Alert.alert('Not saved', errorMessage(e));
-      setReceiving(false);
-      return;
-    }
-    receivingRef.current = false;
-    setReceiveKey(newKey());
-    Alert.alert('Goods received', 'Stock is updated.');
-    try {
-      const fresh = await api<Purchase>(purchasePath(p.id));
-      if (fresh && Array.isArray(fresh.items)) {
-        setData(fresh);
-        // What was sent is in: each open line now shows what is left.
-        setTyped(typedAfterReceive(fresh.items, true));
-      } else setTyped(typedAfterReceive(items, false));
-    } catch {
-      // A failed reload keeps the last purchase on show, its lines emptied; the next focus or pull loads it again.
-      setTyped(typedAfterReceive(items, false));
-    } finally {
-      setReceiving(false);
-    }
-  };
+  const receive = () =>
+    receiving.run(async () => {
+      try {
+        await api(purchaseReceivePath(p.id), { body: receiveBody(items, typed, receiveKey) });
+      } catch (e) {
+        receiving.answered();
+        Alert.alert('Not saved', errorMessage(e));
+        return;
+      }
+      receiving.answered();
+      setReceiveKey(newKey());
+      Alert.alert('Goods received', 'Stock is updated.');
+      try {
+        const fresh = await api<Purchase>(purchasePath(p.id));
+        if (fresh && Array.isArray(fresh.items)) {
+          setData(fresh);
+          // What was sent is in: each open line now shows what is left.
+          setTyped(typedAfterReceive(fresh.items, true));
+        } else setTyped(typedAfterReceive(items, false));
+      } catch {
+        // A failed reload keeps the last purchase on show, its lines emptied; the next focus or pull loads it again.
+        setTyped(typedAfterReceive(items, false));
+      }
+    });
 
   return (
     <Screen testID="purchaseDetail" onRefresh={reload} refreshing={loading}>
@@ -150,7 +145,7 @@ export function PurchaseDetailScreen({ route, navigation }: Props) {
           testID="purchaseDetail.receive"
           title="✓ Receive goods"
           onPress={receive}
-          busy={receiving}
+          busy={receiving.busy}
           disabled={!canSendReceive(items, typed)}
           style={styles.action}
         />
