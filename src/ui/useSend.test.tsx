@@ -186,7 +186,7 @@ describe('one guard per key', () => {
   let answers: Record<string, (() => void)[]>;
   function Cards() {
     each = useSendEach<string>();
-    return <Text testID="busy">{[...each.busy].sort().join(',')}</Text>;
+    return <Text testID="busy">{[...each.busy.keys()].sort().join(',')}</Text>;
   }
   const send = (key: string) => each!.run(key, () => new Promise<void>((ok) => (answers[key] ??= []).push(ok)));
   const busyKeys = () => screen.getByTestId('busy').props.children;
@@ -224,5 +224,21 @@ describe('one guard per key', () => {
     expect(busyKeys()).toBe('4');
     screen.unmount();
     await act(async () => answers['4'][0]());
+  });
+
+  test('busy tells which of a key\'s sends runs', () => {
+    let checks: ReturnType<typeof useSendEach<string, 'verify' | 'reject'>> | null = null;
+    function Checks() {
+      checks = useSendEach<string, 'verify' | 'reject'>();
+      return null;
+    }
+    render(<Checks />);
+    act(() => {
+      expect(checks!.begin('5', 'reject')).toBe(true);
+      expect(checks!.begin('5', 'verify')).toBe(false);
+    });
+    expect(checks!.busy.get('5')).toBe('reject');
+    act(() => checks!.end('5'));
+    expect(checks!.busy.has('5')).toBe(false);
   });
 });

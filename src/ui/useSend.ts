@@ -94,44 +94,44 @@ export function useSend<K = true>(): Send<K> {
   );
 }
 
-export type SendEach<K> = {
-  /** The keys whose send runs now, each from its tap until its own answer. */
-  busy: ReadonlySet<K>;
+export type SendEach<K, W = true> = {
+  /** The keys whose send runs now, each from its tap until its own answer, with what each runs. */
+  busy: ReadonlyMap<K, W>;
   running: (key: K) => boolean;
   /** Starts the send of `key`: false while that key's own send runs (other keys' sends do not matter). */
-  begin: (key: K) => boolean;
+  begin: (key: K, what?: W) => boolean;
   /** The answer of `key` is in: that control takes taps again, and no other is freed by it. */
   end: (key: K) => void;
   /** Runs `job` between `begin(key)` and `end(key)`; undefined when refused, a failure passed on. */
-  run: <T>(key: K, job: () => Promise<T>) => Promise<T | undefined>;
+  run: <T>(key: K, job: () => Promise<T>, what?: W) => Promise<T | undefined>;
 };
 
 /**
  * One guard per key, for controls that may send side by side (a card each, a switch each): each is busy
- * from its own tap until its own answer.
+ * from its own tap until its own answer. `W`: the names of a key's sends, one at a time, told apart by `busy`.
  */
-export function useSendEach<K = string>(): SendEach<K> {
-  const running = useRef(new Set<K>());
+export function useSendEach<K = string, W = true>(): SendEach<K, W> {
+  const running = useRef(new Map<K, W>());
   const alive = useAlive();
-  const [busy, setBusy] = useState<ReadonlySet<K>>(() => new Set());
+  const [busy, setBusy] = useState<ReadonlyMap<K, W>>(() => new Map());
 
-  const begin = useCallback((key: K) => {
+  const begin = useCallback((key: K, what?: W) => {
     if (running.current.has(key)) return false;
-    running.current.add(key);
-    setBusy(new Set(running.current));
+    running.current.set(key, what === undefined ? (true as W) : what);
+    setBusy(new Map(running.current));
     return true;
   }, []);
   const end = useCallback(
     (key: K) => {
       running.current.delete(key);
-      if (alive.current) setBusy(new Set(running.current));
+      if (alive.current) setBusy(new Map(running.current));
     },
     [alive],
   );
   const isRunning = useCallback((key: K) => running.current.has(key), []);
   const run = useCallback(
-    async <T>(key: K, job: () => Promise<T>): Promise<T | undefined> => {
-      if (!begin(key)) return undefined;
+    async <T>(key: K, job: () => Promise<T>, what?: W): Promise<T | undefined> => {
+      if (!begin(key, what)) return undefined;
       try {
         return await job();
       } finally {

@@ -15,7 +15,7 @@ export type BoardActions = {
   /** POSTs a bulk request and shows its result; answers whether a reply came. */
   bulk: (path: string, body: object, title: string) => Promise<boolean>;
   /** Ids (as text) of the deliveries whose own dispatch is under way. */
-  dispatching: ReadonlySet<string>;
+  dispatching: ReadonlyMap<string, true>;
   dispatch: (id: Id) => Promise<void>;
 };
 
