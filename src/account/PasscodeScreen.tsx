@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 
 import { api, unanswered } from '../core/api';
 import { say } from '../core/i18n';
-import { Btn, Card, Field, Screen } from '../ui';
+import { Btn, Card, Field, Screen, useSend } from '../ui';
 import { NewPasscode } from './NewPasscode';
 import { canChange, PASSCODE_PATH, type ChangePasscodeBody } from './passcodeRules';
 
@@ -14,7 +14,7 @@ export function PasscodeScreen() {
   const [current, setCurrent] = useState('');
   const [passcode, setPasscode] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
+  const sending = useSend();
   const alive = useRef(true);
 
   useEffect(() => {
@@ -25,7 +25,7 @@ export function PasscodeScreen() {
   }, []);
 
   const change = async () => {
-    setBusy(true);
+    if (!sending.begin()) return;
     const body: ChangePasscodeBody = { current, passcode, confirm };
     try {
       await api(PASSCODE_PATH, { body });
@@ -52,7 +52,7 @@ export function PasscodeScreen() {
       }
       Alert.alert(say('Not changed', 'تبدیل نہیں ہوا'), e instanceof Error ? e.message : '');
     } finally {
-      if (alive.current) setBusy(false);
+      sending.end();
     }
   };
 
@@ -73,7 +73,7 @@ export function PasscodeScreen() {
           testID="passcode.change"
           title={say('Change passcode', 'پاس کوڈ تبدیل کریں')}
           disabled={!canChange(current, passcode, confirm)}
-          busy={busy}
+          busy={sending.busy}
           onPress={change}
         />
       </Card>

@@ -1,7 +1,7 @@
 // The signed-in user's own account: photo, name and number, and the devices signed in.
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api, imageUrl, errorMessage, SOMETHING_WRONG } from '../core/api';
@@ -9,7 +9,7 @@ import { useAuth } from '../core/auth';
 import { fmtDate } from '../core/format';
 import { say, tr } from '../core/i18n';
 import { C, GOLD } from '../core/theme';
-import { Btn, Card, Field, H2, Icon, Loader, MenuRow, Muted, pickPhoto, Screen, Sep, useLoad } from '../ui';
+import { Btn, Card, Field, H2, Icon, Loader, MenuRow, Muted, pickPhoto, Screen, Sep, useLoad, useSend } from '../ui';
 import {
   canSaveProfile,
   formOf,
@@ -24,8 +24,6 @@ import {
   type UserProfile,
 } from './profileForm';
 
-type Action = 'save' | 'photo' | 'signOut';
-
 export function ProfileScreen() {
   const navigation = useNavigation();
   const { me, refresh } = useAuth();
@@ -35,16 +33,13 @@ export function ProfileScreen() {
   // What was typed and not yet saved; a profile read (after a photo change, say) never replaces it.
   const [edits, setEdits] = useState<Partial<Pick<ProfileForm, 'name' | 'phone'>>>({});
   const [currentPassword, setCurrentPassword] = useState('');
-  const [action, setAction] = useState<Action | null>(null);
-  // Held outside state too, so a second yes in the same frame sends nothing more.
-  const runningNow = useRef(new Set<Action>());
-  const choosing = useRef(false);
+  // One guard per kind of action: each is busy on its own, and a second yes in the same frame sends nothing more.
+  const saving = useSend();
+  const photoSend = useSend();
+  const signingOut = useSend();
 
-  const run = useCallback(
-    async (which: Action, send: () => Promise<unknown>, title: string | null, onSent?: (fresh: boolean) => void) => {
-      if (runningNow.current.has(which)) return;
-      runningNow.current.add(which);
-      setAction(which);
+  const sendThen = useCallback(
+    async (send: () => Promise<unknown>, title: string | null, onSent?: (fresh: boolean) => void) => {
       try {
         await send();
         // Read again through the screen's own loader, so that of two actions close together only the
@@ -55,30 +50,26 @@ export function ProfileScreen() {
         if (title) Alert.alert(title);
       } catch (e) {
         Alert.alert('Not saved', errorMessage(e));
-      } finally {
-        runningNow.current.delete(which);
-        setAction(null);
       }
     },
     [refresh, reread],
   );
 
   const changePhoto = useCallback(
-    (body: { image: string } | { remove: true }, title: string | null) =>
-      run('photo', () => api('profile/photo', { body }), title),
-    [run],
+    (body: { image: string } | { remove: true }, title: string | null) => sendThen(() => api('profile/photo', { body }), title),
+    [sendThen],
   );
 
-  const choose = useCallback(async () => {
-    if (choosing.current) return;
-    choosing.current = true;
-    try {
-      const image = await pickPhoto('Profile photo');
-      if (image) await changePhoto({ image }, 'Photo saved');
-    } finally {
-      choosing.current = false;
-    }
-  }, [changePhoto]);
+  // Held from the picker on, so a second tap opens no second picker while the first photo is sent.
+  const { run: runPhoto } = photoSend;
+  const choose = useCallback(
+    () =>
+      runPhoto(async () => {
+        const image = await pickPhoto('Profile photo');
+        if (image) await changePhoto({ image }, 'Photo saved');
+      }),
+    [runPhoto, changePhoto],
+  );
 
   // An answer that is not a profile at all is a fault of the server's, shown as one.
   if (!profile) return <Loader error={data !== null ? SOMETHING_WRONG : error} onRetry={reload} />;
@@ -97,29 +88,30 @@ export function ProfileScreen() {
     }
     Alert.alert('Profile photo', undefined, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Remove', style: 'destructive', onPress: () => void changePhoto({ remove: true }, null) },
+      { text: 'Remove', style: 'destructive', onPress: () => void runPhoto(() => changePhoto({ remove: true }, null)) },
       { text: 'Change', onPress: () => void choose() },
     ]);
   };
 
   const saveProfile = () => {
     const sent = profileBody(form);
-    return run(
-      'save',
-      () => api('profile', { body: sent }),
-      'Profile saved',
-      (fresh) => {
-        setCurrentPassword((now) => (now === sent.currentPassword ? '' : now));
-        // Once the saved name and number are on screen from the server, the edits that carried them
-        // are done with; anything typed since stays.
-        if (!fresh) return;
-        setEdits((now) => {
-          const left = { ...now };
-          if (left.name === sent.name) delete left.name;
-          if (left.phone === sent.phone) delete left.phone;
-          return left;
-        });
-      },
+    return saving.run(() =>
+      sendThen(
+        () => api('profile', { body: sent }),
+        'Profile saved',
+        (fresh) => {
+          setCurrentPassword((now) => (now === sent.currentPassword ? '' : now));
+          // Once the saved name and number are on screen from the server, the edits that carried them
+          // are done with; anything typed since stays.
+          if (!fresh) return;
+          setEdits((now) => {
+            const left = { ...now };
+            if (left.name === sent.name) delete left.name;
+            if (left.phone === sent.phone) delete left.phone;
+            return left;
+          });
+        },
+      ),
     );
   };
 
@@ -129,7 +121,7 @@ export function ProfileScreen() {
       {
         text: 'Sign out',
         style: 'destructive',
-        onPress: () => void run('signOut', () => api('profile/sign-out-others', { body: {} }), 'Signed out'),
+        onPress: () => void signingOut.run(() => sendThen(() => api('profile/sign-out-others', { body: {} }), 'Signed out')),
       },
     ]);
 
@@ -140,7 +132,7 @@ export function ProfileScreen() {
           testID="profile.avatar"
           role="button"
           aria-label={tr('Profile photo')}
-          disabled={action === 'photo'}
+          disabled={photoSend.busy}
           onPress={onAvatar}
           style={({ pressed }) => [styles.avatar, pressed && styles.pressed]}
         >
@@ -205,7 +197,7 @@ export function ProfileScreen() {
               testID="profile.save"
               title="Save profile"
               disabled={!canSaveProfile(form, profile.phone)}
-              busy={action === 'save'}
+              busy={saving.busy}
               onPress={saveProfile}
             />
           </>
@@ -260,7 +252,7 @@ export function ProfileScreen() {
             small
             kind="outline"
             title="Sign out other devices"
-            busy={action === 'signOut'}
+            busy={signingOut.busy}
             onPress={askSignOut}
             style={styles.signOut}
           />

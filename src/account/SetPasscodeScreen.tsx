@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { api } from '../core/api';
 import { useAuth } from '../core/auth';
 import { say } from '../core/i18n';
-import { Btn, Card, Notice, Screen, Title } from '../ui';
+import { Btn, Card, Notice, Screen, Title, useSend } from '../ui';
 import { NewPasscode } from './NewPasscode';
 import { logOut, useLoggingOut } from './logOut';
 import { canSaveFirst, PASSCODE_PATH, type FirstPasscodeBody } from './passcodeRules';
@@ -26,7 +26,8 @@ export function SetPasscodeScreen() {
   const insets = useContext(SafeAreaInsetsContext);
   const [passcode, setPasscode] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
+  // Busy from the tap until the gate opens the app, or until the save or its refresh is known to have failed.
+  const { busy, begin, end } = useSend();
   const [error, setError] = useState<string | null>(null);
   // The passcode the server has already taken; pressing again with it only reads the user again.
   const [saved, setSaved] = useState<string | null>(null);
@@ -46,15 +47,15 @@ export function SetPasscodeScreen() {
   const stillGated = me?.setPasscode === true;
   useEffect(() => {
     if (refreshed === 0 || !stillGated) return;
+    end();
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the answer of the refresh is only known once it has drawn
-    setBusy(false);
     setError(say(GATE_STUCK_EN, GATE_STUCK_UR));
-  }, [refreshed, stillGated]);
+  }, [refreshed, stillGated, end]);
 
   // The old notice stays in its place until the answer brings a new one (or the app opens): clearing it
   // at the press would move the buttons under a second tap, onto "Log out".
   const save = async () => {
-    setBusy(true);
+    if (!begin()) return;
     if (saved !== passcode) {
       const body: FirstPasscodeBody = { passcode, confirm };
       try {
@@ -62,7 +63,7 @@ export function SetPasscodeScreen() {
       } catch (e) {
         if (!alive.current) return;
         setError(messageOf(e));
-        setBusy(false);
+        end();
         return;
       }
       if (!alive.current) return;

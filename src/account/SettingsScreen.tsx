@@ -1,10 +1,10 @@
 // The business settings the server keeps: details printed on documents, credit and stock rules,
 // the WhatsApp sender and its switches, and the invoice texts.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Alert, View } from 'react-native';
 
 import { api, errorMessage } from '../core/api';
-import { Btn, Card, Field, H2, Loader, Notice, Screen, Sep, useLoad } from '../ui';
+import { Btn, Card, Field, H2, Loader, Notice, Screen, Sep, useLoad, useSendEach } from '../ui';
 import {
   afterSave,
   canSaveDetails,
@@ -32,36 +32,26 @@ export function SettingsScreen() {
   // What was typed and not yet saved, by key; an answer from the server never replaces it.
   const [textEdits, setTextEdits] = useState<Record<string, string>>({});
   const [numberEdits, setNumberEdits] = useState<Record<string, string>>({});
-  // The saves under way: a card's name or a switch's key. Held in a ref too, so a second press in the
-  // same frame is refused before any re-render.
-  const savingNow = useRef(new Set<string>());
-  const [saving, setSaving] = useState<ReadonlySet<string>>(() => new Set());
-
-  const mark = useCallback((key: string, on: boolean) => {
-    if (on) savingNow.current.add(key);
-    else savingNow.current.delete(key);
-    setSaving(new Set(savingNow.current));
-  }, []);
+  // The saves under way, each busy on its own: a card's name or a switch's key.
+  const { busy: saving, run: runSave } = useSendEach<string>();
 
   const save = useCallback(
     async (key: string, body: Record<string, string | boolean>, card?: SavedCard) => {
-      if (savingNow.current.has(key)) return;
-      mark(key, true);
-      try {
-        await api('settings', { body });
-        // Read again through the screen's own loader: when two saves overlap, only the newest answer is
-        // shown, so a switch never ends showing the opposite of what the server holds.
-        const fresh = await reread();
-        if (fresh && card === 'numbers') setNumberEdits((edits) => afterSave(edits, body as Texts));
-        else if (fresh && card) setTextEdits((edits) => afterSave(edits, body as Texts));
-        if (card) Alert.alert('Settings saved');
-      } catch (e) {
-        Alert.alert('Not saved', errorMessage(e));
-      } finally {
-        mark(key, false);
-      }
+      await runSave(key, async () => {
+        try {
+          await api('settings', { body });
+          // Read again through the screen's own loader: when two saves overlap, only the newest answer is
+          // shown, so a switch never ends showing the opposite of what the server holds.
+          const fresh = await reread();
+          if (fresh && card === 'numbers') setNumberEdits((edits) => afterSave(edits, body as Texts));
+          else if (fresh && card) setTextEdits((edits) => afterSave(edits, body as Texts));
+          if (card) Alert.alert('Settings saved');
+        } catch (e) {
+          Alert.alert('Not saved', errorMessage(e));
+        }
+      });
     },
-    [mark, reread],
+    [runSave, reread],
   );
 
   if (!data) return <Loader error={error} onRetry={reload} />;

@@ -35,8 +35,8 @@ export { FadeIn, Skeleton, usePressScale } from './motion';
 export type { FadeInProps, SkeletonProps } from './motion';
 
 export { unreadableError, useLoad } from './load';
-export { useSend } from './useSend';
-export type { Send } from './useSend';
+export { useSend, useSendEach } from './useSend';
+export type { Send, SendEach } from './useSend';
 export type { Loaded } from './load';
 export { Loader } from './Loader';
 export { ErrorBoundary, withBoundary, withBoundaries } from './ErrorBoundary';

@@ -69,29 +69,16 @@ export function useHoldBack(screenNavigation: object, running: { readonly curren
 /** `navigation`: the screen's own, whose back is held from the tap until the answer. */
 export function useHeldSend(screenNavigation: object): HeldSend {
   const navigation = screenNavigation as Holdable;
-  const { busy, begin: start, end, held } = useSend();
   // Back is free once the answer is in, while what follows it (reading the record again, moving away)
   // still runs under the same send.
-  const answer = useRef(false);
-  const holding = useMemo(
-    () => ({
-      get current() {
-        return held.current && !answer.current;
-      },
-    }),
-    [held],
-  );
-  useHoldBack(screenNavigation, holding);
+  const { busy, begin: start, answered: answerIn, end, held } = useSend();
+  useHoldBack(screenNavigation, held);
 
-  const begin = useCallback(() => {
-    if (!start()) return false;
-    answer.current = false;
-    return true;
-  }, [start]);
+  const begin = useCallback(() => start(), [start]);
   const answered = useCallback(() => {
-    answer.current = true;
+    answerIn();
     return isOnTop(navigation);
-  }, [navigation]);
+  }, [answerIn, navigation]);
 
   return useMemo(() => ({ busy: busy !== false, begin, end, answered }), [busy, begin, end, answered]);
 }

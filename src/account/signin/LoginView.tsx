@@ -34,13 +34,12 @@ export function LoginView({ onBack, onRegister, onForgot }: LoginViewProps) {
   const [shown, setShown] = useState(false);
   const [letters, flipLetters] = useLettersKeyboard();
   // Read synchronously by both ways in, so a second tap cannot start a second sign-in.
-  const { busy, begin: beginSigning, end: endSigning, running: signingNow } = useSend();
+  const { busy, begin: beginSigning, end: endSigning, running: signingNow, ask } = useSend();
   const [error, setError] = useState<string | null>(null);
   const [available, setAvailable] = useState(false);
   const [fpPhone, setFpPhone] = useState<string | null>(null);
   const [useBio, setUseBio] = useState(true);
 
-  const prompting = useRef(false);
   const prompted = useRef(false);
   const alive = useRef(true);
 
@@ -56,28 +55,27 @@ export function LoginView({ onBack, onRegister, onForgot }: LoginViewProps) {
     setError(null);
   }, []);
 
-  const signInByFingerprint = useCallback(async () => {
-    if (signingNow() || prompting.current) return;
-    prompting.current = true;
-    try {
-      const outcome = await withLanguageHeld(() =>
-        fingerprintSignIn(signIn, bio, () => {
-          beginSigning();
-          setError(null);
-        }),
-      );
-      if (outcome.kind === 'ok') signedInWith(outcome.phone);
-      if (!alive.current || outcome.kind === 'nothing' || outcome.kind === 'ok') return;
-      if (outcome.dropped) {
-        setFpPhone(null);
-        setPhone(outcome.phone);
-      }
-      setError(outcome.message);
-      endSigning();
-    } finally {
-      prompting.current = false;
-    }
-  }, [signIn, beginSigning, endSigning, signingNow]);
+  // The prompt is held until its sign-in ends, so a second tap cannot prompt twice.
+  const signInByFingerprint = useCallback(
+    () =>
+      ask(async () => {
+        const outcome = await withLanguageHeld(() =>
+          fingerprintSignIn(signIn, bio, () => {
+            beginSigning();
+            setError(null);
+          }),
+        );
+        if (outcome.kind === 'ok') signedInWith(outcome.phone);
+        if (!alive.current || outcome.kind === 'nothing' || outcome.kind === 'ok') return;
+        if (outcome.dropped) {
+          setFpPhone(null);
+          setPhone(outcome.phone);
+        }
+        setError(outcome.message);
+        endSigning();
+      }),
+    [signIn, beginSigning, endSigning, ask],
+  );
 
   // Each showing asks whether the fingerprint is there, and prompts by itself once unless the user
   // signed out in this process.

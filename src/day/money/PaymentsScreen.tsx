@@ -1,7 +1,7 @@
 // Payments received from shops or paid to suppliers, with the day's total, and the check of the
 // payments shops say they made: staff confirm or refuse each one, and may undo a confirmed one.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, RootStackParamList } from '../../nav/routes';
@@ -12,7 +12,7 @@ import { bidiSafe, tr } from '../../core/i18n';
 import { C } from '../../core/theme';
 import { ReasonSheet } from '../../orders/bookings/sheets/ReasonSheet';
 import { ListPage } from '../../ui/ListPage';
-import { Badge, Btn, Empty, Filter, Loader, Muted, Notice, s, useLoad, type ChoiceOption } from '../../ui';
+import { Badge, Btn, Empty, Filter, Loader, Muted, Notice, s, useLoad, useSendEach, type ChoiceOption } from '../../ui';
 import { paymentsOf, pendingOf } from './answers';
 import { PAYMENTS_PENDING, paymentCheckBody, paymentCheckPath, paymentsPath } from './requests';
 import type { Payment, PaymentCheck, PaymentDir, PaymentStatus, PendingPayment } from './types';
@@ -55,8 +55,8 @@ export function PaymentsScreen({ navigation }: Props) {
   const list = dir === 'in' ? incoming : outgoing;
 
   const [settled, setSettled] = useState<Settled>({ inData: null, pendingData: null, status: {} });
-  const [running, setRunning] = useState<Record<string, PaymentCheck>>({});
-  const runningRef = useRef(new Set<string>());
+  // Each payment's check busy on its own, from the tap until its answer.
+  const { busy: running, begin: beginCheck, end: endCheck } = useSendEach<string, PaymentCheck>();
   const [asked, setAsked] = useState<Asked | null>(null);
   const [lastTitle, setLastTitle] = useState<string>(REASON_TITLES.reject);
 
@@ -80,9 +80,7 @@ export function PaymentsScreen({ navigation }: Props) {
   const check = useCallback(
     async (id: Id, what: PaymentCheck, reason = '') => {
       const key = String(id);
-      if (runningRef.current.has(key)) return;
-      runningRef.current.add(key);
-      setRunning((r) => ({ ...r, [key]: what }));
+      if (!beginCheck(key, what)) return;
       try {
         await api(paymentCheckPath(id, what), { body: paymentCheckBody(what, reason) });
         setSettled((old) => {
@@ -96,15 +94,10 @@ export function PaymentsScreen({ navigation }: Props) {
       } catch (e) {
         Alert.alert('Not done', errorMessage(e));
       } finally {
-        runningRef.current.delete(key);
-        setRunning((r) => {
-          const next = { ...r };
-          delete next[key];
-          return next;
-        });
+        endCheck(key);
       }
     },
-    [incomingData, pendingData, reloadIn, reloadOut, reloadPending],
+    [incomingData, pendingData, reloadIn, reloadOut, reloadPending, beginCheck, endCheck],
   );
 
   const ask = useCallback((id: Id, what: Asked['check']) => {
@@ -183,7 +176,7 @@ export function PaymentsScreen({ navigation }: Props) {
 
 type PendingCardProps = {
   rows: PendingPayment[];
-  running: Record<string, PaymentCheck>;
+  running: ReadonlyMap<string, PaymentCheck>;
   onCheck: (id: Id, what: PaymentCheck) => Promise<void>;
   onAsk: (id: Id, what: 'reject') => void;
 };
@@ -194,7 +187,7 @@ function PendingCard({ rows, running, onCheck, onAsk }: PendingCardProps) {
       <Text style={styles.pendingHead}>{tr('Shops say they paid — check and confirm')}</Text>
       {rows.map((p, i) => {
         const { head, sub } = pendingLines(p);
-        const busy = running[String(p.id)];
+        const busy = running.get(String(p.id));
         return (
           <View key={String(p.id)} style={[styles.pendingRow, i > 0 && styles.pendingLine]} testID={`payments.pending.${p.id}`}>
             <Text style={styles.party}>{bidiSafe(head)}</Text>

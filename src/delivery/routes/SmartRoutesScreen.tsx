@@ -1,7 +1,7 @@
 // Weekly routes suggested from where the shops are (every completed delivery saves its spot): a weekday
 // for each, and all of them created as routes in one request.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, RootStackParamList } from '../../nav/routes';
@@ -28,8 +28,7 @@ export function SmartRoutesScreen({ navigation }: Props) {
   // Both are held by the suggestion's key for the screen's life: they survive reloads and a new size.
   const [chosen, setChosen] = useState<Record<string, string>>({});
   const [openKey, setOpenKey] = useState<string | null>(null);
-  const busyRef = useRef(false);
-  // The request itself runs once, however many times its yes is pressed.
+  // The request itself runs once, however many times its yes is pressed; the question is held too.
   const creating = useSend();
   const keyless = useKeylessCreate(ROUTES);
 
@@ -67,23 +66,25 @@ export function SmartRoutesScreen({ navigation }: Props) {
       } else Alert.alert(say('Not created', 'نہیں بنے'), errorMessage(e));
     } finally {
       creating.end();
-      busyRef.current = false;
     }
   };
 
   const askCreate = (routes: readonly RouteSuggestion[]) => {
-    // Held from the question on, so a second tap cannot ask twice or send twice.
-    if (busyRef.current) return;
-    busyRef.current = true;
     const n = routes.length;
-    Alert.alert(
-      say('Create these routes?', 'یہ روٹ بنائیں؟'),
-      say(`${n} routes will be created and their shops put on them in driving order.`, `${n} روٹ بنیں گے اور دکانیں ترتیب سے ان پر لگ جائیں گی۔`),
-      [
-        { text: say('Cancel', 'منسوخ'), style: 'cancel', onPress: () => void (busyRef.current = false) },
-        { text: say('Create', 'بنائیں'), onPress: () => void create(routes) },
-      ],
-      { cancelable: true, onDismiss: () => void (busyRef.current = false) },
+    // Held from the question on, so a second tap cannot ask twice or send twice.
+    void creating.ask(
+      () =>
+        new Promise<void>((answered) =>
+          Alert.alert(
+            say('Create these routes?', 'یہ روٹ بنائیں؟'),
+            say(`${n} routes will be created and their shops put on them in driving order.`, `${n} روٹ بنیں گے اور دکانیں ترتیب سے ان پر لگ جائیں گی۔`),
+            [
+              { text: say('Cancel', 'منسوخ'), style: 'cancel', onPress: () => answered() },
+              { text: say('Create', 'بنائیں'), onPress: () => void create(routes).finally(answered) },
+            ],
+            { cancelable: true, onDismiss: () => answered() },
+          ),
+        ),
     );
   };
 

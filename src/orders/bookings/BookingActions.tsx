@@ -1,13 +1,13 @@
 // "Manage booking": the staff card that moves one booking on, offering exactly what the server allows now.
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api, errorMessage } from '../../core/api';
 import { fmtDate } from '../../core/format';
 import { bidiSafe, say, tr } from '../../core/i18n';
 import { C, TONE } from '../../core/theme';
-import { Btn, Card, H2, Icon, Muted, PRESSED_BG, Sep, s, tap, useLoad, type IconName } from '../../ui';
+import { Btn, Card, H2, Icon, Muted, PRESSED_BG, Sep, s, tap, useLoad, useSendEach, type IconName } from '../../ui';
 import {
   DANGER_ROWS,
   MENU_ROWS,
@@ -78,42 +78,26 @@ export function BookingActions({ id, shopId, shopName, onDone }: BookingActionsP
   const [sheet, setSheet] = useState<SheetName | null>(null);
   const [reasonKind, setReasonKind] = useState<ReasonKind>('reject');
   // Each action is busy on its own: a second tap is refused until its own answer, and the end of one
-  // action never frees another's button. The ref answers at once, before any re-render.
-  const runningRef = useRef<Set<string>>(new Set());
-  const [running, setRunning] = useState<ReadonlySet<string>>(() => new Set());
+  // action never frees another's button.
+  const { busy: running, begin: beginAction, end: endAction } = useSendEach<string>();
   // A new round empties the return and correction sheets after a success, so the same return is not sent again.
   const [returnRound, setReturnRound] = useState(0);
   const [correctRound, setCorrectRound] = useState(0);
-
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const mark = useCallback((key: string, on: boolean) => {
-    if (on) runningRef.current.add(key);
-    else runningRef.current.delete(key);
-    if (alive.current) setRunning(new Set(runningRef.current));
-  }, []);
 
   const busy = (key: string) => running.has(key);
   const close = useCallback(() => setSheet(null), []);
 
   /** Posts one action; true when the server took it. */
   async function run(key: string, action: BookingAction, body: object, after: string | null): Promise<boolean> {
-    if (runningRef.current.has(key)) return false;
+    if (!beginAction(key)) return false;
     setSheet(null);
-    mark(key, true);
     let failure: string | null = null;
     try {
       await api(bookingActionPath(id, action), { body });
     } catch (e) {
       failure = errorMessage(e);
     }
-    mark(key, false);
+    endAction(key);
     if (failure === null) {
       void reload();
       onDone();
@@ -134,23 +118,22 @@ export function BookingActions({ id, shopId, shopName, onDone }: BookingActionsP
 
   const remove = useCallback(
     async (reason: string, voidPayments: boolean) => {
-      if (runningRef.current.has('delete')) return;
+      if (!beginAction('delete')) return;
       setSheet(null);
-      mark('delete', true);
       try {
         await api(bookingActionPath(id, 'delete'), { body: deleteBody(reason, voidPayments) });
       } catch (e) {
-        mark('delete', false);
+        endAction('delete');
         Alert.alert('Not deleted', errorMessage(e));
         return;
       }
-      mark('delete', false);
+      endAction('delete');
       Alert.alert('Booking deleted', '');
       // The booking no longer exists: its detail closes.
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.navigate('Tabs');
     },
-    [id, mark, navigation],
+    [id, beginAction, endAction, navigation],
   );
 
   const openReason = (kind: ReasonKind) => {

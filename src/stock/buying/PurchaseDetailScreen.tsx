@@ -10,8 +10,8 @@ import { fmtDate, qtyFmt, rs } from '../../core/format';
 import { say, tr } from '../../core/i18n';
 import { keepAmountChars, r2 } from '../../core/money';
 import { C } from '../../core/theme';
-import { Badge, Btn, Card, Loader, Muted, PLACEHOLDER, Row, Screen, Sep, Thumb, statusTone, useLoad, shownText } from '../../ui';
-import { useHeldSend } from '../../ui/keyedSave';
+import { Badge, Btn, Card, Loader, Muted, PLACEHOLDER, Row, Screen, Sep, Thumb, statusTone, useLoad, useSend, shownText } from '../../ui';
+import { useHoldBack } from '../../ui/keyedSave';
 import type { Purchase, PurchaseLine } from './types';
 import { purchasePath, purchaseReceivePath } from './requests';
 import { canSendReceive, isOpen, receiveBody, shownQty, typedAfterReceive, type TypedQty } from './receiving';
@@ -64,9 +64,10 @@ export function PurchaseDetailScreen({ route, navigation }: Props) {
   // One key per receive: its retries after a failure carry it, the next receive after a success gets a new one.
   const [receiveKey, setReceiveKey] = useState(newKey);
   const [typed, setTyped] = useState<Record<string, string>>({});
-  // Held until a receive's answer, so leaving cannot start a second receive with a new key; busy until its
-  // lines are read again, so a tap in between cannot send what was just received once more.
-  const receiving = useHeldSend(navigation);
+  // Back is held while a receive waits for its answer, so leaving cannot start a second receive with a new
+  // key; the button stays busy until the purchase is read again.
+  const receiving = useSend();
+  useHoldBack(navigation, receiving.held);
 
   if (!known) return <Loader error={NO_PURCHASE} />;
   if (!data) return <Loader error={error} onRetry={reload} />;
@@ -81,32 +82,30 @@ export function PurchaseDetailScreen({ route, navigation }: Props) {
 
   const type = (lineId: string, text: string) => setTyped((t) => ({ ...t, [lineId]: text }));
 
-  const receive = async () => {
-    if (!receiving.begin()) return;
-    try {
-      await api(purchaseReceivePath(p.id), { body: receiveBody(items, typed, receiveKey) });
-    } catch (e) {
-      receiving.end();
-      Alert.alert('Not saved', errorMessage(e));
-      return;
-    }
-    receiving.answered();
-    setReceiveKey(newKey());
-    Alert.alert('Goods received', 'Stock is updated.');
-    try {
-      const fresh = await api<Purchase>(purchasePath(p.id));
-      if (fresh && Array.isArray(fresh.items)) {
-        setData(fresh);
-        // What was sent is in: each open line now shows what is left.
-        setTyped(typedAfterReceive(fresh.items, true));
-      } else setTyped(typedAfterReceive(items, false));
-    } catch {
-      // A failed reload keeps the last purchase on show, its lines emptied; the next focus or pull loads it again.
-      setTyped(typedAfterReceive(items, false));
-    } finally {
-      receiving.end();
-    }
-  };
+  const receive = () =>
+    receiving.run(async () => {
+      try {
+        await api(purchaseReceivePath(p.id), { body: receiveBody(items, typed, receiveKey) });
+      } catch (e) {
+        receiving.answered();
+        Alert.alert('Not saved', errorMessage(e));
+        return;
+      }
+      receiving.answered();
+      setReceiveKey(newKey());
+      Alert.alert('Goods received', 'Stock is updated.');
+      try {
+        const fresh = await api<Purchase>(purchasePath(p.id));
+        if (fresh && Array.isArray(fresh.items)) {
+          setData(fresh);
+          // What was sent is in: each open line now shows what is left.
+          setTyped(typedAfterReceive(fresh.items, true));
+        } else setTyped(typedAfterReceive(items, false));
+      } catch {
+        // A failed reload keeps the last purchase on show, its lines emptied; the next focus or pull loads it again.
+        setTyped(typedAfterReceive(items, false));
+      }
+    });
 
   return (
     <Screen testID="purchaseDetail" onRefresh={reload} refreshing={loading}>

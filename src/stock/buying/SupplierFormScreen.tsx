@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import type { Id, RootStackParamList } from '../../nav/routes';
 import { api, errorMessage } from '../../core/api';
 import { keepDigits } from '../../core/money';
-import { AddressField, Btn, Card, CityField, Field, PhoneField, Screen, type Place } from '../../ui';
+import { AddressField, Btn, Card, CityField, Field, PhoneField, Screen, useSend, type Place } from '../../ui';
 import { isOnTop } from '../../ui/keyedSave';
 import { useKeylessCreate } from '../../ui/keylessCreate';
 import type { CreatedSupplier, SupplierFormBody } from './types';
@@ -36,7 +36,7 @@ export function SupplierFormScreen({ route, navigation }: Props) {
   const supplier = route.params?.supplier;
   const editing = !!supplier && supplier.id !== undefined && supplier.id !== null && supplier.id !== '';
   const [values, setValues] = useState(() => startValues(supplier));
-  const [saving, setSaving] = useState(false);
+  const saving = useSend();
   const keyless = useKeylessCreate(suppliersPath(''), 'suppliers');
   const set = (field: keyof SupplierFormBody) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
 
@@ -52,7 +52,7 @@ export function SupplierFormScreen({ route, navigation }: Props) {
   };
 
   const save = async () => {
-    setSaving(true);
+    if (!saving.begin()) return;
     try {
       const body = supplierFormBody(values);
       if (editing && supplier) {
@@ -70,7 +70,7 @@ export function SupplierFormScreen({ route, navigation }: Props) {
       if (made) created(made.id);
       else Alert.alert('Not saved', errorMessage(e));
     } finally {
-      setSaving(false);
+      saving.end();
     }
   };
 
@@ -96,7 +96,7 @@ export function SupplierFormScreen({ route, navigation }: Props) {
           testID="supplierForm.save"
           title={editing ? 'Save changes' : 'Save supplier'}
           onPress={save}
-          busy={saving}
+          busy={saving.busy}
           disabled={values.name.trim().length < 2}
         />
       </Card>

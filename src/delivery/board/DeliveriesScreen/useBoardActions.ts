@@ -1,11 +1,11 @@
 // The board's two kinds of action: a bulk request (one at a time) and a card's own dispatch (each card
 // busy until its own request ends).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Alert } from 'react-native';
 
 import { api, errorMessage } from '../../../core/api';
 import { say } from '../../../core/i18n';
-import { useSend } from '../../../ui';
+import { useSend, useSendEach } from '../../../ui';
 import { bulkAlert } from '../bulkResult';
 import { dispatchBody, dispatchPath } from '../../requests';
 import type { BulkResult, DeliveryBoard, Id } from '../../types';
@@ -15,7 +15,7 @@ export type BoardActions = {
   /** POSTs a bulk request and shows its result; answers whether a reply came. */
   bulk: (path: string, body: object, title: string) => Promise<boolean>;
   /** Ids (as text) of the deliveries whose own dispatch is under way. */
-  dispatching: ReadonlySet<string>;
+  dispatching: ReadonlyMap<string, true>;
   dispatch: (id: Id) => Promise<void>;
 };
 
@@ -62,26 +62,20 @@ export function useBoardActions({ board, reload, onReplied }: BoardActionsInput)
     [onReplied, reload, bulkSend],
   );
 
-  const [dispatching, setDispatching] = useState<ReadonlySet<string>>(() => new Set());
-  const underWay = useRef(new Set<string>());
+  // Each card busy on its own: a second tap on the same card while its request runs sends nothing.
+  const { busy: dispatching, run: runDispatch } = useSendEach<string>();
   const dispatch = useCallback(
     async (id: Id) => {
-      const key = String(id);
-      // A second tap on the same card while its request runs sends nothing.
-      if (underWay.current.has(key)) return;
-      underWay.current.add(key);
-      setDispatching(new Set(underWay.current));
-      try {
-        await api(dispatchPath(id), { body: dispatchBody() });
-        void reload();
-      } catch (e) {
-        Alert.alert(say('Not updated', 'اپ ڈیٹ نہیں ہوا'), errorMessage(e));
-      } finally {
-        underWay.current.delete(key);
-        if (alive.current) setDispatching(new Set(underWay.current));
-      }
+      await runDispatch(String(id), async () => {
+        try {
+          await api(dispatchPath(id), { body: dispatchBody() });
+          void reload();
+        } catch (e) {
+          Alert.alert(say('Not updated', 'اپ ڈیٹ نہیں ہوا'), errorMessage(e));
+        }
+      });
     },
-    [reload],
+    [reload, runDispatch],
   );
 
   return { busy: bulkSend.busy, bulk, dispatching, dispatch };

@@ -1,14 +1,14 @@
 // The shop management block of a shop's page: approval, suspension, visits and calls, payment promises,
 // the statement, the edit form and the shop's own app login. The server's flags decide what is offered.
 import { useNavigation } from '@react-navigation/native';
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import { api, errorMessage } from '../../../core/api';
 import { PdfButton } from '../../../ui/PdfButton';
 import { bidiSafe, say, tr } from '../../../core/i18n';
 import { C } from '../../../core/theme';
-import { Badge, Btn, Card, H2, Row, useLoad } from '../../../ui';
+import { Badge, Btn, Card, H2, Row, useLoad, useSend } from '../../../ui';
 import { mayBeMade } from '../../../ui/keyedSave';
 import {
   loginActiveLabel,
@@ -93,17 +93,15 @@ export const ShopManage = memo(function ShopManage({ id, name, balance, onChange
   const navigation = useNavigation<Navigate>();
   const { data, reload, setData } = useLoad<unknown>(safePath(id));
   const extra = useMemo(() => extraOf(data), [data]);
-  const [running, setRunning] = useState<Running | null>(null);
-  const runningRef = useRef<Running | null>(null);
+  // One action at a time, held from the tap until its answer; `running` tells which.
+  const { busy: running, begin: beginAct, end: endAct } = useSend<Running>();
   const [visitOpen, setVisitOpen] = useState(false);
   const [promiseOpen, setPromiseOpen] = useState(false);
 
   /** One action at a time; on success the record loads again. Null when another action runs. */
   const perform = useCallback(
     async (which: Running, action: ShopAction, body: object): Promise<Outcome | null> => {
-      if (runningRef.current) return null;
-      runningRef.current = which;
-      setRunning(which);
+      if (!beginAct(which)) return null;
       try {
         const reply = await api<unknown>(shopActionPath(id, action), { body });
         void reload();
@@ -112,11 +110,10 @@ export const ShopManage = memo(function ShopManage({ id, name, balance, onChange
       } catch (e) {
         return { ok: false, message: errorMessage(e), lost: mayBeMade(e) };
       } finally {
-        runningRef.current = null;
-        setRunning(null);
+        endAct();
       }
     },
-    [id, reload, onChanged],
+    [id, reload, onChanged, beginAct, endAct],
   );
 
   const askStatus = useCallback(

@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { api, errorMessage } from '../../../core/api';
 import { bidiSafe, say } from '../../../core/i18n';
 import { C, GOLD } from '../../../core/theme';
-import { Btn, Empty, Muted, s, SearchBox, Section, Thumb, useLoad, useTabSpace } from '../../../ui';
+import { Btn, Empty, Muted, s, SearchBox, Section, Thumb, useLoad, useSendEach, useTabSpace } from '../../../ui';
 import type { PrizePoolItem, PromoProduct } from '../types';
 import {
   PROMO_POOL,
@@ -91,22 +91,18 @@ export function PoolTab({ header, pool, ceiling, reloadPromo, onRefresh, refresh
   );
 
   // "+ Add" posts at once; a second press while its product is already on the way adds nothing more.
-  const adding = useRef(new Set<string>());
+  const { run: runAdd } = useSendEach<string>();
   const add = useCallback(
-    async (productId: Id) => {
-      const key = String(productId);
-      if (adding.current.has(key)) return;
-      adding.current.add(key);
-      try {
-        await api(PROMO_POOL, { body: poolAddBody(productId) });
-        await reloadPromo();
-      } catch (e) {
-        Alert.alert('Not saved', errorMessage(e));
-      } finally {
-        adding.current.delete(key);
-      }
-    },
-    [reloadPromo],
+    (productId: Id) =>
+      runAdd(String(productId), async () => {
+        try {
+          await api(PROMO_POOL, { body: poolAddBody(productId) });
+          await reloadPromo();
+        } catch (e) {
+          Alert.alert('Not saved', errorMessage(e));
+        }
+      }),
+    [runAdd, reloadPromo],
   );
 
   const remove = useCallback(

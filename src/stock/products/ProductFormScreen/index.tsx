@@ -91,7 +91,8 @@ export function ProductFormScreen({ route, navigation }: Props) {
   const created = useRef<Id | null>(null);
   const keyless = useKeylessCreate(productsPath('', 'all', ''), 'products');
   const readCount = useRef(0);
-  const picking = useRef(false);
+  // One picker at a time; its photo is then read on its own, the newest reading shown.
+  const { run: runPicker } = useSend();
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -126,18 +127,16 @@ export function ProductFormScreen({ route, navigation }: Props) {
     }
   }, []);
 
-  const choosePhoto = useCallback(async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const image = await pickPhoto();
-      if (!image || !alive.current) return;
-      setPhoto(image);
-      void readPhoto(image);
-    } finally {
-      picking.current = false;
-    }
-  }, [readPhoto]);
+  const choosePhoto = useCallback(
+    () =>
+      runPicker(async () => {
+        const image = await pickPhoto();
+        if (!image || !alive.current) return;
+        setPhoto(image);
+        void readPhoto(image);
+      }),
+    [runPicker, readPhoto],
+  );
 
   if (!info.data || !form) {
     return (
