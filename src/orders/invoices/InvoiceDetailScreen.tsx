@@ -1,7 +1,7 @@
 // One invoice: its lines, totals and payments, and its PDF. Staff also see the shop, print the receipt,
 // take a payment against it and delete it (which undoes the delivery).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, RootStackParamList } from '../../nav/routes';
@@ -13,7 +13,7 @@ import { rs } from '../../core/format';
 import { bidiSafe, tr } from '../../core/i18n';
 import { C } from '../../core/theme';
 import { printInvoiceReceipt } from '../../printing/receipt';
-import { Badge, BtnRow, Btn, Card, H2, Loader, Screen, Thumb, statusTone, useLoad, useSend } from '../../ui';
+import { Badge, BtnRow, Btn, Card, H2, Loader, Screen, Thumb, statusTone, useLoad, useSend, useSendEach } from '../../ui';
 import { invoiceDates, invoiceLineSub, invoiceOf, invoicePaymentSub, invoiceTotals } from './invoice';
 import { deleteInvoiceBody, deleteInvoicePath, invoicePath } from './requests';
 import type { Invoice } from './types';
@@ -167,12 +167,11 @@ function Lines({ invoice }: { invoice: Invoice }) {
 
 function Payments({ invoice }: { invoice: Invoice }) {
   // One download per tap: a second tap while the first runs does nothing.
-  const opening = useRef(new Set<string>());
+  // One download per receipt at a time.
+  const opening = useSendEach<string>();
   const open = (paymentId: Id) => {
     const key = String(paymentId);
-    if (opening.current.has(key)) return;
-    opening.current.add(key);
-    void openDoc('receipt', key).finally(() => opening.current.delete(key));
+    void opening.run(key, () => openDoc('receipt', key));
   };
   return (
     <Card testID="invoiceDetail.payments">

@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 
 import { api, errorMessage, SOMETHING_WRONG } from '../../../core/api';
 import { say } from '../../../core/i18n';
-import { tap, useSend } from '../../../ui';
+import { tap, useSend, useSendEach } from '../../../ui';
 import { createOrdering, loadStateOf, scanReplyOf } from '../load';
 import { clearWrongBody, countBody, LOAD_CLEAR_WRONG, LOAD_COUNT, LOAD_SCAN, LOAD_UNDO, loadPath, scanBody, undoBody } from '../requests';
 import type { LoadScanReply, LoadState } from '../types';
@@ -26,7 +26,7 @@ export type LoadCheck = {
   undoing: boolean;
   counting: boolean;
   /** Codes of the wrong items whose removal is under way. */
-  removing: ReadonlySet<string>;
+  removing: ReadonlyMap<string, true>;
 };
 
 const unreadable = () => new Error(SOMETHING_WRONG);
@@ -36,7 +36,7 @@ export function useLoadCheck(ids: readonly Id[], flash: (kind: 'ok' | 'bad') => 
   const [lastScan, setLastScan] = useState<LoadScanReply | null>(null);
   const undoing = useSend();
   const counting = useSend();
-  const [removing, setRemoving] = useState<ReadonlySet<string>>(() => new Set());
+  const removing = useSendEach<string>();
   const order = useRef(createOrdering());
   const alive = useRef(true);
   useEffect(() => {
@@ -128,30 +128,25 @@ export function useLoadCheck(ids: readonly Id[], flash: (kind: 'ok' | 'bad') => 
     [ask, ids, reread, counting],
   );
 
-  const removingNow = useRef(new Set<string>());
+  // One removal per wrong code at a time; codes are removed side by side.
   const clearWrong = useCallback(
-    async (code: string, productId: Id | null) => {
-      if (removingNow.current.has(code)) return;
-      removingNow.current.add(code);
-      setRemoving(new Set(removingNow.current));
-      try {
-        const { raw, shown } = await ask(LOAD_CLEAR_WRONG, clearWrongBody(ids, code, productId));
-        const state = loadStateOf((raw as { state?: unknown } | null)?.state);
-        if (!state) throw unreadable();
-        if (shown()) {
-          setOwn(state);
-          setLastScan(null);
+    (code: string, productId: Id | null) =>
+      removing.run(code, async () => {
+        try {
+          const { raw, shown } = await ask(LOAD_CLEAR_WRONG, clearWrongBody(ids, code, productId));
+          const state = loadStateOf((raw as { state?: unknown } | null)?.state);
+          if (!state) throw unreadable();
+          if (shown()) {
+            setOwn(state);
+            setLastScan(null);
+          }
+          tap('success');
+        } catch (e) {
+          Alert.alert(say('Not removed', 'نہیں ہٹایا'), errorMessage(e));
         }
-        tap('success');
-      } catch (e) {
-        Alert.alert(say('Not removed', 'نہیں ہٹایا'), errorMessage(e));
-      } finally {
-        removingNow.current.delete(code);
-        if (alive.current) setRemoving(new Set(removingNow.current));
-      }
-    },
-    [ask, ids],
+      }),
+    [ask, ids, removing],
   );
 
-  return { own, lastScan, scan, undo, count, clearWrong, reread, undoing: undoing.busy, counting: counting.busy, removing };
+  return { own, lastScan, scan, undo, count, clearWrong, reread, undoing: undoing.busy, counting: counting.busy, removing: removing.busy };
 }
