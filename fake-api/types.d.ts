@@ -12,7 +12,7 @@ import type { InvoiceLine } from '../src/orders/invoices/types';
 import type { PromoSettings } from '../src/orders/spin/promoTypes';
 import type { PaymentPromise, ShopVisit } from '../src/orders/shops/types';
 import type { ScanningSettings } from '../src/stock/barcodes/types';
-import type { ProductUnit } from '../src/stock/types';
+import type { ProductUnit, StockCountLine } from '../src/stock/types';
 
 declare global {
   namespace Fake {
@@ -429,17 +429,8 @@ declare global {
     /** A shop's promise to pay: what the shop's pages show, less the lateness worked out when shown. */
     type ShopPromise = Omit<PaymentPromise, 'late'> & { id: Id; shopId: Id; by: Id; at: string };
 
-    type CountLine = {
-      id: string;
-      productId: Id;
-      factor: number;
-      name: string;
-      code: string | null;
-      thumb: string | null;
-      unit: string;
-      counted: number | null;
-      system: number;
-    };
+    /** A line of a stock count as kept: the app's, with the product and the unit's size it counts. */
+    type CountLine = StockCountLine & { productId: Id; factor: number };
 
     type StockCount = {
       id: Id;
@@ -449,6 +440,7 @@ declare global {
       finishedAt: string | null;
       by: Id;
       lines: CountLine[];
+      finishedBy?: Id;
     };
 
     /** The end-of-day rules: the reminder's time and, per role, which tasks are on and which must be done. */
