@@ -280,13 +280,21 @@ declare global {
       expected: number;
       counted: number;
       difference: number;
-      notes: unknown[];
+      /** The notes counted by value (none on the sample's own closings). */
+      notes: unknown[] | Record<string, number>;
       status: string;
       submittedAt: string;
       note?: string;
+      reason?: string;
+      overrideReason?: string;
+      /** The cash account closed, as its sheet named it. */
+      account?: string;
       /** The main cash box's own closing, beside the hand-overs of the staff. */
       main?: boolean;
       verifiedAt?: string;
+      verifiedBy?: Id;
+      rejectedAt?: string;
+      rejectedBy?: Id;
     };
 
     type Supplier = {
