@@ -221,7 +221,18 @@ declare global {
       override?: string;
       /** Set by a completion: whether what was not taken is closed rather than left to deliver. */
       closeShort?: boolean;
+      // The rest of what a completion records.
+      invoiceId?: Id;
+      recipientName?: string | null;
+      signature?: string;
+      noSignature?: boolean;
+      location?: CompletionSpot | null;
+      restDueDate?: string;
+      damaged?: { lineId: Id; name: string; qty: number; unit: string }[];
     };
+
+    /** Where a delivery was completed, as its completion sent it. */
+    type CompletionSpot = { lat: number; lng: number; accuracy: number | null };
 
     type Invoice = {
       id: Id;
