@@ -11,6 +11,7 @@ import type {
 import type { InvoiceLine } from '../src/orders/invoices/types';
 import type { PromoSettings } from '../src/orders/spin/promoTypes';
 import type { PaymentPromise, ShopVisit } from '../src/orders/shops/types';
+import type { TodayPlan } from '../src/delivery/routes/types';
 import type { ScanningSettings } from '../src/stock/barcodes/types';
 import type { ProductUnit, StockCountLine } from '../src/stock/types';
 
@@ -30,7 +31,8 @@ declare global {
       [more: string]: unknown;
     };
 
-    type DeliveryRoute = { id: Id; name: string; nameUr: string; days: string[] };
+    /** A weekly delivery route; one made from the smart suggestions keeps its city. */
+    type DeliveryRoute = { id: Id; name: string; nameUr: string; days: string[]; city?: string };
 
     type Shop = {
       id: Id;
@@ -539,7 +541,7 @@ declare global {
       reminderQueue?: Id[];
       promo?: Promo;
       todayRouteId?: Id | null;
-      routePlans?: Record<Id, unknown>;
+      routePlans?: Record<Id, TodayPlan>;
     };
 
     type OutboxEntry = { phone: string; text: string; at: string };
