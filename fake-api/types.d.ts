@@ -313,7 +313,8 @@ declare global {
     type Supplier = {
       id: Id;
       name: string;
-      nameUr: string;
+      /** Null on a supplier added from the app, whose form has no Urdu name. */
+      nameUr: string | null;
       phone: string;
       city: string;
       contact: string;
