@@ -37,7 +37,8 @@ declare global {
     type Shop = {
       id: Id;
       name: string;
-      nameUr: string;
+      /** Null on a shop saved from the staff's form with no Urdu name. */
+      nameUr: string | null;
       owner: string;
       phone: string;
       whatsapp: string | null;
@@ -64,6 +65,8 @@ declare global {
       addedBy?: Id;
       /** When the shop was last asked to fill its profile. */
       askedAt?: string;
+      /** Metres, of the fix the staff last saved; null when the phone gave none. */
+      locationAccuracy?: number | null;
     };
 
     /** A point on the map. */
