@@ -2,24 +2,28 @@
 // product, goods in and the bookings of chosen days, the sticker sheet and the label settings.
 const { describe, expect, test } = require('@jest/globals');
 
-const { PHONES, standInPerFile } = require('./testing');
+const { PHONES, found, standInPerFile } = require('./testing');
 
 const api = standInPerFile();
 const { owner, booker, shop } = PHONES;
 const biz = () => api.server.state.biz;
-const product = (id) => biz().products.find((p) => p.id === id);
+/** @param {Fake.Id} id */
+const product = (id) => found(biz().products.find((p) => p.id === id));
+/** @param {string} phone @param {string} path */
 const get = (phone, path) => api.call(phone, path);
+/** @param {string} phone @param {string} path @param {unknown} body */
 const post = (phone, path, body) => api.call(phone, path, body);
 
-/** The GS1 check of a 13-digit code. */
+/** The GS1 check of a 13-digit code. @param {string} code */
 const checkOk = (code) => {
-  const sum = code.slice(0, 12).split('').reduce((s, d, i) => s + Number(d) * (i % 2 ? 3 : 1), 0);
+  const sum = code.slice(0, 12).split('').reduce((/** @type {number} */ s, d, i) => s + Number(d) * (i % 2 ? 3 : 1), 0);
   return /^\d{13}$/.test(code) && (10 - (sum % 10)) % 10 === Number(code[12]);
 };
 
+/** @param {Fake.Id} productId @returns {Promise<Record<string, Fake.Id>>} */
 async function unitIds(productId) {
   const { body } = await get(owner, `products/${productId}/barcodes`);
-  return Object.fromEntries(body.units.map((u) => [u.name, u.id]));
+  return Object.fromEntries(body.units.map((/** @type {{ name: string, id: Fake.Id }} */ u) => [u.name, u.id]));
 }
 
 describe('looking a code up', () => {

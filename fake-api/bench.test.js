@@ -16,6 +16,7 @@ afterEach(() => {
   standIn.server.board(0);
   standIn.server.catalog(0);
 });
+/** @param {{ deliveries: unknown[] }} board */
 const onTheWay = (board) => board.deliveries.length;
 
 describe('the delivery board switch', () => {

@@ -9,6 +9,7 @@ const BOOKER = '03004444444';
 const SHOP = '03001234567';
 const DELIVERY = '03003333333';
 
+/** @type {import('./testing').FakeApi} */
 let server;
 beforeAll(async () => {
   server = await createFakeApi();
@@ -16,6 +17,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
+/** @param {string} phone @param {string} path @param {unknown} [body] @returns {Promise<import('./testing').Reply>} */
 async function call(phone, path, body) {
   const res = await fetch(`${server.url}/api/m/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
@@ -26,6 +28,7 @@ async function call(phone, path, body) {
 }
 
 const biz = () => server.state.biz;
+/** @param {Fake.Id} id */
 const booking = (id) => biz().bookings.find((b) => b.id === id);
 // The seeded booking the order booker took, with discounts and a product since hidden.
 const discounted = () => biz().bookings.find((b) => b.items.some((l) => l.productId === 30));

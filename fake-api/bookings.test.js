@@ -22,6 +22,7 @@ async function placeBigOrder() {
   return placed.body.id;
 }
 
+/** @param {Fake.Id} id */
 const booking = (id) => standIn.server.state.biz.bookings.find((b) => b.id === id);
 
 describe('the road of an order from the shop through the staff', () => {

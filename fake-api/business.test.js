@@ -12,6 +12,7 @@ const OWNER = '03002222222';
 const standIn = standInPerFile();
 const call = standIn.call;
 
+/** @param {string} key */
 const order = (key, extra = {}) => ({
   key,
   items: [

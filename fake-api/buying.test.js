@@ -9,6 +9,7 @@ const OWNER = '03002222222';
 const BOOKER = '03004444444'; // a sales rep: neither stock nor finance
 const SHOP = '03001234567';
 
+/** @type {import('./testing').FakeApi} */
 let server;
 beforeAll(async () => {
   server = await createFakeApi();
@@ -16,6 +17,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
+/** @param {string} phone @param {string} path @param {unknown} [body] @returns {Promise<import('./testing').Reply>} */
 async function call(phone, path, body) {
   const res = await fetch(`${server.url}/api/m/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
@@ -26,7 +28,9 @@ async function call(phone, path, body) {
 }
 
 const biz = () => server.state.biz;
+/** @param {Fake.Id} id */
 const supplier = (id) => biz().suppliers.find((s) => s.id === id);
+/** @param {Fake.Id} id */
 const product = (id) => biz().products.find((p) => p.id === id);
 const today = () => new Date(Date.now() + 5 * 3600 * 1000).toISOString().slice(0, 10);
 

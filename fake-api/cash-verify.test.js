@@ -11,7 +11,8 @@ const PK_MS = 5 * 60 * 60 * 1000;
 const today = () => new Date(Date.now() + PK_MS).toISOString().slice(0, 10);
 
 const holders = async () => (await call(PHONES.owner, 'cash/holders')).body;
-const holder = async (name) => (await holders()).find((h) => h.name === name);
+/** @param {string} name @returns {Promise<import('../src/day/types').CashHolder | undefined>} */
+const holder = async (name) => (await holders()).find((/** @type {import('../src/day/types').CashHolder} */ h) => h.name === name);
 const waiting = async () => (await call(PHONES.owner, 'cash/closings?status=SUBMITTED')).body;
 
 /** Nadeem finishes his deliveries and expenses and hands over today's cash. */

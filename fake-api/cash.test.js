@@ -9,9 +9,10 @@ const biz = () => standIn.server.state.biz;
 const PK_MS = 5 * 60 * 60 * 1000;
 const today = () => new Date(Date.now() + PK_MS).toISOString().slice(0, 10);
 
-/** Completes delivery 1 (Awan Brothers, Nadeem's) with everything delivered and `collected` taken. */
+/** Completes delivery 1 (Awan Brothers, Nadeem's) with everything delivered and `collected` taken. @param {string} collected */
 async function completeDelivery1(collected, method = 'CASH') {
-  const { body: d } = await call(PHONES.delivery, 'deliveries/1');
+  /** @type {import('../src/delivery/detail/types').Delivery} */
+  const d = (await call(PHONES.delivery, 'deliveries/1')).body;
   const { status, body } = await call(PHONES.delivery, 'deliveries/1/complete', {
     items: d.items.map((l) => ({ id: l.id, factor: l.factor, delivered: l.planned, damaged: 0 })),
     recipientName: 'Zahid Awan', collected, method, signature: '', noSignature: true, closeShort: false, restDueDate: '',
@@ -21,6 +22,7 @@ async function completeDelivery1(collected, method = 'CASH') {
   return body;
 }
 
+/** @param {string} phone @param {Record<string, unknown>} [body] */
 const close = (phone, body) =>
   call(phone, 'cash/close', { denominations: {}, reason: '', allEntered: true, overrideReason: '', ...body });
 

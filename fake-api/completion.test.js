@@ -10,6 +10,7 @@ const DELIVERY = '03003333333'; // Nadeem Abbas, user 7: the seeded ASSIGNED del
 const BOOKER = '03004444444';
 const SHOP = '03001234567';
 
+/** @type {import('./testing').FakeApi} */
 let server;
 beforeAll(async () => {
   server = await createFakeApi();
@@ -17,6 +18,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
+/** @param {string} phone @param {string} path @param {unknown} [body] @returns {Promise<import('./testing').Reply>} */
 async function call(phone, path, body) {
   const res = await fetch(`${server.url}/api/m/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
@@ -47,8 +49,10 @@ const SIGNED = `data:image/png;base64,${onePixelPng().toString('base64')}`;
 
 const biz = () => server.state.biz;
 const delivery1 = () => biz().deliveries.find((d) => d.id === 1);
+/** @param {Fake.Delivery} d */
 const bookingOf = (d) => biz().bookings.find((b) => b.id === d.bookingId);
 
+/** @param {import('../src/delivery/detail/types').Delivery} detail @returns {Record<string, unknown> & import('../src/delivery/detail/types').DeliveryCompletion} */
 function completion(detail, overrides = {}) {
   return {
     items: detail.items.map((l) => ({ id: l.id, factor: l.factor, delivered: l.planned, damaged: 0 })),

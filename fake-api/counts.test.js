@@ -1,12 +1,13 @@
 // Stock counts, stock history and stock value in the stand-in, over real HTTP on loopback.
 const { describe, expect, test } = require('@jest/globals');
 
-const { PHONES, standInPerFile } = require('./testing');
+const { PHONES, found, standInPerFile } = require('./testing');
 
 const standIn = standInPerFile();
 const call = standIn.call;
 const biz = () => standIn.server.state.biz;
-const stockOf = (id) => biz().products.find((p) => p.id === id).stock;
+/** @param {Fake.Id} id */
+const stockOf = (id) => found(biz().products.find((p) => p.id === id)).stock;
 
 describe('stock counts', () => {
   test('a new count has 120 shelf lines, the system in whole packs and loose units', async () => {

@@ -11,6 +11,7 @@ const SHOP = '03001234567';
 const standIn = standInPerFile();
 const call = standIn.call;
 
+/** @param {Fake.Id} id */
 const booking = (id) => standIn.server.state.biz.bookings.find((b) => b.id === id);
 
 describe('GET deliveries', () => {

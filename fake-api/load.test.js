@@ -1,20 +1,23 @@
 // The stand-in's load check, dispatch rules and all deliveries, over real HTTP on loopback.
 const { describe, expect, test } = require('@jest/globals');
 
-const { PHONES, standInPerFile } = require('./testing');
+const { PHONES, found, standInPerFile } = require('./testing');
 
 const standIn = standInPerFile();
 const call = standIn.call;
 const { owner: OWNER, delivery: DELIVERY, booker: BOOKER, shop: SHOP } = PHONES;
 
 const biz = () => standIn.server.state.biz;
-const codeOf = (productId) => biz().products.find((p) => p.id === productId).barcode;
+/** @param {Fake.Id} productId */
+const codeOf = (productId) => found(biz().products.find((p) => p.id === productId)).barcode;
+/** @param {Fake.Id} id */
 const delivery = (id) => biz().deliveries.find((d) => d.id === id);
 const scanning = () => biz().settings.scanning;
 
 // Delivery 1 (Nadeem's, assigned): booking BK-2026-0305 with 1 Carton of product 28 and 1 Box of product 11.
 const ONE = [1];
 
+/** @param {Fake.Id[]} ids @param {string | null} code */
 async function scan(ids, code, phone = DELIVERY) {
   const { status, body } = await call(phone, 'load/scan', { ids, code });
   expect(status).toBe(200);

@@ -7,6 +7,7 @@ const { PHONES, standInPerFile } = require('./testing');
 const standIn = standInPerFile();
 const call = standIn.call;
 const biz = () => standIn.server.state.biz;
+/** @param {Fake.Id} id */
 const shop = (id) => biz().shops.find((s) => s.id === id);
 
 // Khan Super Mart's approved booking 3 goes to Nadeem too, so his run has two stops besides Awan Brothers' 1.

@@ -4,6 +4,7 @@ const { afterAll, beforeAll, beforeEach, describe, expect, test } = require('@je
 
 const { addDays, pkDay } = require('./clock');
 const { createFakeApi } = require('./server');
+const { found } = require('./testing');
 
 const { fetch } = globalThis.__nodeFetch;
 const OWNER = '03002222222';
@@ -11,6 +12,7 @@ const SHOP = '03001234567'; // Bismillah General Store, shop 1
 const BOOKER = '03004444444'; // collects, keeps no books
 const todayPK = () => new Date(Date.now() + 5 * 60 * 60 * 1000).toISOString().slice(0, 10);
 
+/** @type {import('./testing').FakeApi} */
 let server;
 beforeAll(async () => {
   server = await createFakeApi();
@@ -18,6 +20,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
+/** @param {string} phone @param {string} path @param {unknown} [body] @returns {Promise<import('./testing').Reply>} */
 async function call(phone, path, body) {
   const res = await fetch(`${server.url}/api/m/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
@@ -28,10 +31,13 @@ async function call(phone, path, body) {
 }
 
 const biz = () => server.state.biz;
+/** @param {Fake.Id} id */
 const shop = (id) => biz().shops.find((s) => s.id === id);
+/** @param {Fake.Id} id */
 const invoice = (id) => biz().invoices.find((i) => i.id === id);
+/** @param {Fake.Id} id */
 const payment = (id) => biz().payments.find((p) => p.id === id);
-const cashInHand = () => biz().moneyAccounts.find((a) => a.id === 1).balance;
+const cashInHand = () => found(biz().moneyAccounts.find((a) => a.id === 1)).balance;
 const take = (extra = {}) => ({ shopId: 2, amount: '1000', method: 'CASH', invoiceId: 1, reference: '', date: todayPK(), key: 'app-k1', ...extra });
 
 describe('taking a payment', () => {

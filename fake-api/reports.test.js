@@ -11,7 +11,8 @@ const biz = () => state().biz;
 const PK_MS = 5 * 60 * 60 * 1000;
 const today = () => new Date(standIn.server.now() + PK_MS).toISOString().slice(0, 10);
 const owner = () => state().users.find((u) => u.phone === PHONES.owner);
-const total = (list, of) => Math.round(list.reduce((s, x) => s + of(x), 0) * 100) / 100;
+/** @template T @param {T[]} list @param {(x: T) => number} of */
+const total = (list, of) => Math.round(list.reduce((s, /** @type {T} */ x) => s + of(x), 0) * 100) / 100;
 
 describe('GET dashboard', () => {
   test("this month day by day up to today, the 1st in the red, and today's sales the trend's last day", async () => {

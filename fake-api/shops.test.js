@@ -9,6 +9,7 @@ const SHOP = '03001234567'; // Bismillah General Store, shop 1: no location yet
 const OWNER = '03002222222';
 const BOOKER = '03004444444'; // book, bookings, addShop, collect; not a manager
 
+/** @type {import('./testing').FakeApi} */
 let server;
 beforeAll(async () => {
   server = await createFakeApi();
@@ -16,6 +17,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
+/** @param {string} who @param {string} path @param {unknown} [body] @returns {Promise<import('./testing').Reply>} */
 async function call(who, path, body) {
   const headers = { 'Content-Type': 'application/json' };
   if (who) headers.Authorization = `Bearer ${who.startsWith('tok:') ? who.slice(4) : server.tokenFor(who)}`;
@@ -28,11 +30,13 @@ async function call(who, path, body) {
 }
 
 const biz = () => server.state.biz;
+/** @param {Fake.Id} id */
 const shopById = (id) => biz().shops.find((s) => s.id === id);
 const form = (extra = {}) => ({
   shopName: 'Pak Kiryana', shopNameUr: '', ownerName: 'Asif', phone: '03111234567', whatsapp: '', address: 'Shop 2, Main Road',
   city: 'Lahore', area: 'Samanabad', routeId: 2, notes: '', routeSeq: '', referredById: '', ...extra,
 });
+/** @param {string} text */
 const passcodeIn = (text) => /passcode (\d{8})/.exec(text)?.[1];
 
 describe('adding a shop and its app login', () => {

@@ -18,6 +18,8 @@ const PHONES = {
 /**
  * @typedef {Awaited<ReturnType<typeof createFakeApi>>} FakeApi
  * @typedef {{ status: number, body: any }} Reply
+ * A row of an answer that a test reads field by field.
+ * @typedef {Record<string, any>} Row
  */
 
 /** @param {Parameters<typeof createFakeApi>[0]} [options] */
@@ -46,4 +48,13 @@ function standInPerFile(options) {
   return ctx;
 }
 
-module.exports = { PHONES, standInPerFile };
+/**
+ * A record a test picks from the sample by hand: a test that picks one the sample does not hold fails here.
+ * @template T @param {T | undefined} value @returns {T}
+ */
+function found(value) {
+  if (value === undefined) throw new Error('The sample holds no such record.');
+  return value;
+}
+
+module.exports = { PHONES, found, standInPerFile };
