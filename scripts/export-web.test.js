@@ -17,7 +17,7 @@ const SITE = 'https://www.example.test';
  * @returns {Promise<{ code: number | string, stdout: string, stderr: string }>}
  */
 function build(out, addresses = {}) {
-  /** @type {Record<string, string | undefined>} */
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, TMPDIR: work, ...addresses };
   // Jest's own settings must not reach the bundler.
   for (const name of ['NODE_ENV', 'BABEL_ENV', 'EXPO_PUBLIC_API_BASE', 'EXPO_PUBLIC_SITE_ROOT']) if (!(name in addresses)) delete env[name];
