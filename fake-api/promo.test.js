@@ -194,6 +194,17 @@ describe('the staff side', () => {
       expect(await call(PHONES.owner, 'promo/pool/remove', { productId: 10 })).toEqual({ status: 404, body: { error: 'This product is not among the prizes.' } });
     });
 
+    test('a product made without a purchase price is a prize of no known cost', async () => {
+      const made = await call(PHONES.owner, 'products', {
+        name: 'Shan Pilau Biryani 65g', nameUr: '', brand: 'Shan', barcode: '', categoryId: 'Spices', supplierId: '2',
+        baseUnit: 'Pack', salePrice: '250', purchasePrice: '', minSalePrice: '', reorderLevel: '', description: '',
+        units: [{ name: 'Carton', factor: 24, sellable: true }],
+      });
+      expect(made.status).toBe(200);
+      expect((await call(PHONES.owner, 'promo/pool', { productId: made.body.id, weight: 1 })).status).toBe(200);
+      expect((await pool())[made.body.id]).toMatchObject({ name: 'Shan Pilau Biryani 65g', piecePrice: 250, cost: null });
+    });
+
     test.each([
       ['a weight of 0', { productId: 22, weight: 0 }, 400],
       ['a weight of 1.5', { productId: 22, weight: 1.5 }, 400],
