@@ -278,7 +278,9 @@ module.exports = [
       const biz = state.biz;
       const id = biz.suppliers.reduce((max, s) => Math.max(max, s.id), 0) + 1;
       biz.suppliers.push({ id, nameUr: null, balance: 0, ...fields });
-      return { body: { id, name: fields.name } };
+      /** @type {import('../../src/stock/buying/types').CreatedSupplier & { name: string }} */
+      const created = { id, name: fields.name };
+      return { body: created };
     },
   },
   {
@@ -319,7 +321,9 @@ module.exports = [
         (biz.supplierPayments ??= []).push(payment);
         s.balance = r2(s.balance - amount);
         allocate(biz, s.id, amount);
-        return { body: { id, number: payment.number, amount, method: payment.method, date: at } };
+        /** @type {import('../../src/stock/buying/types').PaidSupplier & { method: string, date: string }} */
+        const paid = { id, number: payment.number, amount, method: payment.method, date: at };
+        return { body: paid };
       });
     },
   },
@@ -389,7 +393,9 @@ module.exports = [
           }
         }
         settleStatus(po);
-        return { body: { id: po.id, number: po.number, status: po.status } };
+        /** @type {import('../../src/stock/buying/types').SavedPurchase & { status: string }} */
+        const saved = { id: po.id, number: po.number, status: po.status };
+        return { body: saved };
       });
     },
   },
