@@ -2,24 +2,30 @@
 // product, goods in and the bookings of chosen days, the sticker sheet and the label settings.
 const { describe, expect, test } = require('@jest/globals');
 
-const { PHONES, standInPerFile } = require('./testing');
+/** @typedef {import('./testing').Row} Row */
+
+const { PHONES, found, standInPerFile } = require('./testing');
 
 const api = standInPerFile();
 const { owner, booker, shop } = PHONES;
 const biz = () => api.server.state.biz;
-const product = (id) => biz().products.find((p) => p.id === id);
+/** @param {Fake.Id} id */
+const product = (id) => found(biz().products.find((p) => p.id === id));
+/** @param {string} phone @param {string} path */
 const get = (phone, path) => api.call(phone, path);
+/** @param {string} phone @param {string} path @param {unknown} body */
 const post = (phone, path, body) => api.call(phone, path, body);
 
-/** The GS1 check of a 13-digit code. */
+/** The GS1 check of a 13-digit code. @param {string} code */
 const checkOk = (code) => {
   const sum = code.slice(0, 12).split('').reduce((s, d, i) => s + Number(d) * (i % 2 ? 3 : 1), 0);
   return /^\d{13}$/.test(code) && (10 - (sum % 10)) % 10 === Number(code[12]);
 };
 
+/** @param {Fake.Id} productId @returns {Promise<Record<string, Fake.Id>>} */
 async function unitIds(productId) {
   const { body } = await get(owner, `products/${productId}/barcodes`);
-  return Object.fromEntries(body.units.map((u) => [u.name, u.id]));
+  return Object.fromEntries(body.units.map((/** @type {{ name: string, id: Fake.Id }} */ u) => [u.name, u.id]));
 }
 
 describe('looking a code up', () => {
@@ -89,7 +95,7 @@ describe("a product's codes and own codes", () => {
   test('codes by size: the piece code carries no unitId, our carton label carries the carton\'s', async () => {
     const { body } = await get(owner, 'products/1/barcodes');
     expect(body.product).toEqual({ id: 1, name: 'Tapal Danedar Tea 950g', code: 'VD-0001', unit: 'Piece' });
-    expect(body.units.map((u) => [u.name, u.factor, u.isBase])).toEqual([['Piece', 1, true], ['Carton', 12, false]]);
+    expect(body.units.map((/** @type {Row} */ u) => [u.name, u.factor, u.isBase])).toEqual([['Piece', 1, true], ['Carton', 12, false]]);
     const carton = body.units[1].id;
     expect(body.codes).toEqual([{ code: product(1).barcode, source: 'FACTORY' }, { code: '2000000000015', unitId: carton, source: 'OWN' }]);
   });
@@ -113,9 +119,9 @@ describe("a product's codes and own codes", () => {
 
   test('products without any code, until one is linked', async () => {
     const missing = await get(owner, 'labels/missing');
-    expect(missing.body.map((r) => [r.id, r.code, r.price])).toEqual([[21, 'VD-0021', 40], [32, 'VD-0032', 495]]);
+    expect(missing.body.map((/** @type {Row} */ r) => [r.id, r.code, r.price])).toEqual([[21, 'VD-0021', 40], [32, 'VD-0032', 495]]);
     await post(owner, 'barcode/link', { code: '9555555555554', productId: 21, unitId: null });
-    expect((await get(owner, 'labels/missing')).body.map((r) => r.id)).toEqual([32]);
+    expect((await get(owner, 'labels/missing')).body.map((/** @type {Row} */ r) => r.id)).toEqual([32]);
   });
 });
 
@@ -125,7 +131,7 @@ describe('label batches', () => {
     const { body } = await post(owner, 'labels', { items: [{ productId: 1, unitId: ids.Carton, copies: 3 }, { productId: 1, unitId: null, copies: 1 }] });
     expect(body.widthMm).toBe(50);
     expect(body.heightMm).toBe(30);
-    expect(body.labels.map((l) => [l.code, l.unit, l.price])).toEqual([
+    expect(body.labels.map((/** @type {Row} */ l) => [l.code, l.unit, l.price])).toEqual([
       ['2000000000015', 'Carton', 16704], ['2000000000015', 'Carton', 16704], ['2000000000015', 'Carton', 16704],
       [product(1).barcode, 'Piece', 1450],
     ]);
@@ -142,9 +148,9 @@ describe('label batches', () => {
 
   test('goods in: a label per counted item, and a size picked by hand gets our own code first', async () => {
     const { body } = await post(owner, 'goods-in/labels', { lines: [{ productId: 32, unitName: 'Carton', qty: '2' }, { productId: 10, unitName: 'Box', qty: '1' }] });
-    const made = biz().barcodes.find((b) => b.productId === 32 && b.unitName === 'Carton');
+    const made = found(biz().barcodes.find((b) => b.productId === 32 && b.unitName === 'Carton'));
     expect(made.own).toBe(true);
-    expect(body.labels.map((l) => l.code)).toEqual([made.code, made.code, '2000000000022']);
+    expect(body.labels.map((/** @type {Row} */ l) => l.code)).toEqual([made.code, made.code, '2000000000022']);
     expect((await post(owner, 'goods-in/labels', { lines: [{ productId: 10, unitName: 'Box', qty: '0' }] })).status).toBe(400);
     expect((await post(owner, 'goods-in/labels', { lines: [] })).status).toBe(400);
   });
@@ -156,23 +162,23 @@ describe('booking labels', () => {
   test('the days with waiting bookings, what they need, and a batch of every label or of what is short', async () => {
     const { body } = await get(owner, 'booking-labels/days');
     expect(body.days[0]).toMatchObject({ day: today(), today: true });
-    expect(body.days.slice(1).every((d) => d.today === false && d.day > today())).toBe(true);
+    expect(body.days.slice(1).every((/** @type {Row} */ d) => d.today === false && d.day > today())).toBe(true);
 
     product(7).stock = 12; // two cartons of 12 booked: one carton short
-    const days = body.days.map((d) => d.day);
+    const days = body.days.map((/** @type {Row} */ d) => d.day);
     const demand = (await get(owner, `booking-labels?days=${days.join(',')}`)).body;
-    expect(demand.lines.find((l) => l.productId === 7)).toMatchObject({ packHint: '2 Carton', inStock: 12, unit: 'Piece', short: 12, shortHint: '1 Carton' });
+    expect(demand.lines.find((/** @type {Row} */ l) => l.productId === 7)).toMatchObject({ packHint: '2 Carton', inStock: 12, unit: 'Piece', short: 12, shortHint: '1 Carton' });
     expect(demand).toMatchObject({ shortProducts: 1, labelsShort: 1 });
 
     const all = (await post(owner, 'booking-labels', { days, mode: 'all' })).body;
     expect(all.labels).toHaveLength(demand.labelsAll);
     expect(all.truncated).toBe(false);
     const short = (await post(owner, 'booking-labels', { days, mode: 'short' })).body;
-    expect(short.labels.map((l) => [l.name, l.unit])).toEqual([['Nestlé Milkpak 1L', 'Carton']]);
+    expect(short.labels.map((/** @type {Row} */ l) => [l.name, l.unit])).toEqual([['Nestlé Milkpak 1L', 'Carton']]);
   });
 
   test('a batch past 2,000 labels is cut there and marked', async () => {
-    const booking = biz().bookings.find((b) => b.status === 'CONFIRMED');
+    const booking = found(biz().bookings.find((b) => b.status === 'CONFIRMED'));
     booking.items[0].qty = 2500;
     const { body } = await post(owner, 'booking-labels', { days: [today()], mode: 'all' });
     expect(body.labels).toHaveLength(2000);
@@ -194,6 +200,7 @@ describe('booking labels', () => {
 
   test('the sticker sheet PDF of the days, mode and labels per sheet; an id that is not one is refused', async () => {
     const { fetch } = globalThis.__nodeFetch;
+    /** @param {string} id */
     const open = (id) => fetch(`${api.server.url}/api/m/pdf/booking-labels/${id}`, { headers: { Authorization: `Bearer ${api.server.tokenFor(owner)}` } });
     const sheet = await open(`${today()}~all~40`);
     expect(sheet.status).toBe(200);

@@ -2,8 +2,10 @@
 // catalog answer it keeps while nothing changes, over real HTTP on loopback.
 const { afterEach, describe, expect, test } = require('@jest/globals');
 
+/** @typedef {import('./testing').Row} Row */
+
 const { BENCH_BOOKING_ID } = require('./business');
-const { PHONES, standInPerFile } = require('./testing');
+const { PHONES, found, standInPerFile } = require('./testing');
 
 const { fetch } = globalThis.__nodeFetch;
 
@@ -16,6 +18,7 @@ afterEach(() => {
   standIn.server.board(0);
   standIn.server.catalog(0);
 });
+/** @param {{ deliveries: unknown[] }} board */
 const onTheWay = (board) => board.deliveries.length;
 
 describe('the delivery board switch', () => {
@@ -25,8 +28,8 @@ describe('the delivery board switch', () => {
     const owner = (await call(PHONES.owner, 'deliveries')).body;
     expect(onTheWay(owner)).toBe(300);
     expect(owner.toDeliver).toBe(300);
-    expect(new Set(owner.deliveries.map((d) => d.id)).size).toBe(300);
-    expect(owner.deliveries.every((d) => d.shop !== '' && d.items > 0 && d.total > 0)).toBe(true);
+    expect(new Set(owner.deliveries.map((/** @type {Row} */ d) => d.id)).size).toBe(300);
+    expect(owner.deliveries.every((/** @type {Row} */ d) => d.shop !== '' && d.items > 0 && d.total > 0)).toBe(true);
     expect(onTheWay((await call(PHONES.delivery, 'deliveries')).body)).toBe(300);
     // The bookings waiting to be sent are the sample's own.
     expect(owner.upcoming.length).toBeLessThan(10);
@@ -41,9 +44,9 @@ describe('the delivery board switch', () => {
   test('a delivery of the full board goes out as any other', async () => {
     standIn.server.board(12);
     const { deliveries } = (await call(PHONES.delivery, 'deliveries')).body;
-    const assigned = deliveries.find((d) => d.status === 'ASSIGNED');
+    const assigned = deliveries.find((/** @type {Row} */ d) => d.status === 'ASSIGNED');
     expect((await call(PHONES.delivery, `deliveries/${assigned.id}/dispatch`, {})).status).toBe(200);
-    const after = (await call(PHONES.delivery, 'deliveries')).body.deliveries.find((d) => d.id === assigned.id);
+    const after = (await call(PHONES.delivery, 'deliveries')).body.deliveries.find((/** @type {Row} */ d) => d.id === assigned.id);
     expect(after.status).toBe('OUT_FOR_DELIVERY');
   });
 });
@@ -56,15 +59,15 @@ describe('the booking lines switch', () => {
     standIn.server.bookingLines(200);
     const lines = await linesOf();
     expect(lines).toHaveLength(200);
-    expect(new Set(lines.map((l) => l.productId)).size).toBe(200);
+    expect(new Set(lines.map((/** @type {Row} */ l) => l.productId)).size).toBe(200);
     // The catalog grew to hold them, and the editor's list offers every one in the shop's prices.
     const list = (await call(PHONES.owner, 'booking/products?shop=1&q=&cat=')).body.products;
-    const offered = new Map(list.map((p) => [p.id, p]));
+    const offered = new Map(list.map((/** @type {Row} */ p) => [p.id, p]));
     for (const l of lines) {
-      expect(offered.get(l.productId)?.units.find((u) => u.name === l.unitName)?.price).toBe(l.unitPrice);
+      expect(offered.get(l.productId)?.units.find((/** @type {Row} */ u) => u.name === l.unitName)?.price).toBe(l.unitPrice);
     }
     const detail = (await call(PHONES.owner, `bookings/${BENCH_BOOKING_ID}`)).body;
-    expect(detail.total).toBe(lines.reduce((sum, l) => sum + l.qty * l.unitPrice, 0));
+    expect(detail.total).toBe(lines.reduce((/** @type {number} */ sum, /** @type {Row} */ l) => sum + l.qty * l.unitPrice, 0));
 
     standIn.server.reset();
     expect(await linesOf()).toHaveLength(200);
@@ -82,10 +85,11 @@ describe('the booking lines switch', () => {
 
 describe('the switches over HTTP', () => {
   test.each([
-    ['board', (biz) => biz.deliveries.filter((d) => d.status === 'ASSIGNED' || d.status === 'OUT_FOR_DELIVERY').length, 40],
-    ['lines', (biz) => biz.bookings.find((b) => b.id === BENCH_BOOKING_ID).items.length, 40],
-    ['catalog', (biz) => biz.products.length, 400],
+    ['board', (/** @type {Fake.Business} */ biz) => biz.deliveries.filter((d) => d.status === 'ASSIGNED' || d.status === 'OUT_FOR_DELIVERY').length, 40],
+    ['lines', (/** @type {Fake.Business} */ biz) => found(biz.bookings.find((b) => b.id === BENCH_BOOKING_ID)).items.length, 40],
+    ['catalog', (/** @type {Fake.Business} */ biz) => biz.products.length, 400],
   ])('POST /__fake/%s {size}', async (name, count, size) => {
+    /** @param {unknown} n */
     const post = (n) => fetch(`${standIn.server.url}/__fake/${name}`, { method: 'POST', body: JSON.stringify({ size: n }) });
     expect((await post(size)).status).toBe(200);
     expect(count(standIn.server.state.biz)).toBe(size);
@@ -101,22 +105,22 @@ describe('a long catalog, kept while nothing changes', () => {
     standIn.server.catalog(2000);
     const first = await catalog();
     expect(await catalog()).toEqual(first);
-    const tea = first.products.find((p) => p.id === 1);
+    const tea = first.products.find((/** @type {Row} */ p) => p.id === 1);
 
     // Bismillah's own price of product 1 against the list price another shop pays.
-    const other = (await catalog(PHONES.otherShop)).products.find((p) => p.id === 1);
-    expect(tea.units.find((u) => u.name === 'Piece').price).toBe(1420);
-    expect(other.units.find((u) => u.name === 'Piece').price).not.toBe(1420);
+    const other = (await catalog(PHONES.otherShop)).products.find((/** @type {Row} */ p) => p.id === 1);
+    expect(tea.units.find((/** @type {Row} */ u) => u.name === 'Piece').price).toBe(1420);
+    expect(other.units.find((/** @type {Row} */ u) => u.name === 'Piece').price).not.toBe(1420);
 
     const moved = await call(PHONES.owner, 'products/1/active', { active: false });
     expect(moved.status).toBe(200);
-    expect((await catalog()).products.some((p) => p.id === 1)).toBe(false);
-    expect((await catalog(PHONES.shop, 'q=lux&cat=')).products.map((p) => p.name)[0]).toMatch(/^Lux/);
+    expect((await catalog()).products.some((/** @type {Row} */ p) => p.id === 1)).toBe(false);
+    expect((await catalog(PHONES.shop, 'q=lux&cat=')).products.map((/** @type {Row} */ p) => p.name)[0]).toMatch(/^Lux/);
   });
 
   test('a small catalog is built for every answer, so a test may change the business by hand', async () => {
-    expect((await catalog()).products.find((p) => p.id === 1).available).toBe(240);
-    standIn.server.state.biz.products.find((p) => p.id === 1).stock = 7;
-    expect((await catalog()).products.find((p) => p.id === 1).available).toBe(7);
+    expect((await catalog()).products.find((/** @type {Row} */ p) => p.id === 1).available).toBe(240);
+    found(standIn.server.state.biz.products.find((p) => p.id === 1)).stock = 7;
+    expect((await catalog()).products.find((/** @type {Row} */ p) => p.id === 1).available).toBe(7);
   });
 });

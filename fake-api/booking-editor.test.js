@@ -1,7 +1,10 @@
 // The booking editor's and the staff lists' routes of the stand-in, over real HTTP on loopback.
 const { afterAll, beforeAll, beforeEach, describe, expect, test } = require('@jest/globals');
 
+/** @typedef {import('./testing').Row} Row */
+
 const { createFakeApi } = require('./server');
+const { found } = require('./testing');
 
 const { fetch } = globalThis.__nodeFetch;
 const OWNER = '03002222222';
@@ -9,6 +12,7 @@ const BOOKER = '03004444444';
 const SHOP = '03001234567';
 const DELIVERY = '03003333333';
 
+/** @type {import('./testing').FakeApi} */
 let server;
 beforeAll(async () => {
   server = await createFakeApi();
@@ -16,6 +20,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
+/** @param {string} phone @param {string} path @param {unknown} [body] @returns {Promise<import('./testing').Reply>} */
 async function call(phone, path, body) {
   const res = await fetch(`${server.url}/api/m/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
@@ -26,26 +31,27 @@ async function call(phone, path, body) {
 }
 
 const biz = () => server.state.biz;
-const booking = (id) => biz().bookings.find((b) => b.id === id);
+/** @param {Fake.Id} id */
+const booking = (id) => found(biz().bookings.find((b) => b.id === id));
 // The seeded booking the order booker took, with discounts and a product since hidden.
-const discounted = () => biz().bookings.find((b) => b.items.some((l) => l.productId === 30));
+const discounted = () => found(biz().bookings.find((b) => b.items.some((l) => l.productId === 30)));
 
 describe('GET booking/products', () => {
   test('the shop\'s own prices and what the user may do: the owner gives discounts and confirms, the booker does neither', async () => {
     const owner = await call(OWNER, 'booking/products?shop=1&q=&cat=');
     expect(owner.status).toBe(200);
     expect(owner.body).toMatchObject({ allowDiscount: true, canConfirm: true, allowShort: false });
-    expect(owner.body.products.find((p) => p.id === 1).units.map((u) => [u.name, u.price])).toEqual([['Piece', 1420], ['Carton', 16400]]);
-    expect(owner.body.products.some((p) => p.id === 30)).toBe(false);
+    expect(owner.body.products.find((/** @type {Row} */ p) => p.id === 1).units.map((/** @type {Row} */ u) => [u.name, u.price])).toEqual([['Piece', 1420], ['Carton', 16400]]);
+    expect(owner.body.products.some((/** @type {Row} */ p) => p.id === 30)).toBe(false);
 
     const booker = await call(BOOKER, 'booking/products?shop=4&q=dalda&cat=');
     expect(booker.body).toMatchObject({ allowDiscount: false, canConfirm: false });
-    expect(booker.body.products.map((p) => [p.id, p.units[1].price])).toEqual([[26, 9900]]);
+    expect(booker.body.products.map((/** @type {Row} */ p) => [p.id, p.units[1].price])).toEqual([[26, 9900]]);
   });
 
   test('a category with "&" arrives whole; an unknown shop is 404; a shop user is refused', async () => {
     const soap = await call(OWNER, `booking/products?shop=1&q=&cat=${encodeURIComponent('Soap & Oil')}`);
-    expect(soap.body.products.map((p) => p.id)).toEqual([22, 23, 24, 25]);
+    expect(soap.body.products.map((/** @type {Row} */ p) => p.id)).toEqual([22, 23, 24, 25]);
     expect((await call(OWNER, 'booking/products?shop=999&q=&cat=')).status).toBe(404);
     expect((await call(SHOP, 'booking/products?shop=1&q=&cat=')).status).toBe(403);
   });
@@ -142,6 +148,7 @@ describe('POST bookings/{id}/edit', () => {
 
   test('a user without discount rights keeps the booking\'s discounts and cannot raise them', async () => {
     const b = discounted();
+    /** @param {number} discount */
     const lines = (discount) => [
       { productId: 31, unitName: 'Piece', qty: 12, unitPrice: 260, discount },
       { productId: 30, unitName: 'Piece', qty: 6, unitPrice: 430, discount: 100 },
@@ -155,7 +162,7 @@ describe('POST bookings/{id}/edit', () => {
     const b = discounted();
     const noPrice = await call(OWNER, `bookings/${b.id}/edit`, { note: '', items: [{ productId: 31, unitName: 'Piece', qty: 1 }] });
     expect(noPrice.body.error).toBe('Colgate MaxFresh 100g: the price is missing.');
-    const done = biz().bookings.find((x) => x.status === 'DELIVERED');
+    const done = found(biz().bookings.find((x) => x.status === 'DELIVERED'));
     expect((await call(OWNER, `bookings/${done.id}/edit`, { note: '', items: [] })).status).toBe(400);
     expect((await call(DELIVERY, `bookings/${b.id}/edit`, { note: '', items: [] })).status).toBe(403);
     expect(booking(b.id).items).toHaveLength(3);
@@ -168,25 +175,25 @@ describe('the staff lists', () => {
     expect(all.body).toHaveLength(biz().bookings.length);
     expect(all.body[0]).toEqual(expect.objectContaining({ shop: expect.any(String), items: expect.any(Number) }));
     const review = await call(BOOKER, 'bookings?status=review&q=');
-    expect(new Set(review.body.map((b) => b.status))).toEqual(new Set(['PENDING_REVIEW']));
+    expect(new Set(review.body.map((/** @type {Row} */ b) => b.status))).toEqual(new Set(['PENDING_REVIEW']));
     const cancelled = await call(OWNER, 'bookings?status=cancelled&q=');
-    expect(cancelled.body.map((b) => b.status).sort()).toEqual(['CANCELLED', 'REJECTED']);
+    expect(cancelled.body.map((/** @type {Row} */ b) => b.status).sort()).toEqual(['CANCELLED', 'REJECTED']);
     const madni = await call(OWNER, `bookings?status=all&q=${encodeURIComponent('madni cash')}`);
-    expect(madni.body.every((b) => b.shop === 'Madni Cash & Carry')).toBe(true);
+    expect(madni.body.every((/** @type {Row} */ b) => b.shop === 'Madni Cash & Carry')).toBe(true);
     const number = discounted().number;
-    expect((await call(OWNER, `bookings?status=all&q=${number.toLowerCase()}`)).body.map((b) => b.number)).toEqual([number]);
+    expect((await call(OWNER, `bookings?status=all&q=${number.toLowerCase()}`)).body.map((/** @type {Row} */ b) => b.number)).toEqual([number]);
     expect((await call(SHOP, 'bookings?status=all&q=')).status).toBe(403);
   });
 
   test('invoices: unpaid by default, all on asking, searched; only for users with invoices', async () => {
     const unpaid = await call(OWNER, 'invoices?status=unpaid&q=');
     expect(unpaid.body.length).toBeGreaterThan(0);
-    expect(unpaid.body.every((i) => i.due > 0)).toBe(true);
+    expect(unpaid.body.every((/** @type {Row} */ i) => i.due > 0)).toBe(true);
     const all = await call(OWNER, 'invoices?status=all&q=');
-    expect(all.body.some((i) => i.due === 0)).toBe(true);
+    expect(all.body.some((/** @type {Row} */ i) => i.due === 0)).toBe(true);
     expect(Object.keys(all.body[0])).toEqual(['id', 'number', 'shop', 'issueDate', 'dueDate', 'status', 'total', 'due']);
     const bismillah = await call(OWNER, 'invoices?status=all&q=bismillah');
-    expect(bismillah.body.every((i) => i.shop === 'Bismillah General Store')).toBe(true);
+    expect(bismillah.body.every((/** @type {Row} */ i) => i.shop === 'Bismillah General Store')).toBe(true);
     expect((await call(BOOKER, 'invoices?status=all&q=')).status).toBe(403);
   });
 });

@@ -1,7 +1,9 @@
 // The stand-in's staff booking routes and the shop's own orders, over real HTTP on loopback.
 const { describe, expect, test } = require('@jest/globals');
 
-const { standInPerFile } = require('./testing');
+/** @typedef {import('./testing').Row} Row */
+
+const { found, standInPerFile } = require('./testing');
 
 const SHOP = '03001234567'; // Bismillah General Store, shop 1: balance 18,450 of a 50,000 limit
 const OTHER_SHOP = '03005555555';
@@ -22,6 +24,7 @@ async function placeBigOrder() {
   return placed.body.id;
 }
 
+/** @param {Fake.Id} id */
 const booking = (id) => standIn.server.state.biz.bookings.find((b) => b.id === id);
 
 describe('the road of an order from the shop through the staff', () => {
@@ -32,7 +35,7 @@ describe('the road of an order from the shop through the staff', () => {
 
     const refused = await call(OWNER, `bookings/${id}/confirm`, {});
     expect(refused).toEqual({ status: 400, body: { error: expect.stringMatching(/^Credit limit Rs 50,000 reached/) } });
-    expect(booking(id).status).toBe('PENDING_REVIEW');
+    expect(found(booking(id)).status).toBe('PENDING_REVIEW');
 
     expect((await call(OWNER, `bookings/${id}/confirm`, { overrideCredit: true })).body.status).toBe('CONFIRMED');
     const actions = (await call(OWNER, `bookings/${id}/actions`)).body;
@@ -45,7 +48,7 @@ describe('the road of an order from the shop through the staff', () => {
     const drivers = (await call(OWNER, 'drivers')).body;
     expect(drivers).toEqual([{ id: 7, name: 'Nadeem Abbas' }]);
     await call(OWNER, `bookings/${id}/send`, { driverId: 7, now: true });
-    const delivery = standIn.server.state.biz.deliveries.find((d) => d.bookingId === id);
+    const delivery = found(standIn.server.state.biz.deliveries.find((d) => d.bookingId === id));
     expect(delivery).toMatchObject({ driverId: 7, status: 'OUT_FOR_DELIVERY', shopId: 1, cod: true });
     expect(booking(id)).toMatchObject({ status: 'READY_FOR_DISPATCH', deliveryId: delivery.id });
     expect((await call(OWNER, `bookings/${id}/actions`)).body).toMatchObject({
@@ -57,7 +60,7 @@ describe('the road of an order from the shop through the staff', () => {
     const mine = (await call(SHOP, 'shop/orders')).body;
     expect(mine[0]).toMatchObject({ id, status: 'READY_FOR_DISPATCH', statusLabel: 'Ready for dispatch', thumb: '/img/p/1.png' });
     const detail = (await call(SHOP, `shop/orders/${id}`)).body;
-    expect(detail.history.map((h) => h.status)).toEqual(['Order placed', 'Confirmed', 'Packing', 'Ready for dispatch', 'Out for delivery']);
+    expect(detail.history.map((/** @type {Row} */ h) => h.status)).toEqual(['Order placed', 'Confirmed', 'Packing', 'Ready for dispatch', 'Out for delivery']);
     expect(detail.canWithdraw).toBe(false);
   });
 
@@ -82,12 +85,12 @@ describe('who may ask what', () => {
 
   test('staff are refused the shop routes; a shop does not see another shop\'s order', async () => {
     expect((await call(OWNER, 'shop/orders')).status).toBe(403);
-    const other = standIn.server.state.biz.bookings.find((b) => b.shopId !== 1);
+    const other = found(standIn.server.state.biz.bookings.find((b) => b.shopId !== 1));
     expect((await call(SHOP, `shop/orders/${other.id}`)).status).toBe(404);
   });
 
   test('an order booker approves and moves on, but sends nothing and deletes nothing', async () => {
-    const pending = standIn.server.state.biz.bookings.find((b) => b.status === 'PENDING_REVIEW' && b.shopId !== 1);
+    const pending = found(standIn.server.state.biz.bookings.find((b) => b.status === 'PENDING_REVIEW' && b.shopId !== 1));
     const can = (await call(BOOKER, `bookings/${pending.id}/actions`)).body.can;
     expect(can).toMatchObject({ approve: true, remove: false, send: false });
     expect((await call(BOOKER, `bookings/${pending.id}/delete`, { reason: 'x', voidPayments: false })).status).toBe(400);
@@ -97,23 +100,23 @@ describe('who may ask what', () => {
 
 describe('after delivery', () => {
   test('an item that came back lowers the line, the invoice and puts the goods back in stock; more than delivered is refused', async () => {
-    const b = standIn.server.state.biz.bookings.find((x) => x.status === 'PARTIALLY_DELIVERED');
+    const b = found(standIn.server.state.biz.bookings.find((x) => x.status === 'PARTIALLY_DELIVERED'));
     const line = b.items[0];
-    const product = standIn.server.state.biz.products.find((p) => p.id === line.productId);
+    const product = found(standIn.server.state.biz.products.find((p) => p.id === line.productId));
     const stock = product.stock;
-    const invoice = standIn.server.state.biz.invoices.find((i) => i.bookingId === b.id);
+    const invoice = found(standIn.server.state.biz.invoices.find((i) => i.bookingId === b.id));
     const before = invoice.total;
     expect((await call(OWNER, `bookings/${b.id}/return-item`, { orderItemId: line.id, qty: '5', reason: '' })).status).toBe(400);
     expect((await call(OWNER, `bookings/${b.id}/return-item`, { orderItemId: line.id, qty: '1.2.3', reason: '' })).status).toBe(400);
     await call(OWNER, `bookings/${b.id}/return-item`, { orderItemId: line.id, qty: '0.5', reason: 'wet' });
     expect(line.delivered).toBe(0.5);
-    expect(product.stock).toBe(stock + 0.5 * product.units.find((u) => u.name === line.unitName).factor);
+    expect(product.stock).toBe(stock + 0.5 * found(product.units.find((u) => u.name === line.unitName)).factor);
     expect(invoice.total).toBe(before - 0.5 * line.price);
   });
 
   test('a correction issues a new invoice and keeps the old one, cancelled', async () => {
-    const b = standIn.server.state.biz.bookings.find((x) => x.status === 'PARTIALLY_DELIVERED');
-    const old = standIn.server.state.biz.invoices.find((i) => i.bookingId === b.id);
+    const b = found(standIn.server.state.biz.bookings.find((x) => x.status === 'PARTIALLY_DELIVERED'));
+    const old = found(standIn.server.state.biz.invoices.find((i) => i.bookingId === b.id));
     const items = b.items.map((l) => ({ orderItemId: l.id, qty: String(l.qty) }));
     expect((await call(OWNER, `bookings/${b.id}/correct`, { items, reason: '', extraDiscount: '' })).status).toBe(400);
     await call(OWNER, `bookings/${b.id}/correct`, { items, reason: 'All went', extraDiscount: '100' });
@@ -124,7 +127,8 @@ describe('after delivery', () => {
   });
 
   test('a delete takes the booking, its deliveries and invoices out of the lists, and can void the payments', async () => {
-    const b = standIn.server.state.biz.bookings.find((x) => x.status === 'DELIVERED');
+    const b = found(standIn.server.state.biz.bookings.find((x) => x.status === 'DELIVERED'));
+    /** @type {(Fake.Id | null)[]} */
     const invoiceIds = standIn.server.state.biz.invoices.filter((i) => i.bookingId === b.id).map((i) => i.id);
     const taken = standIn.server.state.biz.payments.filter((p) => invoiceIds.includes(p.invoiceId) && p.status === 'CONFIRMED');
     await call(OWNER, `bookings/${b.id}/delete`, { reason: 'Test', voidPayments: true });

@@ -938,6 +938,7 @@ function allowShortFor(biz, shop) {
 /** What is still missing of a shop's profile. */
 /** @param {Fake.Shop} shop */
 function gapsOf(shop) {
+  /** @type {import('../src/orders/types').ProfileGap[]} */
   const gaps = [];
   if (String(shop.owner ?? '').trim().length < 2) gaps.push('owner');
   if (String(shop.address ?? '').trim().length < 8) gaps.push('address');

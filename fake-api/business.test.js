@@ -1,7 +1,9 @@
 // The sample business behind the stand-in, over real HTTP on loopback.
 const { describe, expect, test } = require('@jest/globals');
 
-const { standInPerFile } = require('./testing');
+/** @typedef {import('./testing').Row} Row */
+
+const { found, standInPerFile } = require('./testing');
 
 const { fetch } = globalThis.__nodeFetch;
 
@@ -12,6 +14,7 @@ const OWNER = '03002222222';
 const standIn = standInPerFile();
 const call = standIn.call;
 
+/** @param {string} key */
 const order = (key, extra = {}) => ({
   key,
   items: [
@@ -33,7 +36,7 @@ describe('POST shop/orders', () => {
     expect(again).toEqual(first);
     expect(standIn.server.state.biz.bookings).toHaveLength(before + 1);
 
-    const booking = standIn.server.state.biz.bookings.find((b) => b.id === first.body.id);
+    const booking = found(standIn.server.state.biz.bookings.find((b) => b.id === first.body.id));
     expect(booking).toMatchObject({
       shopId: 1, status: 'PENDING_REVIEW', key: 'app-k1', paymentPreference: 'CASH_ON_DELIVERY',
       deliveryAddress: 'Godown, Street 7, Gulberg III', instructions: 'Back gate',
@@ -54,7 +57,7 @@ describe('POST shop/orders', () => {
     const mine = await call(SHOP, 'shop/orders', order('app-same', { deliveryAddress: '' }));
     const theirs = await call(OTHER_SHOP, 'shop/orders', order('app-same', { deliveryAddress: '' }));
     expect(theirs.body.id).not.toBe(mine.body.id);
-    expect(standIn.server.state.biz.bookings.find((b) => b.id === theirs.body.id).deliveryAddress).toBe('Link Road');
+    expect(found(standIn.server.state.biz.bookings.find((b) => b.id === theirs.body.id)).deliveryAddress).toBe('Link Road');
   });
 
   test('a refused attempt is not remembered: the retry with its key is placed', async () => {
@@ -85,7 +88,7 @@ describe('POST shop/orders', () => {
   });
 
   test('a blocked shop is told why, at checkout and when it orders anyway', async () => {
-    standIn.server.state.biz.shops.find((s) => s.id === 1).blocked = 'Please clear old bills first.';
+    found(standIn.server.state.biz.shops.find((s) => s.id === 1)).blocked = 'Please clear old bills first.';
     expect((await call(SHOP, 'shop/checkout')).body.blocked).toBe('Please clear old bills first.');
     const res = await call(SHOP, 'shop/orders', order('app-k4'));
     expect(res).toEqual({ status: 403, body: { error: 'Please clear old bills first.' } });
@@ -93,7 +96,8 @@ describe('POST shop/orders', () => {
 });
 
 describe('GET shop/products', () => {
-  const tea = (page) => page.products.find((p) => p.id === 1);
+  /** @param {import('../src/orders/types').CatalogPage} page */
+const tea = (page) => page.products.find((p) => p.id === 1);
 
   test('each shop sees its own prices', async () => {
     const mine = (await call(SHOP, 'shop/products?q=&cat=')).body;
@@ -106,13 +110,13 @@ describe('GET shop/products', () => {
         { name: 'Carton', price: 16400, factor: 12 },
       ],
     });
-    expect(tea(theirs).units).toEqual([
+    expect(found(tea(theirs)).units).toEqual([
       { name: 'Piece', price: 1450, factor: 1 },
       { name: 'Carton', price: 16704, factor: 12 },
     ]);
     expect([mine.allowShort, theirs.allowShort]).toEqual([false, true]);
     expect(mine.categories[0]).toEqual({ id: 'Tea & Drinks', name: 'Tea & Drinks' });
-    expect(mine.products.some((p) => p.id === 30)).toBe(false); // hidden from shops
+    expect(mine.products.some((/** @type {Row} */ p) => p.id === 30)).toBe(false); // hidden from shops
   });
 
   test.each([
@@ -125,7 +129,7 @@ describe('GET shop/products', () => {
     ['q=nothing-like-this&cat=', []],
   ])('%s', async (query, names) => {
     const page = (await call(SHOP, `shop/products?${query}`)).body;
-    expect(page.products.map((p) => p.name)).toEqual(names);
+    expect(page.products.map((/** @type {Row} */ p) => p.name)).toEqual(names);
   });
 
   test('the bench switch grows the catalog, after resets too, and 0 gives the sample back', async () => {
@@ -180,7 +184,7 @@ describe('profile and spins', () => {
     });
     const staff = (await call(OWNER, 'shops/1/spins')).body;
     expect(Object.keys(staff).sort()).toEqual(['enabled', 'held', 'history', 'pending', 'progress', 'spins', 'toNext']);
-    expect(staff.history.map((h) => h.amount)).toEqual([12000, 600, -500]);
+    expect(staff.history.map((/** @type {Row} */ h) => h.amount)).toEqual([12000, 600, -500]);
     expect((await call(OTHER_SHOP, 'shop/spins')).body.held).toBe(true);
   });
 });

@@ -2,13 +2,17 @@
 // received now or in parts, and the to-buy list.
 const { afterAll, beforeAll, beforeEach, describe, expect, test } = require('@jest/globals');
 
+/** @typedef {import('./testing').Row} Row */
+
 const { createFakeApi } = require('./server');
+const { found } = require('./testing');
 
 const { fetch } = globalThis.__nodeFetch;
 const OWNER = '03002222222';
 const BOOKER = '03004444444'; // a sales rep: neither stock nor finance
 const SHOP = '03001234567';
 
+/** @type {import('./testing').FakeApi} */
 let server;
 beforeAll(async () => {
   server = await createFakeApi();
@@ -16,6 +20,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
+/** @param {string} phone @param {string} path @param {unknown} [body] @returns {Promise<import('./testing').Reply>} */
 async function call(phone, path, body) {
   const res = await fetch(`${server.url}/api/m/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
@@ -26,8 +31,10 @@ async function call(phone, path, body) {
 }
 
 const biz = () => server.state.biz;
-const supplier = (id) => biz().suppliers.find((s) => s.id === id);
-const product = (id) => biz().products.find((p) => p.id === id);
+/** @param {Fake.Id} id */
+const supplier = (id) => found(biz().suppliers.find((s) => s.id === id));
+/** @param {Fake.Id} id */
+const product = (id) => found(biz().products.find((p) => p.id === id));
 const today = () => new Date(Date.now() + 5 * 3600 * 1000).toISOString().slice(0, 10);
 
 const purchase = (extra = {}) => ({
@@ -39,14 +46,14 @@ describe('suppliers', () => {
   test('the list carries what is owed, one supplier in advance, and a search narrows it', async () => {
     const all = await call(OWNER, 'suppliers?q=');
     expect(all.body.canEdit).toBe(true);
-    expect(all.body.suppliers.map((s) => [s.id, s.owed])).toEqual([[1, 145000], [2, 0], [3, 62500], [4, -15000]]);
-    expect((await call(OWNER, 'suppliers?q=karachi')).body.suppliers.map((s) => s.id)).toEqual([3]);
+    expect(all.body.suppliers.map((/** @type {Row} */ s) => [s.id, s.owed])).toEqual([[1, 145000], [2, 0], [3, 62500], [4, -15000]]);
+    expect((await call(OWNER, 'suppliers?q=karachi')).body.suppliers.map((/** @type {Row} */ s) => s.id)).toEqual([3]);
   });
 
   test('a page lists the supplier\'s purchases and payments; added and edited suppliers keep their fields', async () => {
     const page = (await call(OWNER, 'suppliers/2')).body;
     expect(page).toMatchObject({ owed: 0, canEdit: true, canBuy: true, canPay: true });
-    expect(page.purchases.map((p) => p.number)).toEqual(['PO-2026-0102']);
+    expect(page.purchases.map((/** @type {Row} */ p) => p.number)).toEqual(['PO-2026-0102']);
     expect(page.payments).toHaveLength(1);
 
     const form = { name: '  Sialkot Spices ', contact: 'Bilal', phone: '03001112233', whatsapp: '', address: 'Saddar', city: 'Sialkot', ntn: '', paymentTermsDays: '30', notes: '' };
@@ -65,7 +72,7 @@ describe('suppliers', () => {
     expect(first.body).toMatchObject({ number: expect.stringMatching(/^VCH-2026-/), amount: 12.5 });
     expect((await call(OWNER, 'suppliers/3/pay', pay)).body).toEqual(first.body);
     expect(supplier(3).balance).toBe(62487.5);
-    expect(biz().purchases.find((p) => p.id === 3).paid).toBe(20012.5);
+    expect(found(biz().purchases.find((p) => p.id === 3)).paid).toBe(20012.5);
     expect(biz().supplierPayments.filter((p) => p.supplierId === 3 && p.amount === 12.5)).toHaveLength(1);
   });
 
@@ -95,12 +102,12 @@ describe('purchases', () => {
       status: 'ORDERED', subtotal: 31008, costs: 500, total: 31508, paid: 0, canReceive: true, canPay: true, supplierInvoiceNo: 'PF-9',
       items: [{ name: 'Parachute Coconut Oil 200ml', qty: 2, unit: 'Carton', price: 15504, received: 0, left: 2, total: 31008 }],
     });
-    expect((await call(OWNER, 'purchases?status=open')).body.purchases.map((p) => p.id)).toContain(first.body.id);
+    expect((await call(OWNER, 'purchases?status=open')).body.purchases.map((/** @type {Row} */ p) => p.id)).toContain(first.body.id);
   });
 
   test('received in two parts: stock moves each time, more than is left is refused, a repeated key moves nothing', async () => {
     const { body: made } = await call(OWNER, 'purchases', purchase());
-    const lineId = biz().purchases.find((p) => p.id === made.id).lines[0].id;
+    const lineId = found(biz().purchases.find((p) => p.id === made.id)).lines[0].id;
     const half = await call(OWNER, `purchases/${made.id}/receive`, { key: 'r1', lines: [{ id: lineId, qty: '1' }] });
     expect(half.body).toMatchObject({ status: 'PARTLY_RECEIVED', items: [{ received: 1, left: 1 }] });
     expect(await call(OWNER, `purchases/${made.id}/receive`, { key: 'r1', lines: [{ id: lineId, qty: '1' }] })).toEqual(half);
@@ -121,7 +128,7 @@ describe('purchases', () => {
     const { body } = await call(OWNER, 'purchases', purchase({ key: 'k-now', receiveNow: true, items: [{ productId: 25, unitName: 'Piece', qty: '10', unitPrice: '300' }], freight: '' }));
     expect(body.status).toBe('RECEIVED');
     expect(product(25)).toMatchObject({ stock: 10, onOrder: 0, lastPurchasePrice: 300 });
-    expect(product(25).units.find((u) => u.name === 'Piece').cost).toBe(300);
+    expect(found(product(25).units.find((u) => u.name === 'Piece')).cost).toBe(300);
     expect(supplier(2).balance).toBe(3000);
   });
 
@@ -150,19 +157,19 @@ describe('purchases', () => {
 describe('the to-buy list', () => {
   test('low and negative stock show with their suppliers; goods on the way cover a need', async () => {
     const rows = (await call(OWNER, 'to-buy')).body;
-    const ids = rows.map((r) => r.id);
+    const ids = rows.map((/** @type {Row} */ r) => r.id);
     expect(ids).toEqual(expect.arrayContaining([8, 12, 17, 25, 29]));
     // Lipton and LU Tuc are out, but their open purchase brings enough.
     expect(ids).not.toContain(2);
     expect(ids).not.toContain(20);
-    expect(rows.find((r) => r.id === 17)).toMatchObject({ supplierId: null, supplierName: null });
-    expect(rows.find((r) => r.id === 12)).toMatchObject({ delivered: 12, onHand: 0, reorder: true, buyUnit: 'Carton', buyQty: 1 });
-    expect(rows.find((r) => r.id === 25)).toMatchObject({ supplierId: 2, canBuy: true, buyQty: 1, cost: 15504, waiting: null });
+    expect(rows.find((/** @type {Row} */ r) => r.id === 17)).toMatchObject({ supplierId: null, supplierName: null });
+    expect(rows.find((/** @type {Row} */ r) => r.id === 12)).toMatchObject({ delivered: 12, onHand: 0, reorder: true, buyUnit: 'Carton', buyQty: 1 });
+    expect(rows.find((/** @type {Row} */ r) => r.id === 25)).toMatchObject({ supplierId: 2, canBuy: true, buyQty: 1, cost: 15504, waiting: null });
   });
 
   test('a purchase recorded for later takes its product off the list', async () => {
     await call(OWNER, 'purchases', purchase());
-    expect((await call(OWNER, 'to-buy')).body.map((r) => r.id)).not.toContain(25);
+    expect((await call(OWNER, 'to-buy')).body.map((/** @type {Row} */ r) => r.id)).not.toContain(25);
   });
 });
 

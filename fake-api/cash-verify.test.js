@@ -2,7 +2,9 @@
 // real HTTP as the sample users.
 const { describe, expect, test } = require('@jest/globals');
 
-const { PHONES, standInPerFile } = require('./testing');
+/** @typedef {import('./testing').Row} Row */
+
+const { PHONES, found, standInPerFile } = require('./testing');
 
 const standIn = standInPerFile();
 const call = standIn.call;
@@ -11,12 +13,13 @@ const PK_MS = 5 * 60 * 60 * 1000;
 const today = () => new Date(Date.now() + PK_MS).toISOString().slice(0, 10);
 
 const holders = async () => (await call(PHONES.owner, 'cash/holders')).body;
-const holder = async (name) => (await holders()).find((h) => h.name === name);
+/** @param {string} name @returns {Promise<import('../src/day/types').CashHolder>} */
+const holder = async (name) => found((await holders()).find((/** @type {import('../src/day/types').CashHolder} */ h) => h.name === name));
 const waiting = async () => (await call(PHONES.owner, 'cash/closings?status=SUBMITTED')).body;
 
 /** Nadeem finishes his deliveries and expenses and hands over today's cash. */
 async function nadeemClosesToday(counted = 5000) {
-  Object.assign(biz().deliveries.find((d) => d.id === 1), { status: 'COMPLETED', completedAt: new Date().toISOString(), collected: counted });
+  Object.assign(found(biz().deliveries.find((d) => d.id === 1)), { status: 'COMPLETED', completedAt: new Date().toISOString(), collected: counted });
   biz().noExpenses = { 7: today() };
   const { status, body } = await call(PHONES.delivery, 'cash/close', {
     denominations: { 5000: counted / 5000 }, reason: '', allEntered: true, overrideReason: '',
@@ -69,7 +72,7 @@ describe('receiving and sending back', () => {
     expect(again).toEqual({ status: 409, body: { error: 'This closing was received already.' } });
     expect((await call(PHONES.owner, 'cash/closings/77/verify', {})).status).toBe(404);
     // The main box's own closings are not for receiving.
-    biz().cashClosings.push({ id: 50, userId: 1, day: today(), counted: 1, status: 'SUBMITTED', main: true, submittedAt: new Date().toISOString() });
+    biz().cashClosings.push(/** @type {Fake.CashClosing} */ ({ id: 50, userId: 1, day: today(), counted: 1, status: 'SUBMITTED', main: true, submittedAt: new Date().toISOString() }));
     expect((await call(PHONES.owner, 'cash/closings/50/verify', {})).status).toBe(404);
   });
 
@@ -87,8 +90,8 @@ describe('receiving and sending back', () => {
     expect(sheet.rejected).toEqual({ note: ' Rs 500 missing in hand ' });
     expect(sheet.waiting).toBeUndefined();
     const tasks = (await call(PHONES.delivery, 'day-tasks')).body.tasks;
-    expect(tasks.find((t) => t.key === 'close_cash')).toMatchObject({ done: false });
-    expect((await waiting()).map((c) => c.id)).toEqual([1]);
+    expect(tasks.find((/** @type {Row} */ t) => t.key === 'close_cash')).toMatchObject({ done: false });
+    expect((await waiting()).map((/** @type {Row} */ c) => c.id)).toEqual([1]);
     expect((await call(PHONES.owner, `cash/closings/${id}/verify`, {})).body).toEqual({ error: 'This closing was sent back already.' });
   });
 });
@@ -107,7 +110,7 @@ describe('bank deposits', () => {
     const again = await call(PHONES.owner, 'cash/deposit', deposit);
     expect(again).toEqual(first);
     expect(biz().deposits).toEqual([{ id: 1, at: expect.any(String), amount: 20000.5, bankAccountId: 2, note: 'Slip 4471', by: 1 }]);
-    expect(biz().moneyAccounts.find((a) => a.id === 2).balance).toBe(412000 + 20000.5);
+    expect(found(biz().moneyAccounts.find((a) => a.id === 2)).balance).toBe(412000 + 20000.5);
     expect((await call(PHONES.owner, 'cash/deposit-form')).body.inMainBox).toBe(28249.5);
     // The box's closing sheet counts it as money out.
     const sheet = (await call(PHONES.owner, 'cash')).body;
@@ -129,7 +132,7 @@ describe('bank deposits', () => {
     // A refusal is not kept against the key: the corrected retry goes through.
     const fixed = await call(PHONES.owner, 'cash/deposit', { amount: '100', bankAccountId: 40, note: '', key: 'app-dep-2' });
     expect(fixed.status).toBe(200);
-    expect(biz().depositBanks[0].balance).toBe(125100);
+    expect(found(biz().depositBanks)[0].balance).toBe(125100);
   });
 });
 
@@ -179,14 +182,14 @@ describe('goods back', () => {
   test('a delivery completed short today lists what the shop did not take, and the task asks for it', async () => {
     const { body: d } = await call(PHONES.delivery, 'deliveries/1');
     const done = await call(PHONES.delivery, 'deliveries/1/complete', {
-      items: d.items.map((l, i) => ({ id: l.id, factor: l.factor, delivered: i === 0 ? l.planned - 1 : l.planned, damaged: 0 })),
+      items: d.items.map((/** @type {Row} */ l, /** @type {number} */ i) => ({ id: l.id, factor: l.factor, delivered: i === 0 ? l.planned - 1 : l.planned, damaged: 0 })),
       recipientName: '', collected: '', method: 'CASH', signature: '', noSignature: true, closeShort: false, restDueDate: '',
       location: null,
     });
     expect(done.status).toBe(200);
-    const listed = (await call(PHONES.owner, 'goods-back')).body.deliveries.find((x) => x.id === 1);
+    const listed = (await call(PHONES.owner, 'goods-back')).body.deliveries.find((/** @type {Row} */ x) => x.id === 1);
     expect(listed.lines).toEqual([{ name: d.items[0].name, qty: 1, unit: d.items[0].unit }]);
-    const task = async () => (await call(PHONES.delivery, 'day-tasks')).body.tasks.find((t) => t.key === 'goods_back');
+    const task = async () => (await call(PHONES.delivery, 'day-tasks')).body.tasks.find((/** @type {Row} */ t) => t.key === 'goods_back');
     expect(await task()).toMatchObject({ done: false, missing: '1 to hand back' });
 
     await call(PHONES.owner, 'deliveries/1/goods-back', {});
@@ -195,12 +198,13 @@ describe('goods back', () => {
 });
 
 describe('end-of-day settings', () => {
-  const save = (settings) => call(PHONES.owner, 'day-close-settings', settings);
+  /** @param {unknown} settings */
+const save = (settings) => call(PHONES.owner, 'day-close-settings', settings);
 
   test('read with the roles and tasks offered; saved whole, and the reminder reaches every list', async () => {
     const { body } = await call(PHONES.owner, 'day-close-settings');
     expect(body.roles).toEqual(['owner', 'manager', 'sales_rep', 'delivery', 'inventory', 'accountant']);
-    expect(body.tasks.map((t) => t.key)).toEqual(['deliveries', 'goods_back', 'send_out', 'verify_cash', 'expenses', 'close_cash']);
+    expect(body.tasks.map((/** @type {Row} */ t) => t.key)).toEqual(['deliveries', 'goods_back', 'send_out', 'verify_cash', 'expenses', 'close_cash']);
     expect(body.settings).toMatchObject({ reminder: '19:00', blockIfNotClosed: false });
     expect(body.settings.roles.delivery).toBeUndefined();
 
@@ -214,7 +218,7 @@ describe('end-of-day settings', () => {
     const { body } = await call(PHONES.owner, 'day-close-settings');
     const refused = await save({ ...body.settings, reminder });
     expect(refused).toEqual({ status: 400, body: { error: 'Enter the time as hours:minutes, for example 19:00' } });
-    expect(biz().dayClose.reminder).toBe('19:00');
+    expect(found(biz().dayClose).reminder).toBe('19:00');
   });
 
   test("a role's task turned off leaves its lists; one made optional no longer keeps the day open", async () => {
@@ -222,8 +226,8 @@ describe('end-of-day settings', () => {
     const roles = { ...body.settings.roles, delivery: { goods_back: { on: false, mandatory: true }, expenses: { on: true, mandatory: false } } };
     expect((await save({ ...body.settings, roles })).status).toBe(200);
     const list = (await call(PHONES.delivery, 'day-tasks')).body;
-    expect(list.tasks.map((t) => t.key)).toEqual(['deliveries', 'expenses', 'close_cash']);
-    expect(list.tasks.find((t) => t.key === 'expenses').mandatory).toBe(false);
+    expect(list.tasks.map((/** @type {Row} */ t) => t.key)).toEqual(['deliveries', 'expenses', 'close_cash']);
+    expect(list.tasks.find((/** @type {Row} */ t) => t.key === 'expenses').mandatory).toBe(false);
     expect(list.left).toBe(2);
   });
 

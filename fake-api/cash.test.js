@@ -1,7 +1,9 @@
 // The stand-in's closing of the day, the staff home summary and the business worth, over real HTTP.
 const { describe, expect, test } = require('@jest/globals');
 
-const { PHONES, standInPerFile } = require('./testing');
+/** @typedef {import('./testing').Row} Row */
+
+const { PHONES, found, standInPerFile } = require('./testing');
 
 const standIn = standInPerFile();
 const call = standIn.call;
@@ -9,9 +11,10 @@ const biz = () => standIn.server.state.biz;
 const PK_MS = 5 * 60 * 60 * 1000;
 const today = () => new Date(Date.now() + PK_MS).toISOString().slice(0, 10);
 
-/** Completes delivery 1 (Awan Brothers, Nadeem's) with everything delivered and `collected` taken. */
+/** Completes delivery 1 (Awan Brothers, Nadeem's) with everything delivered and `collected` taken. @param {string} collected */
 async function completeDelivery1(collected, method = 'CASH') {
-  const { body: d } = await call(PHONES.delivery, 'deliveries/1');
+  /** @type {import('../src/delivery/detail/types').Delivery} */
+  const d = (await call(PHONES.delivery, 'deliveries/1')).body;
   const { status, body } = await call(PHONES.delivery, 'deliveries/1/complete', {
     items: d.items.map((l) => ({ id: l.id, factor: l.factor, delivered: l.planned, damaged: 0 })),
     recipientName: 'Zahid Awan', collected, method, signature: '', noSignature: true, closeShort: false, restDueDate: '',
@@ -21,6 +24,7 @@ async function completeDelivery1(collected, method = 'CASH') {
   return body;
 }
 
+/** @param {string} phone @param {Record<string, unknown>} [body] */
 const close = (phone, body) =>
   call(phone, 'cash/close', { denominations: {}, reason: '', allEntered: true, overrideReason: '', ...body });
 
@@ -37,16 +41,16 @@ describe('GET cash', () => {
       lines: [],
       expected: 0,
       notes: [5000, 1000, 500, 100, 50, 20, 10, 'coins'],
-      fromAt: biz().cashClosings.find((c) => c.id === 1).submittedAt,
+      fromAt: found(biz().cashClosings.find((c) => c.id === 1)).submittedAt,
     });
   });
 
   test('cash taken at a delivery and a payment taken by hand make the expected amount; a wallet payment does not', async () => {
     await completeDelivery1('9705');
     biz().payments.push(
-      { id: 900, shopId: 4, invoiceId: null, amount: 1250.5, method: 'CASH', at: new Date().toISOString(), by: 7, status: 'CONFIRMED' },
-      { id: 901, shopId: 4, invoiceId: null, amount: 800, method: 'JAZZCASH', at: new Date().toISOString(), by: 7, status: 'CONFIRMED' },
-      { id: 902, shopId: 4, invoiceId: null, amount: 300, method: 'CASH', at: new Date().toISOString(), by: 7, status: 'PENDING_VERIFICATION' },
+      /** @type {Fake.Payment} */ ({ id: 900, shopId: 4, invoiceId: null, amount: 1250.5, method: 'CASH', at: new Date().toISOString(), by: 7, status: 'CONFIRMED' }),
+      /** @type {Fake.Payment} */ ({ id: 901, shopId: 4, invoiceId: null, amount: 800, method: 'JAZZCASH', at: new Date().toISOString(), by: 7, status: 'CONFIRMED' }),
+      /** @type {Fake.Payment} */ ({ id: 902, shopId: 4, invoiceId: null, amount: 300, method: 'CASH', at: new Date().toISOString(), by: 7, status: 'PENDING_VERIFICATION' }),
     );
     const { body } = await call(PHONES.delivery, 'cash');
     expect(body.lines).toEqual([
@@ -100,14 +104,14 @@ describe('POST cash/close', () => {
     expect(biz().cashClosings).toHaveLength(4);
 
     const tasks = (await call(PHONES.delivery, 'day-tasks')).body.tasks;
-    expect(tasks.find((t) => t.key === 'close_cash').done).toBe(true);
+    expect(tasks.find((/** @type {Row} */ t) => t.key === 'close_cash').done).toBe(true);
   });
 
   test('the main cash box closes at once, and the next sheet starts from its count', async () => {
     const { body } = await close(PHONES.owner, { denominations: { 5000: 9, 1000: 3, 100: 2, coins: 50 } });
     expect(body.status).toBe('VERIFIED');
     const sheet = (await call(PHONES.owner, 'cash')).body;
-    expect(sheet).toMatchObject({ opening: 48250, expected: 48250, fromAt: biz().cashClosings.at(-1).submittedAt });
+    expect(sheet).toMatchObject({ opening: 48250, expected: 48250, fromAt: found(biz().cashClosings.at(-1)).submittedAt });
     expect(biz().cashClosings.at(-1)).toMatchObject({ main: true, status: 'VERIFIED', userId: 1 });
 
     // The same closing again (a request the browser sent twice): the period it covers is closed already.
@@ -131,7 +135,7 @@ describe('POST cash/close', () => {
   test('open tasks: refused without the right to override, and without its reason', async () => {
     biz().dayClose = { reminder: '19:00', overrideRoles: [] };
     expect((await close(PHONES.delivery, { overrideReason: 'Van broke down' })).body.error).toBe('Finish the other 2 task(s) first.');
-    biz().dayClose.overrideRoles = ['delivery'];
+    found(biz().dayClose).overrideRoles = ['delivery'];
     expect((await close(PHONES.delivery, { overrideReason: ' ' })).body.error).toBe('Say why you close with tasks still open.');
     expect((await close(PHONES.delivery, { overrideReason: 'Van broke down' })).body.status).toBe('SUBMITTED');
   });
@@ -142,14 +146,14 @@ describe('GET home', () => {
     const { body } = await call(PHONES.owner, 'home');
     const open = biz().bookings.filter((b) => ['PENDING_REVIEW', 'CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'].includes(b.status));
     expect(body.counts).toEqual({ notDelivered: open.length, toDeliver: 1 });
-    expect(body.waiting.map((w) => [w.id, w.shop, w.status, w.late])).toEqual([
+    expect(body.waiting.map((/** @type {Row} */ w) => [w.id, w.shop, w.status, w.late])).toEqual([
       [5, 'Awan Brothers', 'READY_FOR_DISPATCH', true],
       [3, 'Khan Super Mart', 'CONFIRMED', true],
       [4, 'Ittefaq Departmental Store', 'PACKING', true],
       [11, 'Madni Cash & Carry', 'CONFIRMED', false],
       [12, 'Fazal Din General Store', 'CONFIRMED', false],
     ]);
-    expect(body.today.waiting).toEqual({ count: 5, total: body.waiting.reduce((s, w) => s + w.total, 0), late: 3 });
+    expect(body.today.waiting).toEqual({ count: 5, total: body.waiting.reduce((/** @type {number} */ s, /** @type {Row} */ w) => s + w.total, 0), late: 3 });
     expect(body.today.delivered).toEqual({ total: 0, count: 0 });
 
     const done = await completeDelivery1('9705');
@@ -157,7 +161,7 @@ describe('GET home', () => {
     const after = (await call(PHONES.owner, 'home')).body;
     expect(after.today.delivered).toEqual({ total: 9705, count: 1 });
     expect(after.counts.toDeliver).toBe(0);
-    expect(after.waiting.map((w) => w.id)).not.toContain(5);
+    expect(after.waiting.map((/** @type {Row} */ w) => w.id)).not.toContain(5);
   });
 
   test('profit only with its flag; no figures for delivery staff, whose counts are their own', async () => {

@@ -2,7 +2,10 @@
 const { afterAll, beforeAll, beforeEach, describe, expect, test } = require('@jest/globals');
 const { deflateSync } = require('zlib');
 
+/** @typedef {import('./testing').Row} Row */
+
 const { createFakeApi } = require('./server');
+const { found } = require('./testing');
 
 const { fetch } = globalThis.__nodeFetch;
 const OWNER = '03002222222';
@@ -10,6 +13,7 @@ const DELIVERY = '03003333333'; // Nadeem Abbas, user 7: the seeded ASSIGNED del
 const BOOKER = '03004444444';
 const SHOP = '03001234567';
 
+/** @type {import('./testing').FakeApi} */
 let server;
 beforeAll(async () => {
   server = await createFakeApi();
@@ -17,6 +21,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
+/** @param {string} phone @param {string} path @param {unknown} [body] @returns {Promise<import('./testing').Reply>} */
 async function call(phone, path, body) {
   const res = await fetch(`${server.url}/api/m/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
@@ -28,6 +33,7 @@ async function call(phone, path, body) {
 
 /** A real 1×1 PNG, as a pad's capture would give. */
 function onePixelPng() {
+  /** @param {string} type @param {Buffer} data */
   const chunk = (type, data) => {
     const out = Buffer.alloc(12 + data.length);
     out.writeUInt32BE(data.length, 0);
@@ -46,9 +52,11 @@ function onePixelPng() {
 const SIGNED = `data:image/png;base64,${onePixelPng().toString('base64')}`;
 
 const biz = () => server.state.biz;
-const delivery1 = () => biz().deliveries.find((d) => d.id === 1);
-const bookingOf = (d) => biz().bookings.find((b) => b.id === d.bookingId);
+const delivery1 = () => found(biz().deliveries.find((d) => d.id === 1));
+/** @param {Fake.Delivery} d */
+const bookingOf = (d) => found(biz().bookings.find((b) => b.id === d.bookingId));
 
+/** @param {import('../src/delivery/detail/types').Delivery} detail @returns {Record<string, unknown> & import('../src/delivery/detail/types').DeliveryCompletion} */
 function completion(detail, overrides = {}) {
   return {
     items: detail.items.map((l) => ({ id: l.id, factor: l.factor, delivered: l.planned, damaged: 0 })),
@@ -73,7 +81,7 @@ describe('GET deliveries/{id}', () => {
       shop: { name: 'Awan Brothers', owner: 'Zahid Awan' }, completedAt: null, collected: [], invoice: null,
     });
     expect(body.booking).toBe(bookingOf(delivery1()).number);
-    expect(body.items.map((l) => [l.name, l.planned, l.unit, l.unitPrice, l.factor])).toEqual([
+    expect(body.items.map((/** @type {Row} */ l) => [l.name, l.planned, l.unit, l.unitPrice, l.factor])).toEqual([
       ['Surf Excel 1kg', 1, 'Carton', 8294, 12],
       ['National Karahi Masala 50g', 1, 'Box', 1411, 12],
     ]);
@@ -102,9 +110,9 @@ describe('GET deliveries/{id}', () => {
 describe('POST deliveries/{id}/complete', () => {
   test('a short, partly paid delivery: the invoice with its payment, the booking partly delivered, stock out', async () => {
     const { body: detail } = await call(DELIVERY, 'deliveries/1');
-    const surf = biz().products.find((p) => p.id === 28);
+    const surf = found(biz().products.find((p) => p.id === 28));
     const stockBefore = surf.stock;
-    const shopBefore = biz().shops.find((s) => s.id === 9).balance;
+    const shopBefore = found(biz().shops.find((s) => s.id === 9)).balance;
     const body = completion(detail, {
       items: [
         { id: detail.items[0].id, factor: 12, delivered: 1, damaged: 0 },
@@ -116,23 +124,23 @@ describe('POST deliveries/{id}/complete', () => {
     const answer = await call(DELIVERY, 'deliveries/1/complete', body);
     expect(answer).toEqual({ status: 200, body: { invoiceId: expect.any(Number), location: { learned: false, saved: true } } });
 
-    const invoice = biz().invoices.find((i) => i.id === answer.body.invoiceId);
+    const invoice = found(biz().invoices.find((i) => i.id === answer.body.invoiceId));
     expect(invoice).toMatchObject({ total: 8999.5, paid: 5000, due: 3999.5, status: 'PARTIALLY_PAID', dueDate: '2027-01-10', deliveryId: 1 });
     expect(invoice.number).toMatch(/^INV-2026-\d{4}$/);
     expect(bookingOf(delivery1()).status).toBe('PARTIALLY_DELIVERED');
     expect(delivery1()).toMatchObject({ status: 'COMPLETED', collected: 5000, recipientName: 'Zahid Awan', signature: SIGNED, location: body.location });
     expect(delivery1().damaged).toEqual([expect.objectContaining({ qty: 0.5, unit: 'Box' })]);
     expect(surf.stock).toBe(stockBefore - 12);
-    expect(biz().shops.find((s) => s.id === 9).balance).toBe(shopBefore + 3999.5);
+    expect(found(biz().shops.find((s) => s.id === 9)).balance).toBe(shopBefore + 3999.5);
 
     const { body: done } = await call(DELIVERY, 'deliveries/1');
     expect(done).toMatchObject({ open: false, status: 'COMPLETED', recipientName: 'Zahid Awan', invoice: { id: invoice.id, number: invoice.number, total: 8999.5 } });
     expect(done.collected).toEqual([{ number: expect.stringMatching(/^RCP?-2026-\d{4}$/), amount: 5000, method: 'CASH' }]);
-    expect(done.items.map((l) => l.delivered)).toEqual([1, 0.5]);
+    expect(done.items.map((/** @type {Row} */ l) => l.delivered)).toEqual([1, 0.5]);
   });
 
   test('the shop that takes all of it, or closes the rest, is delivered; a first fix teaches the shop its place', async () => {
-    const shop = biz().shops.find((s) => s.id === 9);
+    const shop = found(biz().shops.find((s) => s.id === 9));
     shop.latitude = null;
     shop.longitude = null;
     const { body: detail } = await call(DELIVERY, 'deliveries/1');
@@ -157,7 +165,7 @@ describe('POST deliveries/{id}/complete', () => {
     const { body: detail } = await call(DELIVERY, 'deliveries/1');
     const answer = await call(DELIVERY, 'deliveries/1/complete', completion(detail));
     expect(answer.status).toBe(200);
-    const invoice = biz().invoices.find((i) => i.id === answer.body.invoiceId);
+    const invoice = found(biz().invoices.find((i) => i.id === answer.body.invoiceId));
     expect(invoice.total).toBe(detail.total);
     expect(invoice.deliveryCharge).toBe(charge);
   });
@@ -196,7 +204,7 @@ describe('POST deliveries/{id}/complete', () => {
 
   test('more than was booked is refused, line by line', async () => {
     const { body: detail } = await call(DELIVERY, 'deliveries/1');
-    const items = detail.items.map((l) => ({ id: l.id, factor: l.factor, delivered: l.planned + 1, damaged: 0 }));
+    const items = detail.items.map((/** @type {Row} */ l) => ({ id: l.id, factor: l.factor, delivered: l.planned + 1, damaged: 0 }));
     const answer = await call(DELIVERY, 'deliveries/1/complete', completion(detail, { items }));
     expect(answer).toEqual({ status: 400, body: { error: 'Surf Excel 1kg: only 1 Carton were booked.' } });
   });

@@ -1,12 +1,15 @@
 // Stock counts, stock history and stock value in the stand-in, over real HTTP on loopback.
 const { describe, expect, test } = require('@jest/globals');
 
-const { PHONES, standInPerFile } = require('./testing');
+/** @typedef {import('./testing').Row} Row */
+
+const { PHONES, found, standInPerFile } = require('./testing');
 
 const standIn = standInPerFile();
 const call = standIn.call;
 const biz = () => standIn.server.state.biz;
-const stockOf = (id) => biz().products.find((p) => p.id === id).stock;
+/** @param {Fake.Id} id */
+const stockOf = (id) => found(biz().products.find((p) => p.id === id)).stock;
 
 describe('stock counts', () => {
   test('a new count has 120 shelf lines, the system in whole packs and loose units', async () => {
@@ -16,7 +19,7 @@ describe('stock counts', () => {
     expect(body).toMatchObject({ id: 3, number: 'SC-2026-0003', status: 'DRAFT' });
     expect(body.items).toHaveLength(120);
     // Shan Biryani: 600 pieces are 4 cartons of 144 and 24 loose pieces, and no box left over.
-    expect(body.items.filter((l) => l.id.startsWith('10-'))).toEqual([
+    expect(body.items.filter((/** @type {Row} */ l) => l.id.startsWith('10-'))).toEqual([
       { id: '10-Carton', name: 'Shan Biryani Masala 50g', code: 'VD-0010', thumb: '/img/p/10.png', system: 4, unit: 'Carton', counted: null },
       { id: '10-Box', name: 'Shan Biryani Masala 50g', code: 'VD-0010', thumb: '/img/p/10.png', system: 2, unit: 'Box', counted: null },
       { id: '10-Piece', name: 'Shan Biryani Masala 50g', code: 'VD-0010', thumb: '/img/p/10.png', system: 0, unit: 'Piece', counted: null },
@@ -49,7 +52,7 @@ describe('stock counts', () => {
       const refused = await call(PHONES.owner, 'counts/3', { counts, post: true });
       expect(refused.status).toBe(400);
     }
-    expect(biz().counts.find((c) => c.id === 3).lines.every((l) => l.counted === null)).toBe(true);
+    expect(found(biz().counts.find((c) => c.id === 3)).lines.every((l) => l.counted === null)).toBe(true);
     expect(stockOf(10)).toBe(600);
   });
 
@@ -84,9 +87,9 @@ describe('stock history', () => {
     // Three moves made at the very moment of the page's last row, on both sides of the page's edge.
     const moves = biz().stockMoves.filter((m) => m.productId === 1);
     const at = first[49].at;
-    for (const row of first.slice(48, 50)) moves.find((m) => String(m.id) === row.id).at = at;
+    for (const row of first.slice(48, 50)) found(moves.find((m) => String(m.id) === row.id)).at = at;
     const next = (await call(PHONES.owner, 'products/1/history?type=')).body.rows;
-    const cut = next.findIndex((r) => r.at === at);
+    const cut = next.findIndex((/** @type {Row} */ r) => r.at === at);
     const older = moves.filter((m) => m.at < next[49].at).sort((a, b) => b.at.localeCompare(a.at) || b.id - a.id)[0];
     older.at = at;
 
@@ -108,7 +111,7 @@ describe('stock history', () => {
   test('by kind, and a cursor that cannot be read is refused', async () => {
     const { body } = await call(PHONES.owner, 'products/1/history?type=COUNT');
     expect(body.rows).toEqual([expect.objectContaining({ type: 'COUNT', ref: 'SC-2026-0001', qty: 24 })]);
-    expect(body.types.map((t) => t.value)).toContain('COUNT');
+    expect(body.types.map((/** @type {Row} */ t) => t.value)).toContain('COUNT');
     expect((await call(PHONES.owner, 'products/1/history?type=&before=yesterday')).status).toBe(400);
     expect((await call(PHONES.shop, 'products/1/history?type=')).status).toBe(403);
   });
@@ -117,12 +120,12 @@ describe('stock history', () => {
 describe('stock value', () => {
   test('groups add up to the total; slow items are those not delivered within the days asked', async () => {
     const { body } = await call(PHONES.owner, 'reports/stock-value?days=30');
-    const sum = (groups) => groups.reduce((s, g) => s + g.value, 0);
+    const sum = (/** @type {{ value: number }[]} */ groups) => groups.reduce((s, g) => s + g.value, 0);
     expect(sum(body.byCategory)).toBe(body.total);
     expect(sum(body.bySupplier)).toBe(body.total);
-    expect(body.bySupplier.find((g) => g.id === '')).toMatchObject({ name: 'No supplier', items: 1 });
+    expect(body.bySupplier.find((/** @type {Row} */ g) => g.id === '')).toMatchObject({ name: 'No supplier', items: 1 });
     expect(body.slowDays).toBe(30);
-    expect(body.slow.map((s) => s.id)).not.toContain(1);
+    expect(body.slow.map((/** @type {Row} */ s) => s.id)).not.toContain(1);
     expect(body.slowValue).toBe(sum(body.slow));
     expect((await call(PHONES.booker, 'reports/stock-value?days=30')).status).toBe(403);
   });

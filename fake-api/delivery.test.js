@@ -1,7 +1,9 @@
 // The stand-in's delivery board and day tasks, over real HTTP on loopback.
 const { describe, expect, test } = require('@jest/globals');
 
-const { standInPerFile } = require('./testing');
+/** @typedef {import('./testing').Row} Row */
+
+const { found, standInPerFile } = require('./testing');
 
 const OWNER = '03002222222';
 const DELIVERY = '03003333333'; // Nadeem Abbas, user 7
@@ -11,14 +13,15 @@ const SHOP = '03001234567';
 const standIn = standInPerFile();
 const call = standIn.call;
 
-const booking = (id) => standIn.server.state.biz.bookings.find((b) => b.id === id);
+/** @param {Fake.Id} id */
+const booking = (id) => found(standIn.server.state.biz.bookings.find((b) => b.id === id));
 
 describe('GET deliveries', () => {
   test('the office sees every delivery on the way and the approved bookings in their groups', async () => {
     const { status, body } = await call(OWNER, 'deliveries');
     expect(status).toBe(200);
-    expect(body.deliveries.map((d) => [d.shop, d.status, d.route, d.seq])).toEqual([['Awan Brothers', 'ASSIGNED', 'Shahdara - Ravi Road', 3]]);
-    expect(body.upcoming.map((b) => [b.id, b.when === 'late' || b.when === 'today' ? b.when : 'day', b.status])).toEqual([
+    expect(body.deliveries.map((/** @type {Row} */ d) => [d.shop, d.status, d.route, d.seq])).toEqual([['Awan Brothers', 'ASSIGNED', 'Shahdara - Ravi Road', 3]]);
+    expect(body.upcoming.map((/** @type {Row} */ b) => [b.id, b.when === 'late' || b.when === 'today' ? b.when : 'day', b.status])).toEqual([
       [3, 'late', 'CONFIRMED'],
       [4, 'late', 'PACKING'],
       [11, 'today', 'CONFIRMED'],
@@ -55,7 +58,7 @@ describe('the bulk moves', () => {
       ],
     });
     expect([booking(3).status, booking(4).status, booking(11).status]).toEqual(['PACKING', 'PACKING', 'PACKING']);
-    expect(booking(3).history.at(-1).status).toBe('Packing');
+    expect(found(booking(3).history.at(-1)).status).toBe('Packing');
   });
 
   test('ready, then send: deliveries for the delivery person, refusals for the wrong state', async () => {
@@ -69,13 +72,13 @@ describe('the bulk moves', () => {
       ],
     });
     const mine = await call(DELIVERY, 'deliveries');
-    expect(mine.body.deliveries.map((d) => [d.shop, d.status])).toEqual([
+    expect(mine.body.deliveries.map((/** @type {Row} */ d) => [d.shop, d.status])).toEqual([
       ['Khan Super Mart', 'ASSIGNED'],
       ['Ittefaq Departmental Store', 'ASSIGNED'],
       ['Awan Brothers', 'ASSIGNED'],
     ]);
     // Sent bookings leave the bookings waiting.
-    expect((await call(OWNER, 'deliveries')).body.upcoming.map((b) => b.id)).toEqual([11, 12]);
+    expect((await call(OWNER, 'deliveries')).body.upcoming.map((/** @type {Row} */ b) => b.id)).toEqual([11, 12]);
   });
 
   test('a send needs a delivery person and whether it goes now', async () => {
@@ -100,8 +103,8 @@ describe('the bulk moves', () => {
         { id: 404, error: 'Delivery not found.' },
       ],
     });
-    standIn.server.state.biz.deliveries.find((d) => d.id === 1).status = 'ASSIGNED';
-    standIn.server.state.biz.deliveries.find((d) => d.id === 1).driverId = 99;
+    found(standIn.server.state.biz.deliveries.find((d) => d.id === 1)).status = 'ASSIGNED';
+    found(standIn.server.state.biz.deliveries.find((d) => d.id === 1)).driverId = 99;
     expect(await call(DELIVERY, 'deliveries/1/dispatch', {})).toEqual({ status: 404, body: { error: 'Delivery not found.' } });
     expect(await call(OWNER, 'deliveries/1/dispatch', {})).toEqual({ status: 200, body: { ok: true, id: 1, status: 'OUT_FOR_DELIVERY' } });
     expect(await call(OWNER, 'deliveries/1/dispatch', {})).toEqual({ status: 400, body: { error: 'Already out for delivery.' } });
@@ -109,7 +112,7 @@ describe('the bulk moves', () => {
 
   test('the history holds finished deliveries, newest first', async () => {
     const { body } = await call(DELIVERY, 'deliveries/history');
-    expect(body.map((d) => [d.number, d.status])).toEqual([
+    expect(body.map((/** @type {Row} */ d) => [d.number, d.status])).toEqual([
       ['DL-2026-0702', 'COMPLETED'],
       ['DL-2026-0703', 'COMPLETED'],
       ['DL-2026-0704', 'COMPLETED'],
@@ -118,7 +121,7 @@ describe('the bulk moves', () => {
 });
 
 describe('GET day-tasks', () => {
-  const keys = (list) => list.tasks.map((t) => [t.key, t.done, t.mandatory]);
+  const keys = (/** @type {import('../src/day/types').DayTasks} */ list) => list.tasks.map((t) => [t.key, t.done, t.mandatory]);
 
   test('delivery staff: deliveries, goods back, expenses and the close, each completed by what was done', async () => {
     let { body } = await call(DELIVERY, 'day-tasks');
@@ -151,7 +154,7 @@ describe('GET day-tasks', () => {
     ]);
     const booker = (await call(BOOKER, 'day-tasks')).body;
     expect(booker.left).toBe(0);
-    expect(booker.tasks.map((t) => t.go)).toEqual(['shop:3']);
+    expect(booker.tasks.map((/** @type {Row} */ t) => t.go)).toEqual(['shop:3']);
   });
 
   test('shops have no day tasks', async () => {

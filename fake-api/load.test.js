@@ -1,20 +1,25 @@
 // The stand-in's load check, dispatch rules and all deliveries, over real HTTP on loopback.
 const { describe, expect, test } = require('@jest/globals');
 
-const { PHONES, standInPerFile } = require('./testing');
+/** @typedef {import('./testing').Row} Row */
+
+const { PHONES, found, standInPerFile } = require('./testing');
 
 const standIn = standInPerFile();
 const call = standIn.call;
 const { owner: OWNER, delivery: DELIVERY, booker: BOOKER, shop: SHOP } = PHONES;
 
 const biz = () => standIn.server.state.biz;
-const codeOf = (productId) => biz().products.find((p) => p.id === productId).barcode;
-const delivery = (id) => biz().deliveries.find((d) => d.id === id);
+/** @param {Fake.Id} productId */
+const codeOf = (productId) => found(biz().products.find((p) => p.id === productId)).barcode;
+/** @param {Fake.Id} id */
+const delivery = (id) => found(biz().deliveries.find((d) => d.id === id));
 const scanning = () => biz().settings.scanning;
 
 // Delivery 1 (Nadeem's, assigned): booking BK-2026-0305 with 1 Carton of product 28 and 1 Box of product 11.
 const ONE = [1];
 
+/** @param {Fake.Id[]} ids @param {string | null} code */
 async function scan(ids, code, phone = DELIVERY) {
   const { status, body } = await call(phone, 'load/scan', { ids, code });
   expect(status).toBe(200);
@@ -28,7 +33,7 @@ describe('what waits to leave', () => {
     expect(body.deliveries).toEqual([
       { id: 1, shopName: 'Awan Brothers', number: 'DL-2026-0701', orderNumber: 'BK-2026-0305', assignedTo: 'Nadeem Abbas', checked: false },
     ]);
-    expect(body.bookings.map((b) => [b.id, b.items, b.when === 'late' || b.when === 'today' ? b.when : 'day'])).toEqual([
+    expect(body.bookings.map((/** @type {Row} */ b) => [b.id, b.items, b.when === 'late' || b.when === 'today' ? b.when : 'day'])).toEqual([
       [3, 2, 'late'],
       [4, 3, 'late'],
       [11, 2, 'today'],
@@ -65,14 +70,14 @@ describe('preparing bookings', () => {
     ]);
     expect(body.ids).toHaveLength(2);
     const made = body.ids.map(delivery);
-    expect(made.map((d) => [d.bookingId, d.driverId, d.status])).toEqual([
+    expect(made.map((/** @type {Row} */ d) => [d.bookingId, d.driverId, d.status])).toEqual([
       [3, 7, 'ASSIGNED'],
       [11, 7, 'ASSIGNED'],
     ]);
     // Prepared bookings now wait as deliveries, not as bookings.
     const ready = (await call(DELIVERY, 'load/ready')).body;
-    expect(ready.deliveries.map((d) => d.id)).toEqual([1, ...body.ids]);
-    expect(ready.bookings.map((b) => b.id)).toEqual([4, 12]);
+    expect(ready.deliveries.map((/** @type {Row} */ d) => d.id)).toEqual([1, ...body.ids]);
+    expect(ready.bookings.map((/** @type {Row} */ b) => b.id)).toEqual([4, 12]);
   });
 
   test('the office’s loads wait for a delivery person before they can go out', async () => {
@@ -97,7 +102,7 @@ describe('the load state and the scans', () => {
     expect(body).toMatchObject({ complete: false, scanBeforeDispatch: false });
     expect(body.deliveries).toHaveLength(1);
     expect(body.deliveries[0]).toMatchObject({ id: 1, status: 'ASSIGNED', shopName: 'Awan Brothers', number: 'DL-2026-0701', planned: 2, scanned: 0, complete: false, wrong: [] });
-    expect(body.deliveries[0].lines.map((l) => [l.productId, l.unit, l.planned, l.scanned, l.status, l.text, l.packHint])).toEqual([
+    expect(body.deliveries[0].lines.map((/** @type {Row} */ l) => [l.productId, l.unit, l.planned, l.scanned, l.status, l.text, l.packHint])).toEqual([
       [28, 'Carton', 1, 0, 'SHORT', '0 / 1 Carton', '1 Carton'],
       [11, 'Box', 1, 0, 'SHORT', '0 / 1 Box', '1 Box'],
     ]);
@@ -126,7 +131,7 @@ describe('the load state and the scans', () => {
 
     // An unknown code is removed with productId null.
     const cleared = await call(DELIVERY, 'load/clear-wrong', { ids: ONE, code: '12345', productId: null });
-    expect(cleared.body.state.deliveries[0].wrong.map((w) => w.code)).toEqual([codeOf(1)]);
+    expect(cleared.body.state.deliveries[0].wrong.map((/** @type {Row} */ w) => w.code)).toEqual([codeOf(1)]);
     await call(DELIVERY, 'load/clear-wrong', { ids: ONE, code: codeOf(1), productId: 1 });
 
     const last = await scan(ONE, codeOf(11));
@@ -150,17 +155,17 @@ describe('the load state and the scans', () => {
     // Booking 3 carries 2 Cartons of product 7; one more Carton of it on booking 11 makes the two share a product.
     const { body } = await call(DELIVERY, 'load/prepare', { orderIds: [3, 11] });
     const ids = body.ids;
-    const b11 = biz().bookings.find((b) => b.id === 11);
+    const b11 = found(biz().bookings.find((b) => b.id === 11));
     b11.items.push({ ...b11.items[0], id: 9999, productId: 7, unitName: 'Carton', unit: 'Carton', qty: 1, name: 'Nestlé Milkpak 1L' });
 
     const first = await scan(ids, codeOf(7));
-    expect(first.state.deliveries.map((d) => d.lines.find((l) => l.productId === 7)?.scanned)).toEqual([1, 0]);
+    expect(first.state.deliveries.map((/** @type {Row} */ d) => d.lines.find((/** @type {Row} */ l) => l.productId === 7)?.scanned)).toEqual([1, 0]);
     await scan(ids, codeOf(7));
     const third = await scan(ids, codeOf(7));
     expect(third).toMatchObject({ result: 'OK', shopName: 'Madni Cash & Carry' });
 
     const counted = await call(DELIVERY, 'load/count', { ids, productId: 7, qty: 5 });
-    expect(counted.body.state.deliveries.map((d) => d.lines.find((l) => l.productId === 7))).toMatchObject([
+    expect(counted.body.state.deliveries.map((/** @type {Row} */ d) => d.lines.find((/** @type {Row} */ l) => l.productId === 7))).toMatchObject([
       { planned: 2, scanned: 2, status: 'DONE' },
       { planned: 1, scanned: 3, status: 'OVER' },
     ]);
@@ -174,25 +179,26 @@ describe('the load state and the scans', () => {
   ])('one product on two deliveries, its units %s', async (_name, unitName, qty, expected) => {
     const { body } = await call(DELIVERY, 'load/prepare', { orderIds: [3, 11] });
     const ids = body.ids;
-    const b11 = biz().bookings.find((b) => b.id === 11);
+    const b11 = found(biz().bookings.find((b) => b.id === 11));
     b11.items.push({ ...b11.items[0], id: 9999, productId: 7, unitName, unit: unitName, qty, name: 'Nestlé Milkpak 1L' });
 
     const both = (await call(DELIVERY, `load?ids=${ids.join(',')}`)).body;
-    const lines = both.deliveries.map((d) => d.lines.find((l) => l.productId === 7));
-    expect(lines.map((l) => l.unit)).toEqual([expected.unit, expected.unit]);
-    expect(lines.map((l) => l.planned)).toEqual(expected.planned);
+    const lines = both.deliveries.map((/** @type {Row} */ d) => d.lines.find((/** @type {Row} */ l) => l.productId === 7));
+    expect(lines.map((/** @type {Row} */ l) => l.unit)).toEqual([expected.unit, expected.unit]);
+    expect(lines.map((/** @type {Row} */ l) => l.planned)).toEqual(expected.planned);
 
     // Counted on its own (in its own Carton), the delivery reads the same in the load of both.
     const counted = await call(DELIVERY, 'load/count', { ids: [ids[0]], productId: 7, qty: 2 });
     expect(counted.body.state.deliveries).toHaveLength(1);
-    const alone = (await call(DELIVERY, `load?ids=${ids[0]}`)).body.deliveries[0].lines.find((l) => l.productId === 7);
+    const alone = (await call(DELIVERY, `load?ids=${ids[0]}`)).body.deliveries[0].lines.find((/** @type {Row} */ l) => l.productId === 7);
     expect(alone).toMatchObject({ unit: 'Carton', planned: 2, scanned: 2, status: 'DONE' });
-    const again = (await call(DELIVERY, `load?ids=${ids.join(',')}`)).body.deliveries.map((d) => d.lines.find((l) => l.productId === 7));
-    expect(again.map((l) => [l.scanned, l.status])).toEqual([[expected.planned[0], 'DONE'], [0, 'SHORT']]);
+    const again = (await call(DELIVERY, `load?ids=${ids.join(',')}`)).body.deliveries.map((/** @type {Row} */ d) => d.lines.find((/** @type {Row} */ l) => l.productId === 7));
+    expect(again.map((/** @type {Row} */ l) => [l.scanned, l.status])).toEqual([[expected.planned[0], 'DONE'], [0, 'SHORT']]);
   });
 
   test('the late-answer switch answers a scan after a later one, each with the state it was counted in', async () => {
     standIn.server.state.data.loadScanDelay = { ms: 300, times: 1 };
+    /** @type {string[]} */
     const order = [];
     const slow = scan(ONE, codeOf(28)).then((b) => {
       order.push('first');
@@ -255,19 +261,19 @@ describe('all deliveries', () => {
       },
     ]);
     const done = (await call(OWNER, 'deliveries-all?status=done')).body;
-    expect(done.map((d) => [d.id, d.status])).toEqual([
+    expect(done.map((/** @type {Row} */ d) => [d.id, d.status])).toEqual([
       [2, 'COMPLETED'],
       [3, 'COMPLETED'],
       [4, 'COMPLETED'],
     ]);
     delivery(4).status = 'FAILED';
-    expect((await call(OWNER, 'deliveries-all?status=cancelled')).body.map((d) => d.id)).toEqual([4]);
-    expect((await call(OWNER, 'deliveries-all')).body.map((d) => d.id)).toEqual([1]);
+    expect((await call(OWNER, 'deliveries-all?status=cancelled')).body.map((/** @type {Row} */ d) => d.id)).toEqual([4]);
+    expect((await call(OWNER, 'deliveries-all')).body.map((/** @type {Row} */ d) => d.id)).toEqual([1]);
     expect((await call(OWNER, 'deliveries-all?status=everything')).status).toBe(400);
   });
 
   test('a driver change: only managers, only open deliveries, only delivery staff', async () => {
-    standIn.server.state.users.push({ id: 8, name: 'Sajid Ali', phone: '03006666666', secret: 'x', role: 'delivery', area: 'delivery', can: {} });
+    standIn.server.state.users.push(/** @type {Fake.User} */ ({ id: 8, name: 'Sajid Ali', phone: '03006666666', secret: 'x', role: 'delivery', area: 'delivery', can: {} }));
     expect((await call(OWNER, 'deliveries/1/assign', { driverId: 8 })).status).toBe(200);
     expect(delivery(1).driverId).toBe(8);
     expect((await call(OWNER, 'deliveries-all?status=open')).body[0].driver).toBe('Sajid Ali');

@@ -2,18 +2,21 @@
 const { describe, expect, test } = require('@jest/globals');
 const zlib = require('node:zlib');
 
-const { PHONES, standInPerFile } = require('./testing');
+/** @typedef {import('./testing').Row} Row */
+
+const { PHONES, found, standInPerFile } = require('./testing');
 
 const standIn = standInPerFile();
 const call = standIn.call;
 const biz = () => standIn.server.state.biz;
-const shop = (id) => biz().shops.find((s) => s.id === id);
+/** @param {Fake.Id} id */
+const shop = (id) => found(biz().shops.find((s) => s.id === id));
 
 // Khan Super Mart's approved booking 3 goes to Nadeem too, so his run has two stops besides Awan Brothers' 1.
 async function sendKhanToNadeem() {
   const sent = await call(PHONES.owner, 'bulk/bookings/send', { ids: [3], driverId: 7, now: false });
   expect(sent.body.done).toEqual([3]);
-  return biz().bookings.find((b) => b.id === 3).deliveryId;
+  return found(biz().bookings.find((b) => b.id === 3)).deliveryId;
 }
 
 describe('GET delivery-map', () => {
@@ -22,7 +25,7 @@ describe('GET delivery-map', () => {
     // Standing in Garden Town, next to Khan Super Mart.
     const { status, body } = await call(PHONES.delivery, 'delivery-map?lat=31.5010&lng=74.3215');
     expect(status).toBe(200);
-    expect(body.stops.map((s) => [s.n, s.deliveryId, s.shop])).toEqual([
+    expect(body.stops.map((/** @type {Row} */ s) => [s.n, s.deliveryId, s.shop])).toEqual([
       [1, khan, 'Khan Super Mart'],
       [2, 1, 'Awan Brothers'],
     ]);
@@ -40,7 +43,7 @@ describe('GET delivery-map', () => {
     shop(9).phone = '0302-776 6554';
     Object.assign(shop(4), { latitude: null, longitude: null });
     const { body } = await call(PHONES.delivery, 'delivery-map?&tip=0');
-    expect(body.stops.map((s) => [s.shop, s.lat, s.lng, s.legKm, s.phone])).toEqual([
+    expect(body.stops.map((/** @type {Row} */ s) => [s.shop, s.lat, s.lng, s.legKm, s.phone])).toEqual([
       ['Awan Brothers', 31.5931, 74.3019, null, '03027766554'],
       ['Khan Super Mart', null, null, null, '03214455667'],
     ]);
@@ -52,13 +55,13 @@ describe('GET delivery-map', () => {
     const { body } = await call(PHONES.delivery, 'delivery-map?lat=31.5931&lng=74.3019');
     expect(body.nearby.length).toBeGreaterThan(0);
     expect(body.nearby.length).toBeLessThanOrEqual(5);
-    expect(body.nearby.map((s) => s.shopId)).not.toContain(9);
-    const kms = body.nearby.map((s) => s.km);
+    expect(body.nearby.map((/** @type {Row} */ s) => s.shopId)).not.toContain(9);
+    const kms = body.nearby.map((/** @type {Row} */ s) => s.km);
     expect(kms).toEqual([...kms].sort((a, b) => a - b));
-    const ittefaq = body.nearby.find((s) => s.shopId === 8);
+    const ittefaq = body.nearby.find((/** @type {Row} */ s) => s.shopId === 8);
     expect(ittefaq).toMatchObject({ shop: 'Ittefaq Departmental Store', tags: expect.arrayContaining(['Collect payment']), why: 'Rs 10,400 overdue' });
     // The sample shop whose name carries markup travels as it was typed.
-    expect(body.nearby.find((s) => s.shopId === 12).shop).toBe('Ghousia "Mart" & Sons </script><img src=x onerror=alert(1)>');
+    expect(body.nearby.find((/** @type {Row} */ s) => s.shopId === 12).shop).toBe('Ghousia "Mart" & Sons </script><img src=x onerror=alert(1)>');
   });
 
   test('with everything delivered the stops are empty and the tip says so', async () => {
@@ -71,7 +74,7 @@ describe('GET delivery-map', () => {
   test('delivery staff see only their own stops; shops and staff who do not deliver are refused', async () => {
     biz().deliveries[0].driverId = 99;
     expect((await call(PHONES.delivery, 'delivery-map?')).body.stops).toEqual([]);
-    expect((await call(PHONES.owner, 'delivery-map?')).body.stops.map((s) => s.deliveryId)).toEqual([1]);
+    expect((await call(PHONES.owner, 'delivery-map?')).body.stops.map((/** @type {Row} */ s) => s.deliveryId)).toEqual([1]);
     expect((await call(PHONES.shop, 'delivery-map?')).status).toBe(403);
     expect((await call(PHONES.booker, 'delivery-map?')).status).toBe(403);
   });
@@ -82,27 +85,27 @@ describe('GET delivery-route', () => {
     const { status, body } = await call(PHONES.delivery, 'delivery-route?');
     expect(status).toBe(200);
     expect(body.days).toHaveLength(3);
-    expect(body.days.map((d) => d.today)).toEqual([true, false, false]);
+    expect(body.days.map((/** @type {Row} */ d) => d.today)).toEqual([true, false, false]);
     expect(body.day).toBe(body.days[0].day);
     expect(body.start).toEqual({ lat: 31.5497, lng: 74.3436 });
     expect(body.days[0].shops).toBe(body.stops.length);
 
-    const located = body.stops.filter((s) => s.n !== null);
-    expect(located.map((s) => s.n)).toEqual(located.map((_, i) => i + 1));
-    expect(body.stops.slice(located.length).map((s) => [s.shop, s.n, s.lat, s.arriveAt, s.legKm])).toEqual([['Bismillah General Store', null, null, null, null]]);
+    const located = body.stops.filter((/** @type {Row} */ s) => s.n !== null);
+    expect(located.map((/** @type {Row} */ s) => s.n)).toEqual(located.map((/** @type {Row} */ _, /** @type {number} */ i) => i + 1));
+    expect(body.stops.slice(located.length).map((/** @type {Row} */ s) => [s.shop, s.n, s.lat, s.arriveAt, s.legKm])).toEqual([['Bismillah General Store', null, null, null, null]]);
     expect(body.unmapped).toBe(1);
-    const times = located.map((s) => Date.parse(s.arriveAt));
+    const times = located.map((/** @type {Row} */ s) => Date.parse(s.arriveAt));
     expect(times).toEqual([...times].sort((a, b) => a - b));
     expect(Date.parse(body.finishAt)).toBe(times[times.length - 1] + body.stopMin * 60_000);
-    expect(body.driveMin).toBe(located.reduce((sum, s) => sum + s.legMin, 0));
-    expect(body.roadKm).toBeCloseTo(located.reduce((sum, s) => sum + s.legKm, 0), 1);
+    expect(body.driveMin).toBe(located.reduce((/** @type {number} */ sum, /** @type {Row} */ s) => sum + s.legMin, 0));
+    expect(body.roadKm).toBeCloseTo(located.reduce((/** @type {number} */ sum, /** @type {Row} */ s) => sum + s.legKm, 0), 1);
 
-    const byShop = (id) => body.stops.find((s) => s.shopId === id);
+    const byShop = (/** @type {Fake.Id} */ id) => body.stops.find((/** @type {Row} */ s) => s.shopId === id);
     // Sent to delivery: the booking carries its delivery; not sent yet: none; two bookings at Madni.
     expect(byShop(9).bookings).toEqual([
       { orderId: 5, deliveryId: 1, number: 'BK-2026-0305', status: 'READY_FOR_DISPATCH', statusLabel: 'Ready for dispatch', statusLabelUr: 'روانگی کے لیے تیار' },
     ]);
-    expect(byShop(8).bookings.map((b) => [b.status, 'deliveryId' in b])).toEqual([['PACKING', false]]);
+    expect(byShop(8).bookings.map((/** @type {Row} */ b) => [b.status, 'deliveryId' in b])).toEqual([['PACKING', false]]);
     expect(byShop(6).bookings).toHaveLength(2);
     expect(byShop(7).bookings).toEqual([]);
     expect(byShop(12).shop).toBe('Ghousia "Mart" & Sons </script><img src=x onerror=alert(1)>');
@@ -117,10 +120,10 @@ describe('GET delivery-route', () => {
     // The Gulberg route; Shah Jee Karyana is where the person stands.
     expect(body.stops[0]).toMatchObject({ n: 1, shop: 'Shah Jee Karyana', legKm: 0 });
     expect(Date.parse(body.stops[0].arriveAt)).toBe(Date.parse(`${tomorrow}T09:00:00+05:00`));
-    expect(body.stops.map((s) => s.shopId).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(body.stops.map((/** @type {Row} */ s) => s.shopId).sort((/** @type {number} */ a, /** @type {number} */ b) => a - b)).toEqual([1, 2, 3, 4, 5, 6]);
 
     const after = await call(PHONES.delivery, `delivery-route?day=${first.body.days[2].day}`);
-    expect(after.body.stops.map((s) => [s.shop, s.bookings.length])).toEqual([['Fazal Din General Store', 1]]);
+    expect(after.body.stops.map((/** @type {Row} */ s) => [s.shop, s.bookings.length])).toEqual([['Fazal Din General Store', 1]]);
   });
 
   test('a day that is not offered is refused; shops are refused', async () => {
@@ -130,9 +133,10 @@ describe('GET delivery-route', () => {
 });
 
 describe('map tiles', () => {
-  /** The RGB pixels of a tile the stand-in drew. */
+  /** The RGB pixels of a tile the stand-in drew. @param {Buffer} png */
   function pixels(png) {
     let at = 8;
+    /** @type {Buffer[]} */
     const data = [];
     while (at < png.length) {
       const len = png.readUInt32BE(at);
@@ -140,7 +144,7 @@ describe('map tiles', () => {
       at += 12 + len;
     }
     const raw = zlib.inflateSync(Buffer.concat(data));
-    return (x, y) => [...raw.subarray(y * (1 + 256 * 3) + 1 + x * 3, y * (1 + 256 * 3) + 1 + x * 3 + 3)];
+    return (/** @type {number} */ x, /** @type {number} */ y) => [...raw.subarray(y * (1 + 256 * 3) + 1 + x * 3, y * (1 + 256 * 3) + 1 + x * 3 + 3)];
   }
 
   test('a tile is a 256-pixel PNG from the site root, without sign-in, with its address drawn', async () => {

@@ -2,8 +2,11 @@
 // expenses, balances and reminders, each moving the sample business as the real server would.
 const { afterAll, beforeAll, beforeEach, describe, expect, test } = require('@jest/globals');
 
+/** @typedef {import('./testing').Row} Row */
+
 const { addDays, pkDay } = require('./clock');
 const { createFakeApi } = require('./server');
+const { found } = require('./testing');
 
 const { fetch } = globalThis.__nodeFetch;
 const OWNER = '03002222222';
@@ -11,6 +14,7 @@ const SHOP = '03001234567'; // Bismillah General Store, shop 1
 const BOOKER = '03004444444'; // collects, keeps no books
 const todayPK = () => new Date(Date.now() + 5 * 60 * 60 * 1000).toISOString().slice(0, 10);
 
+/** @type {import('./testing').FakeApi} */
 let server;
 beforeAll(async () => {
   server = await createFakeApi();
@@ -18,6 +22,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
+/** @param {string} phone @param {string} path @param {unknown} [body] @returns {Promise<import('./testing').Reply>} */
 async function call(phone, path, body) {
   const res = await fetch(`${server.url}/api/m/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
@@ -28,24 +33,27 @@ async function call(phone, path, body) {
 }
 
 const biz = () => server.state.biz;
-const shop = (id) => biz().shops.find((s) => s.id === id);
+/** @param {Fake.Id} id */
+const shop = (id) => found(biz().shops.find((s) => s.id === id));
+/** @param {Fake.Id} id */
 const invoice = (id) => biz().invoices.find((i) => i.id === id);
-const payment = (id) => biz().payments.find((p) => p.id === id);
-const cashInHand = () => biz().moneyAccounts.find((a) => a.id === 1).balance;
+/** @param {Fake.Id} id */
+const payment = (id) => found(biz().payments.find((p) => p.id === id));
+const cashInHand = () => found(biz().moneyAccounts.find((a) => a.id === 1)).balance;
 const take = (extra = {}) => ({ shopId: 2, amount: '1000', method: 'CASH', invoiceId: 1, reference: '', date: todayPK(), key: 'app-k1', ...extra });
 
 describe('taking a payment', () => {
   test('the same key twice records one payment, answers the first receipt both times, and books it once', async () => {
-    const before = { due: invoice(1).due, balance: shop(2).balance, cash: cashInHand(), count: biz().payments.length };
+    const before = { due: found(invoice(1)).due, balance: shop(2).balance, cash: cashInHand(), count: biz().payments.length };
     const first = await call(OWNER, 'payments', take());
     const again = await call(OWNER, 'payments', take());
     expect(first).toEqual({ status: 200, body: { id: expect.any(Number), number: expect.stringMatching(/^RCP-2026-\d{4}$/) } });
     expect(again).toEqual(first);
     expect(biz().payments).toHaveLength(before.count + 1);
-    expect(invoice(1).due).toBe(before.due - 1000);
+    expect(found(invoice(1)).due).toBe(before.due - 1000);
     expect(shop(2).balance).toBe(before.balance - 1000);
     expect(cashInHand()).toBe(before.cash + 1000);
-    expect((await call(OWNER, 'invoices/1')).body.payments.map((p) => [p.number, p.amount])).toContainEqual([first.body.number, 1000]);
+    expect((await call(OWNER, 'invoices/1')).body.payments.map((/** @type {Row} */ p) => [p.number, p.amount])).toContainEqual([first.body.number, 1000]);
   });
 
   test('"Oldest first" spreads the money over the open invoices and leaves the rest as an advance', async () => {
@@ -77,7 +85,8 @@ describe('taking a payment', () => {
     const { body } = await call(OWNER, 'shops/2');
     expect(body).toMatchObject({ id: 2, name: 'Al Madina Traders', balance: 6200 });
     // Issued two days ago, due in fifteen.
-    const day = (n) => addDays(pkDay(server.now()), n);
+    /** @param {number} n */
+const day = (n) => addDays(pkDay(server.now()), n);
     expect(body.openInvoices).toEqual([{ id: 1, number: 'INV-2026-0501', issueDate: day(-2), dueDate: day(13), total: 5316, due: 3316 }]);
   });
 });
@@ -85,7 +94,7 @@ describe('taking a payment', () => {
 describe('checking payments', () => {
   test('the pending list holds what shops reported; verify confirms once and books it', async () => {
     const pending = await call(OWNER, 'payments/pending');
-    expect(pending.body.map((p) => [p.id, p.shop, p.amount, p.method, p.reference])).toEqual([
+    expect(pending.body.map((/** @type {Row} */ p) => [p.id, p.shop, p.amount, p.method, p.reference])).toEqual([
       [3, 'Al Madina Traders', 3000, 'JAZZCASH', 'JC-88172634'],
       [4, 'Chaudhry Karyana', 2500, 'EASYPAISA', ''],
     ]);
@@ -94,9 +103,9 @@ describe('checking payments', () => {
     expect(await call(OWNER, 'payments/3/verify', {})).toEqual({ status: 400, body: { error: 'This payment was checked already (Confirmed).' } });
     expect(payment(3).status).toBe('CONFIRMED');
     expect(shop(2).balance).toBe(balance - 3000);
-    expect(invoice(1).paid).toBe(5000);
+    expect(found(invoice(1)).paid).toBe(5000);
     expect(server.state.outbox.at(-1)).toMatchObject({ phone: '03005555555', text: expect.stringContaining('RCP-2026-0803') });
-    expect((await call(OWNER, 'payments/pending')).body.map((p) => p.id)).toEqual([4]);
+    expect((await call(OWNER, 'payments/pending')).body.map((/** @type {Row} */ p) => p.id)).toEqual([4]);
   });
 
   test('reject and void need a reason; void takes a confirmed payment back out of the books', async () => {
@@ -104,28 +113,28 @@ describe('checking payments', () => {
     expect((await call(OWNER, 'payments/4/reject', { reason: 'Not in the wallet' })).status).toBe(200);
     expect(payment(4)).toMatchObject({ status: 'REJECTED', rejectReason: 'Not in the wallet' });
 
-    const before = { paid: invoice(1).paid, balance: shop(2).balance };
+    const before = { paid: found(invoice(1)).paid, balance: shop(2).balance };
     expect((await call(OWNER, 'payments/1/void', {})).status).toBe(400);
     expect((await call(OWNER, 'payments/1/void', { reason: 'Entered twice' })).status).toBe(200);
     expect(invoice(1)).toMatchObject({ paid: before.paid - 2000, status: 'UNPAID' });
     expect(shop(2).balance).toBe(before.balance + 2000);
     expect((await call(OWNER, 'payments/1/void', { reason: 'again' })).status).toBe(400);
-    const row = (await call(OWNER, 'payments?dir=in')).body.find((p) => p.id === 1);
+    const row = (await call(OWNER, 'payments?dir=in')).body.find((/** @type {Row} */ p) => p.id === 1);
     expect(row).toMatchObject({ status: 'VOID', statusLabel: 'Undone' });
   });
 
   test('staff who keep no books see only what they took, and may not check', async () => {
     await call(BOOKER, 'payments', take({ shopId: 11, invoiceId: '', key: 'app-b1' }));
     const mine = await call(BOOKER, 'payments?dir=in');
-    expect(mine.body.map((p) => p.party)).toEqual(['Chaudhry Karyana']);
+    expect(mine.body.map((/** @type {Row} */ p) => p.party)).toEqual(['Chaudhry Karyana']);
     expect((await call(BOOKER, 'payments/pending')).body).toEqual([]);
     expect((await call(BOOKER, 'payments/3/verify', {})).status).toBe(403);
     const out = (await call(OWNER, 'payments?dir=out')).body;
-    expect(out.map((p) => [p.party, p.amount])).toEqual(
+    expect(out.map((/** @type {Row} */ p) => [p.party, p.amount])).toEqual(
       expect.arrayContaining([['Lahore Foods Distribution', 50000], ['Karachi Consumer Goods', 20000]]),
     );
-    expect(out.every((p) => p.supplierId !== undefined && p.shopId === undefined)).toBe(true);
-    expect(out.map((p) => p.date)).toEqual(out.map((p) => p.date).sort().reverse());
+    expect(out.every((/** @type {Row} */ p) => p.supplierId !== undefined && p.shopId === undefined)).toBe(true);
+    expect(out.map((/** @type {Row} */ p) => p.date)).toEqual(out.map((/** @type {Row} */ p) => p.date).sort().reverse());
   });
 });
 
@@ -136,7 +145,7 @@ describe('invoices', () => {
   });
 
   test('deleting undoes the delivery, puts the booking back to be delivered and, when asked, undoes its payments', async () => {
-    const inv = invoice(1);
+    const inv = found(invoice(1));
     const { balance } = shop(2);
     const { due } = inv;
     expect((await call(OWNER, 'invoices/1/delete', { reason: ' ', voidPayments: true })).status).toBe(400);
@@ -147,7 +156,7 @@ describe('invoices', () => {
     expect(shop(2).balance).toBe(balance - due);
     const booking = biz().bookings.find((b) => b.id === inv.bookingId);
     expect(booking).toMatchObject({ status: 'READY_FOR_DISPATCH', deliveryId: null, invoiceIds: [] });
-    expect(biz().deliveries.find((d) => d.id === inv.deliveryId).status).toBe('CANCELLED');
+    expect(found(biz().deliveries.find((d) => d.id === inv.deliveryId)).status).toBe('CANCELLED');
     expect((await call(OWNER, 'invoices/1')).status).toBe(404);
   });
 
@@ -188,7 +197,7 @@ describe('expenses, balances and reminders', () => {
 
   test('balances: the accounts, who owes and the suppliers; reminders go out once a day', async () => {
     const { body } = await call(OWNER, 'balances');
-    expect(body.cash.map((a) => a.name)).toEqual(['Cash in hand', 'Meezan Bank', 'JazzCash wallet']);
+    expect(body.cash.map((/** @type {Row} */ a) => a.name)).toEqual(['Cash in hand', 'Meezan Bank', 'JazzCash wallet']);
     expect(body.shops[0]).toEqual({ id: 3, name: 'Shah Jee Karyana', owes: 96500, over90: 32167 });
     expect(body.suppliers).toEqual([{ id: 1, name: 'Lahore Foods Distribution', owed: 145000 }, { id: 3, name: 'Karachi Consumer Goods', owed: 62500 }]);
     expect(body.canRemind).toBe(true);

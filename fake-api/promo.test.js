@@ -1,7 +1,9 @@
 // The lucky spin of the stand-in over real HTTP: a shop's spins and the staff's settings, pool, report and log.
 const { describe, expect, test } = require('@jest/globals');
 
-const { PHONES, standInPerFile } = require('./testing');
+/** @typedef {import('./testing').Row} Row */
+
+const { PHONES, found, standInPerFile } = require('./testing');
 
 const standIn = standInPerFile();
 const call = standIn.call;
@@ -11,7 +13,7 @@ const settingsNow = async () => (await call(PHONES.owner, 'promo')).body.setting
 /** The game's state; the first staff request lays it down with the business. */
 const game = async () => {
   await call(PHONES.owner, 'promo');
-  return biz().promo;
+  return found(biz().promo);
 };
 
 describe('POST shop/spin', () => {
@@ -31,7 +33,7 @@ describe('POST shop/spin', () => {
     expect(second.body.slot % 2).toBe(1);
 
     const log = (await call(PHONES.owner, 'promo/log')).body;
-    expect(log.slice(0, 2).map((e) => [e.shop, e.won, e.product ?? e.lostReason])).toEqual([
+    expect(log.slice(0, 2).map((/** @type {Row} */ e) => [e.shop, e.won, e.product ?? e.lostReason])).toEqual([
       ['Bismillah General Store', false, 'CHANCE'],
       ['Bismillah General Store', true, 'Lifebuoy Soap 98g'],
     ]);
@@ -66,8 +68,8 @@ describe('POST shop/spin', () => {
     expect(biz().spins[1].spins).toBe(before);
     // A refusal is not remembered: once the cause is gone the same key spins.
     Object.assign(biz().spins[1], { spins: 1, held: false, closed: false });
-    Object.assign(biz().promo.settings, { enabled: true, maxSpinsPerWeek: 3 });
-    biz().promo.log = biz().promo.log.filter((e) => e.id !== 99);
+    Object.assign(found(biz().promo).settings, { enabled: true, maxSpinsPerWeek: 3 });
+    found(biz().promo).log = found(biz().promo).log.filter((e) => e.id !== 99);
     expect((await call(PHONES.shop, 'shop/spin', { key: 'app-r' })).status).toBe(200);
   });
 
@@ -89,12 +91,12 @@ describe('POST shop/spin', () => {
     // Late in a month, so the shop's sample win ten days back is this month's.
     const day = '2027-01-27T12:00:00+05:00';
     const today = new Date(day).toISOString();
-    for (const [arrange, reason] of [
+    for (const [arrange, reason] of /** @type {[(promo: Fake.Promo) => void, string][]} */ ([
       [(promo) => { promo.settings.dailyCap = 1; promo.log.unshift({ id: 90, shopId: 9, won: true, at: today, cost: 1, product: 'x' }); }, 'DAILY_CAP'],
       [(promo) => { promo.settings.perShopMonthlyWins = 1; }, 'SHOP_LIMIT'],
       [(promo) => { promo.pool = []; }, 'NO_PRIZE'],
       [(promo) => { promo.settings.monthlyBudget = 100; }, 'BUDGET'],
-    ]) {
+    ])) {
       standIn.server.setNow(day);
       arrange(await game());
       const spin = await call(PHONES.shop, 'shop/spin', { key: `app-${reason}` });
@@ -114,7 +116,7 @@ describe('POST shop/spin', () => {
 test('GET shop/spin-credit: the shop\'s own ledger, signed', async () => {
   const { status, body } = await call(PHONES.shop, 'shop/spin-credit');
   expect(status).toBe(200);
-  expect(body.map((e) => e.amount)).toEqual([12000, 600, -500]);
+  expect(body.map((/** @type {Row} */ e) => e.amount)).toEqual([12000, 600, -500]);
   expect(body[1]).toMatchObject({ label: 'On-time payment bonus', labelUr: 'بروقت ادائیگی بونس', note: '5% of the bill' });
   expect((await call(PHONES.owner, 'shop/spin-credit')).status).toBe(403);
 });
@@ -124,7 +126,7 @@ describe('the staff side', () => {
     ['a shop', PHONES.shop],
     ['a booker without the lucky spin', PHONES.booker],
   ])('%s is refused every promo route', async (_case, phone) => {
-    for (const [path, body] of [['promo'], ['promo/log'], ['promo/report?days=30'], ['promo/products?q=tea'], ['promo/settings', {}], ['promo/pool', { productId: 1, weight: 2 }]]) {
+    for (const [path, body] of /** @type {[string, unknown?][]} */ ([['promo'], ['promo/log'], ['promo/report?days=30'], ['promo/products?q=tea'], ['promo/settings', {}], ['promo/pool', { productId: 1, weight: 2 }]])) {
       expect([path, (await call(phone, path, body)).status]).toEqual([path, 403]);
     }
   });
@@ -134,7 +136,7 @@ describe('the staff side', () => {
     expect(body.ceiling).toBe(2000);
     expect(body.settings).toMatchObject({ enabled: true, creditPerSpin: 5000, winChance: 20, referral: { on: false, spins: 1 }, pieceCap: 1500 });
     expect(body.estimate).toEqual({ spins: 142, winChance: 20, avgPrizeCost: 278.33, perMonth: 7905, uncapped: 7905, monthCost: expect.any(Number) });
-    const byId = Object.fromEntries(body.pool.map((p) => [p.productId, p]));
+    const byId = Object.fromEntries(body.pool.map((/** @type {Row} */ p) => [p.productId, p]));
     expect(byId[15]).toMatchObject({ eligible: true, noStock: true, free: 0, weight: 2 });
     expect(byId[26]).toMatchObject({ eligible: false, problems: [['Costs more than Rs 1,500 a piece', 'ایک پیس 1,500 روپے سے مہنگا']] });
     expect(byId[4]).toMatchObject({ eligible: false, active: false, problems: [['Switched off', 'بند ہے']] });
@@ -176,7 +178,7 @@ describe('the staff side', () => {
   });
 
   describe('the pool', () => {
-    const pool = async () => Object.fromEntries((await call(PHONES.owner, 'promo')).body.pool.map((p) => [p.productId, p]));
+    const pool = async () => Object.fromEntries((await call(PHONES.owner, 'promo')).body.pool.map((/** @type {Row} */ p) => [p.productId, p]));
 
     test('weights, the switch, an added product and a removal', async () => {
       expect((await call(PHONES.owner, 'promo/pool', { productId: 22, weight: 4 })).status).toBe(200);
@@ -190,6 +192,17 @@ describe('the staff side', () => {
       now = await pool();
       expect(now[10]).toBeUndefined();
       expect(await call(PHONES.owner, 'promo/pool/remove', { productId: 10 })).toEqual({ status: 404, body: { error: 'This product is not among the prizes.' } });
+    });
+
+    test('a product made without a purchase price is a prize of no known cost', async () => {
+      const made = await call(PHONES.owner, 'products', {
+        name: 'Shan Pilau Biryani 65g', nameUr: '', brand: 'Shan', barcode: '', categoryId: 'Spices', supplierId: '2',
+        baseUnit: 'Pack', salePrice: '250', purchasePrice: '', minSalePrice: '', reorderLevel: '', description: '',
+        units: [{ name: 'Carton', factor: 24, sellable: true }],
+      });
+      expect(made.status).toBe(200);
+      expect((await call(PHONES.owner, 'promo/pool', { productId: made.body.id, weight: 1 })).status).toBe(200);
+      expect((await pool())[made.body.id]).toMatchObject({ name: 'Shan Pilau Biryani 65g', piecePrice: 250, cost: null });
     });
 
     test.each([
@@ -231,13 +244,13 @@ describe('the staff side', () => {
 
   test('GET promo/log: newest first; a loss without a reason has none, a win without a cost none either', async () => {
     const log = (await call(PHONES.owner, 'promo/log')).body;
-    const times = log.map((e) => Date.parse(e.at));
+    const times = log.map((/** @type {Row} */ e) => Date.parse(e.at));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
-    const noReason = log.find((e) => e.id === 3);
+    const noReason = log.find((/** @type {Row} */ e) => e.id === 3);
     expect(noReason).toEqual({ id: 3, won: false, shop: expect.any(String), at: expect.any(String) });
-    expect(log.find((e) => e.status === 'TEST')).not.toHaveProperty('cost');
+    expect(log.find((/** @type {Row} */ e) => e.status === 'TEST')).not.toHaveProperty('cost');
     // The sample shop's tea follows its prize's state.
     biz().spins[1].prizes[0].status = 'DELIVERED';
-    expect((await call(PHONES.owner, 'promo/log')).body.find((e) => e.id === 5).status).toBe('DELIVERED');
+    expect((await call(PHONES.owner, 'promo/log')).body.find((/** @type {Row} */ e) => e.id === 5).status).toBe('DELIVERED');
   });
 });

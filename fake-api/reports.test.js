@@ -2,7 +2,9 @@
 // the routes that are created move the shops.
 const { describe, expect, test } = require('@jest/globals');
 
-const { PHONES, standInPerFile } = require('./testing');
+/** @typedef {import('./testing').Row} Row */
+
+const { PHONES, found, standInPerFile } = require('./testing');
 
 const standIn = standInPerFile();
 const call = standIn.call;
@@ -10,8 +12,9 @@ const state = () => standIn.server.state;
 const biz = () => state().biz;
 const PK_MS = 5 * 60 * 60 * 1000;
 const today = () => new Date(standIn.server.now() + PK_MS).toISOString().slice(0, 10);
-const owner = () => state().users.find((u) => u.phone === PHONES.owner);
-const total = (list, of) => Math.round(list.reduce((s, x) => s + of(x), 0) * 100) / 100;
+const owner = () => found(state().users.find((u) => u.phone === PHONES.owner));
+/** @template T @param {T[]} list @param {(x: T) => number} of */
+const total = (list, of) => Math.round(list.reduce((s, /** @type {T} */ x) => s + of(x), 0) * 100) / 100;
 
 describe('GET dashboard', () => {
   test("this month day by day up to today, the 1st in the red, and today's sales the trend's last day", async () => {
@@ -19,10 +22,10 @@ describe('GET dashboard', () => {
     standIn.server.setNow('2027-01-13T12:00:00+05:00');
     const { status, body } = await call(PHONES.owner, 'dashboard');
     expect(status).toBe(200);
-    const days = body.trend.map((t) => t.day);
+    const days = body.trend.map((/** @type {Row} */ t) => t.day);
     expect(days[0]).toBe(`${today().slice(0, 8)}01`);
     expect(days[days.length - 1]).toBe(today());
-    expect(body.trend.filter((t) => t.sales < 0).map((t) => t.day)).toEqual([days[0]]);
+    expect(body.trend.filter((/** @type {Row} */ t) => t.sales < 0).map((/** @type {Row} */ t) => t.day)).toEqual([days[0]]);
     expect(body.salesToday).toBe(body.trend[body.trend.length - 1].sales);
     expect(body.salesMonth).toBe(total(body.trend, (t) => t.sales));
     expect(body.grossProfitMonth).toBe(total(body.trend, (t) => t.profit));
@@ -30,7 +33,7 @@ describe('GET dashboard', () => {
     expect(body.pendingReview).toBe(biz().bookings.filter((b) => b.status === 'PENDING_REVIEW').length);
     expect(body.overdueCount).toBe(2);
     expect(body.topShops.length).toBeGreaterThan(0);
-    expect(body.topProducts.every((p) => typeof p.profit === 'number')).toBe(true);
+    expect(body.topProducts.every((/** @type {Row} */ p) => typeof p.profit === 'number')).toBe(true);
   });
 
   test('without the profit right every profit stays out; without the figures right, and for shops, 403', async () => {
@@ -38,8 +41,8 @@ describe('GET dashboard', () => {
     const { body } = await call(PHONES.owner, 'dashboard');
     expect(body).not.toHaveProperty('grossProfitMonth');
     expect(body).not.toHaveProperty('netProfitMonth');
-    expect(body.trend.some((t) => 'profit' in t)).toBe(false);
-    expect(body.topProducts.some((p) => 'profit' in p)).toBe(false);
+    expect(body.trend.some((/** @type {Row} */ t) => 'profit' in t)).toBe(false);
+    expect(body.topProducts.some((/** @type {Row} */ p) => 'profit' in p)).toBe(false);
     expect((await call(PHONES.booker, 'dashboard')).status).toBe(403);
     expect((await call(PHONES.shop, 'dashboard')).status).toBe(403);
   });
@@ -55,14 +58,14 @@ describe('GET day/{day}', () => {
     const before = (await call(PHONES.owner, `day/${today()}`)).body;
     const { body: d } = await call(PHONES.delivery, 'deliveries/1');
     const done = await call(PHONES.delivery, 'deliveries/1/complete', {
-      items: d.items.map((l) => ({ id: l.id, factor: l.factor, delivered: l.planned, damaged: 0 })),
+      items: d.items.map((/** @type {Row} */ l) => ({ id: l.id, factor: l.factor, delivered: l.planned, damaged: 0 })),
       recipientName: 'Zahid Awan', collected: '0', method: 'CASH', signature: '', noSignature: true, closeShort: false, restDueDate: '',
       location: { lat: 31.5931, lng: 74.3019, accuracy: 12 },
     });
     expect(done.status).toBe(200);
     const after = (await call(PHONES.owner, `day/${today()}`)).body;
     const invoice = biz().invoices[biz().invoices.length - 1];
-    expect(after.shops.map((s) => s.number)).toEqual([invoice.number, ...before.shops.map((s) => s.number)]);
+    expect(after.shops.map((/** @type {Row} */ s) => s.number)).toEqual([invoice.number, ...before.shops.map((/** @type {Row} */ s) => s.number)]);
     expect(after.shops[0]).toMatchObject({ invoiceId: invoice.id, shop: 'Awan Brothers', total: invoice.total, paid: 0 });
   });
 
@@ -70,7 +73,7 @@ describe('GET day/{day}', () => {
     const first = (await call(PHONES.owner, 'day/2026-12-01')).body;
     expect(first.sales).toBeLessThan(0);
     expect((await call(PHONES.owner, 'day/2026-12-04')).body).toMatchObject({ sales: 0, shops: [], products: [] });
-    const expense = biz().expenses.find((e) => !e.voided);
+    const expense = found(biz().expenses.find((e) => !e.voided));
     const { body } = await call(PHONES.owner, `day/${expense.date}`);
     expect(body.expenses).toContainEqual({ account: 'Fuel', description: expense.description, amount: expense.amount });
     expect(body.expenseTotal).toBe(total(body.expenses, (e) => e.amount));
@@ -85,7 +88,7 @@ describe('GET day/{day}', () => {
     expect(body).not.toHaveProperty('net');
     expect(body.expenseTotal).toBeNull();
     expect(body.products).toEqual([]);
-    expect(body.shops.some((s) => 'profit' in s || s.items.some((i) => 'profit' in i))).toBe(false);
+    expect(body.shops.some((/** @type {Row} */ s) => 'profit' in s || s.items.some((/** @type {Row} */ i) => 'profit' in i))).toBe(false);
     for (const day of ['2026-02-29', '2026-13-01', 'yesterday']) {
       expect((await call(PHONES.owner, `day/${day}`)).status).toBe(400);
     }
@@ -97,10 +100,10 @@ describe('GET reports/sales, reports/pnl, reports/aging', () => {
     const { body } = await call(PHONES.owner, 'reports/sales?range=month&by=product');
     expect(body.returns).toBeGreaterThan(0);
     expect(body.totals).toEqual(expect.objectContaining({ netSales: expect.any(Number), profit: expect.any(Number), margin: expect.any(Number) }));
-    expect(body.rows.every((r) => typeof r.qty === 'number' && r.invoices > 0)).toBe(true);
+    expect(body.rows.every((/** @type {Row} */ r) => typeof r.qty === 'number' && r.invoices > 0)).toBe(true);
     const byShop = (await call(PHONES.owner, 'reports/sales?range=month&by=retailer')).body.rows;
-    expect(new Set(byShop.map((r) => r.key)).size).toBe(byShop.length);
-    expect(byShop.every((r) => r.qty === null)).toBe(true);
+    expect(new Set(byShop.map((/** @type {Row} */ r) => r.key)).size).toBe(byShop.length);
+    expect(byShop.every((/** @type {Row} */ r) => r.qty === null)).toBe(true);
   });
 
   test('a day that is not the 1st has no returns; without profit neither totals nor rows carry it', async () => {
@@ -109,7 +112,7 @@ describe('GET reports/sales, reports/pnl, reports/aging', () => {
     const { body } = await call(PHONES.owner, `reports/sales?range=${range}&by=rep`);
     expect(body.returns).toBe(0);
     expect(Object.keys(body.totals).sort()).toEqual(['invoices', 'netSales']);
-    expect(body.rows.some((r) => 'profit' in r || 'margin' in r)).toBe(false);
+    expect(body.rows.some((/** @type {Row} */ r) => 'profit' in r || 'margin' in r)).toBe(false);
   });
 
   test('unknown choices are refused; the rights are checked', async () => {
@@ -122,7 +125,8 @@ describe('GET reports/sales, reports/pnl, reports/aging', () => {
 
   test('profit and loss: net sales, gross profit and net profit follow from the lines', async () => {
     const { body: p } = await call(PHONES.owner, 'reports/pnl?range=month');
-    const r2 = (n) => Math.round(n * 100) / 100;
+    /** @param {number} n */
+const r2 = (n) => Math.round(n * 100) / 100;
     expect(p.netSales).toBe(r2(p.grossSales - p.discounts - p.returns));
     expect(p.grossProfit).toBe(r2(p.netSales - p.cogs));
     expect(p.totalExpenses).toBe(total(p.expenses, (e) => e.amount));
@@ -142,7 +146,7 @@ describe('GET reports/sales, reports/pnl, reports/aging', () => {
     const { body } = await call(PHONES.owner, 'reports/aging');
     for (const r of body.rows) expect(total([r.current, r.d30, r.d60, r.d90, r.over90], (n) => n)).toBe(r.total);
     expect(body.totals.total).toBe(total(body.rows, (r) => r.total));
-    const shahJee = body.rows.find((r) => r.id === 3);
+    const shahJee = body.rows.find((/** @type {Row} */ r) => r.id === 3);
     expect([shahJee.d30, shahJee.d60, shahJee.d90, shahJee.over90].filter((n) => n > 0)).toHaveLength(3);
   });
 });
@@ -151,10 +155,10 @@ describe('smart routes', () => {
   test('about 15 shops make one route, 10 make two with the first key kept; every located shop once', async () => {
     const one = (await call(PHONES.owner, 'smart-routes?per=15')).body;
     const two = (await call(PHONES.owner, 'smart-routes?per=10')).body;
-    expect(one.routes.map((r) => r.key)).toEqual(['lahore-1']);
-    expect(two.routes.map((r) => r.key)).toEqual(['lahore-1', 'lahore-2']);
-    expect(two.routes.map((r) => r.day)).toEqual([1, 2]);
-    const ids = two.routes.flatMap((r) => r.shops.map((s) => s.id));
+    expect(one.routes.map((/** @type {Row} */ r) => r.key)).toEqual(['lahore-1']);
+    expect(two.routes.map((/** @type {Row} */ r) => r.key)).toEqual(['lahore-1', 'lahore-2']);
+    expect(two.routes.map((/** @type {Row} */ r) => r.day)).toEqual([1, 2]);
+    const ids = two.routes.flatMap((/** @type {Row} */ r) => r.shops.map((/** @type {Row} */ s) => s.id));
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.length).toBe(one.located);
     expect(one.located + one.unlocated).toBe(biz().shops.length);
@@ -176,17 +180,17 @@ describe('smart routes', () => {
     });
     expect(status).toBe(200);
     expect(body).toEqual({ routes: 2, shops: 3 });
-    const north = biz().routes.find((r) => r.name === 'North');
+    const north = found(biz().routes.find((r) => r.name === 'North'));
     expect(north.days).toEqual(['Sat']);
-    expect([9, 7].map((id) => biz().shops.find((s) => s.id === id)).map((s) => [s.routeId, s.seq])).toEqual([[north.id, 1], [north.id, 2]]);
-    const listed = (await call(PHONES.owner, 'routes')).body.find((r) => r.id === north.id);
+    expect([9, 7].map((id) => found(biz().shops.find((s) => s.id === id))).map((s) => [s.routeId, s.seq])).toEqual([[north.id, 1], [north.id, 2]]);
+    const listed = (await call(PHONES.owner, 'routes')).body.find((/** @type {Row} */ r) => r.id === north.id);
     expect(listed).toMatchObject({ day: 'Saturday', shops: [{ id: 9, seq: 1 }, { id: 7, seq: 2 }] });
   });
 
   test('sales by area: one row per area, every shop counted once', async () => {
     const { body } = await call(PHONES.booker, 'area-insights');
     expect(total(body.areas, (a) => a.shops)).toBe(biz().shops.length);
-    expect(new Set(body.areas.map((a) => `${a.city}|${a.area}`)).size).toBe(body.areas.length);
+    expect(new Set(body.areas.map((/** @type {Row} */ a) => `${a.city}|${a.area}`)).size).toBe(body.areas.length);
     expect((await call(PHONES.delivery, 'area-insights')).status).toBe(403);
   });
 });
@@ -195,11 +199,11 @@ describe('routes and plans', () => {
   test("today's route is the one a test names; its plan is kept until a fresh one is asked for", async () => {
     biz().todayRouteId = 2;
     const routes = (await call(PHONES.owner, 'routes')).body;
-    expect(routes.map((r) => [r.id, r.today])).toEqual([[1, false], [2, true]]);
+    expect(routes.map((/** @type {Row} */ r) => [r.id, r.today])).toEqual([[1, false], [2, true]]);
 
     const first = (await call(PHONES.owner, 'route-plan/2')).body;
     expect(first.ai).toBe(false);
-    expect(Object.keys(first.shops).map(Number)).toEqual(routes[1].shops.map((s) => s.id));
+    expect(Object.keys(first.shops).map(Number)).toEqual(routes[1].shops.map((/** @type {Row} */ s) => s.id));
     expect(first.shops[8].tags).toContain('Collect payment');
     expect((await call(PHONES.owner, 'route-plan/2')).body).toEqual(first);
     const fresh = (await call(PHONES.owner, 'route-plan/2?refresh=1')).body;

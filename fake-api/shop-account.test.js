@@ -2,7 +2,9 @@
 // real HTTP on loopback.
 const { describe, expect, test } = require('@jest/globals');
 
-const { PHONES, standInPerFile } = require('./testing');
+/** @typedef {import('./testing').Row} Row */
+
+const { PHONES, found, standInPerFile } = require('./testing');
 
 const standIn = standInPerFile();
 const call = standIn.call;
@@ -15,8 +17,8 @@ describe('GET shop/account', () => {
     const { status, body } = await call(SHOP, 'shop/account');
     expect(status).toBe(200);
     expect(body).toMatchObject({ profileGaps: ['location'], balance: 18450, overdue: 0, creditLimit: 50000, available: 31550 });
-    expect(body.promises.map((p) => [p.amount, p.late])).toEqual([[5000, true], [8000, false]]);
-    expect(body.invoices.map((i) => [i.number, i.status, i.due])).toEqual([['INV-2026-0504', 'UNPAID', 6147], ['INV-2026-0503', 'PAID', 0]]);
+    expect(body.promises.map((/** @type {Row} */ p) => [p.amount, p.late])).toEqual([[5000, true], [8000, false]]);
+    expect(body.invoices.map((/** @type {Row} */ i) => [i.number, i.status, i.due])).toEqual([['INV-2026-0504', 'UNPAID', 6147], ['INV-2026-0503', 'PAID', 0]]);
     expect(body.shop).toEqual({
       id: 1, name: 'Bismillah General Store', owner: 'Muhammad Aslam', phone: '03001234567',
       address: 'Shop 4, Main Bazaar, Gulberg III', city: 'Lahore', route: 'Gulberg - Model Town',
@@ -24,7 +26,7 @@ describe('GET shop/account', () => {
   });
 
   test('a shop over its limit has nothing available; a shop without a limit has no "available" at all; staff are refused', async () => {
-    const shop = biz().shops.find((s) => s.id === 1);
+    const shop = found(biz().shops.find((s) => s.id === 1));
     shop.balance = 61000;
     expect((await call(SHOP, 'shop/account')).body.available).toBe(0);
     shop.creditLimit = 0;
@@ -44,7 +46,7 @@ describe('"I paid"', () => {
     const mine = biz().payments.filter((p) => p.key === 'app-pay-1');
     expect(mine).toEqual([expect.objectContaining({ shopId: 1, invoiceId: 4, amount: 2500, method: 'JAZZCASH', reference: 'JC-4411', status: 'PENDING_VERIFICATION', by: null })]);
     expect(biz().invoices.find((i) => i.id === 4)).toMatchObject({ paid: 0, due: 6147 });
-    expect(biz().shops.find((s) => s.id === 1).balance).toBe(18450);
+    expect(found(biz().shops.find((s) => s.id === 1)).balance).toBe(18450);
 
     const pending = (await call(OWNER, 'payments/pending')).body;
     expect(pending).toContainEqual(expect.objectContaining({ id: first.body.id, shop: 'Bismillah General Store', amount: 2500, method: 'JAZZCASH' }));
@@ -54,9 +56,9 @@ describe('"I paid"', () => {
     // Once staff confirm it, the invoice and the balance move, once.
     expect((await call(OWNER, `payments/${first.body.id}/verify`, {})).status).toBe(200);
     expect(biz().invoices.find((i) => i.id === 4)).toMatchObject({ paid: 2500, due: 3647, status: 'PARTIALLY_PAID' });
-    expect(biz().shops.find((s) => s.id === 1).balance).toBe(15950);
+    expect(found(biz().shops.find((s) => s.id === 1)).balance).toBe(15950);
     expect((await call(SHOP, 'shop/payments', report())).body).toEqual(first.body);
-    expect(biz().shops.find((s) => s.id === 1).balance).toBe(15950);
+    expect(found(biz().shops.find((s) => s.id === 1)).balance).toBe(15950);
   });
 
   test.each([
@@ -72,28 +74,29 @@ describe('"I paid"', () => {
 
   test("a shop sees only its own payments, a receipt's reference null when there is none", async () => {
     const body = (await call(SHOP, 'shop/payments')).body;
-    expect(body.every((p) => biz().payments.find((x) => x.id === p.id).shopId === 1)).toBe(true);
-    expect(body.find((p) => p.method === 'BANK_TRANSFER')).toMatchObject({ status: 'CONFIRMED', reference: null });
+    expect(body.every((/** @type {Row} */ p) => found(biz().payments.find((x) => x.id === p.id)).shopId === 1)).toBe(true);
+    expect(body.find((/** @type {Row} */ p) => p.method === 'BANK_TRANSFER')).toMatchObject({ status: 'CONFIRMED', reference: null });
   });
 });
 
 describe('returns', () => {
   test('what can come back: recent invoices newest first, with what is left of each line', async () => {
     const { body } = await call(SHOP, 'shop/returnable');
-    expect(body.map((i) => i.number)).toEqual(['INV-2026-0504', 'INV-2026-0503']);
-    expect(body[0].lines.map((l) => [l.name, l.max, l.unit, l.factor])).toEqual([
+    expect(body.map((/** @type {Row} */ i) => i.number)).toEqual(['INV-2026-0504', 'INV-2026-0503']);
+    expect(body[0].lines.map((/** @type {Row} */ l) => [l.name, l.max, l.unit, l.factor])).toEqual([
       ['Lifebuoy Soap 98g', 2, 'Box', 12],
       ['Shan Biryani Masala 50g', 1, 'Box', 12],
       ['Colgate MaxFresh 100g', 6, 'Piece', 1],
     ]);
   });
 
+  /** Per line of the invoice: the quantity as typed, and the goods' condition. @param {[number | string, string?][]} lines */
   async function ask(lines, reason = 'Packets torn') {
     const [inv] = (await call(SHOP, 'shop/returnable')).body;
     return call(SHOP, 'shop/returns', {
       invoiceId: inv.id,
       reason,
-      lines: inv.lines.map((l, i) => ({ id: l.id, factor: l.factor, qty: lines[i]?.[0] ?? 0, condition: lines[i]?.[1] ?? 'SELLABLE' })),
+      lines: inv.lines.map((/** @type {Row} */ l, /** @type {number} */ i) => ({ id: l.id, factor: l.factor, qty: lines[i]?.[0] ?? 0, condition: lines[i]?.[1] ?? 'SELLABLE' })),
     });
   }
 
@@ -104,33 +107,33 @@ describe('returns', () => {
     const made = await ask([['1', 'DAMAGED'], [0], ['2']]);
     expect(made.body).toMatchObject({ number: 'RT-2026-0043', invoice: 'INV-2026-0504', items: 2, status: 'REQUESTED', statusLabel: 'Requested' });
     const [inv] = (await call(SHOP, 'shop/returnable')).body;
-    expect(inv.lines.map((l) => l.max)).toEqual([1, 1, 4]);
-    expect((await call(SHOP, 'shop/returns')).body.map((r) => r.number)).toEqual(['RT-2026-0043']);
-    expect((await call(OTHER_SHOP, 'shop/returns')).body.map((r) => r.number)).toEqual(['RT-2026-0041']);
+    expect(inv.lines.map((/** @type {Row} */ l) => l.max)).toEqual([1, 1, 4]);
+    expect((await call(SHOP, 'shop/returns')).body.map((/** @type {Row} */ r) => r.number)).toEqual(['RT-2026-0043']);
+    expect((await call(OTHER_SHOP, 'shop/returns')).body.map((/** @type {Row} */ r) => r.number)).toEqual(['RT-2026-0041']);
   });
 
   test('approving with the conditions staff chose: good goods back in stock, the invoice and the shop credited, once', async () => {
     const made = (await ask([['1', 'DAMAGED'], [0], ['2']])).body;
     const detail = (await call(OWNER, `returns/${made.id}`)).body;
     expect(detail).toMatchObject({ shop: 'Bismillah General Store', canDecide: true, reason: 'Packets torn' });
-    expect(detail.items.map((l) => [l.name, l.qty, l.unit, l.amount, l.condition])).toEqual([
+    expect(detail.items.map((/** @type {Row} */ l) => [l.name, l.qty, l.unit, l.amount, l.condition])).toEqual([
       ['Lifebuoy Soap 98g', 1, 'Box', 1529, 'DAMAGED'],
       ['Colgate MaxFresh 100g', 2, 'Piece', 520, 'SELLABLE'],
     ]);
     expect((await call(BOOKER, `returns/${made.id}`)).body.canDecide).toBe(false);
     expect((await call(BOOKER, `returns/${made.id}/approve`, { items: [] })).status).toBe(403);
-    const items = detail.items.map((l) => ({ id: l.id, qty: l.qty, condition: 'SELLABLE' }));
-    expect((await call(OWNER, `returns/${made.id}/approve`, { items: items.map((i) => ({ ...i, qty: i.qty + 1 })) })).status).toBe(400);
+    const items = detail.items.map((/** @type {Row} */ l) => ({ id: l.id, qty: l.qty, condition: 'SELLABLE' }));
+    expect((await call(OWNER, `returns/${made.id}/approve`, { items: items.map((/** @type {Row} */ i) => ({ ...i, qty: i.qty + 1 })) })).status).toBe(400);
 
-    const [soap, paste] = [22, 31].map((id) => biz().products.find((p) => p.id === id).stock);
+    const [soap, paste] = [22, 31].map((id) => found(biz().products.find((p) => p.id === id)).stock);
     expect((await call(OWNER, `returns/${made.id}/approve`, { items })).status).toBe(200);
-    expect([22, 31].map((id) => biz().products.find((p) => p.id === id).stock)).toEqual([soap + 12, paste + 2]);
+    expect([22, 31].map((id) => found(biz().products.find((p) => p.id === id)).stock)).toEqual([soap + 12, paste + 2]);
     expect(biz().invoices.find((i) => i.id === 4)).toMatchObject({ credited: 2049, due: 4098, status: 'PARTIALLY_PAID' });
-    expect(biz().shops.find((s) => s.id === 1).balance).toBe(16401);
+    expect(found(biz().shops.find((s) => s.id === 1)).balance).toBe(16401);
 
     const twice = await call(OWNER, `returns/${made.id}/approve`, { items });
     expect([twice.status, twice.body.error]).toEqual([400, 'This return was decided already (Approved).']);
-    expect(biz().shops.find((s) => s.id === 1).balance).toBe(16401);
+    expect(found(biz().shops.find((s) => s.id === 1)).balance).toBe(16401);
     expect((await call(OWNER, `returns/${made.id}`)).body).toMatchObject({ status: 'APPROVED', canDecide: false });
     expect((await call(SHOP, 'shop/account')).body.invoices[0]).toMatchObject({ number: 'INV-2026-0504', due: 4098 });
   });
@@ -138,7 +141,7 @@ describe('returns', () => {
   test('a credited invoice keeps its credit when a payment is confirmed later', async () => {
     const made = (await ask([[0], [0], ['2']])).body;
     const detail = (await call(OWNER, `returns/${made.id}`)).body;
-    await call(OWNER, `returns/${made.id}/approve`, { items: detail.items.map((l) => ({ id: l.id, qty: l.qty, condition: l.condition })) });
+    await call(OWNER, `returns/${made.id}/approve`, { items: detail.items.map((/** @type {Row} */ l) => ({ id: l.id, qty: l.qty, condition: l.condition })) });
     const paid = await call(SHOP, 'shop/payments', { amount: '1000', method: 'RAAST', reference: 'R-1', invoiceId: 4, date: today(), key: 'app-r1' });
     await call(OWNER, `payments/${paid.body.id}/verify`, {});
     expect(biz().invoices.find((i) => i.id === 4)).toMatchObject({ paid: 1000, credited: 520, due: 4627 });
@@ -150,7 +153,7 @@ describe('returns', () => {
     expect((await call(OWNER, 'returns/1/reject', { reason: '  Not from our van ' })).status).toBe(200);
     expect(biz().returns.find((r) => r.id === 1)).toMatchObject({ status: 'REJECTED', rejectReason: 'Not from our van' });
     expect((await call(OWNER, 'returns?status=REQUESTED')).body).toEqual([]);
-    expect((await call(OWNER, 'returns?status=REJECTED')).body.map((r) => [r.number, r.shop, r.items])).toEqual([
+    expect((await call(OWNER, 'returns?status=REJECTED')).body.map((/** @type {Row} */ r) => [r.number, r.shop, r.items])).toEqual([
       ['RT-2026-0041', 'Al Madina Traders', 1],
       ['RT-2026-0042', 'Chaudhry Karyana', 1],
     ]);

@@ -2,13 +2,17 @@
 // make for a shop (which really signs in), locations and profiles.
 const { afterAll, beforeAll, beforeEach, describe, expect, test } = require('@jest/globals');
 
+/** @typedef {import('./testing').Row} Row */
+
 const { createFakeApi } = require('./server');
+const { found } = require('./testing');
 
 const { fetch } = globalThis.__nodeFetch;
 const SHOP = '03001234567'; // Bismillah General Store, shop 1: no location yet
 const OWNER = '03002222222';
 const BOOKER = '03004444444'; // book, bookings, addShop, collect; not a manager
 
+/** @type {import('./testing').FakeApi} */
 let server;
 beforeAll(async () => {
   server = await createFakeApi();
@@ -16,7 +20,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
+/** @param {string | null} who @param {string} path @param {unknown} [body] @returns {Promise<import('./testing').Reply>} */
 async function call(who, path, body) {
+  /** @type {Record<string, string>} */
   const headers = { 'Content-Type': 'application/json' };
   if (who) headers.Authorization = `Bearer ${who.startsWith('tok:') ? who.slice(4) : server.tokenFor(who)}`;
   const res = await fetch(`${server.url}/api/m/${path}`, {
@@ -28,11 +34,13 @@ async function call(who, path, body) {
 }
 
 const biz = () => server.state.biz;
-const shopById = (id) => biz().shops.find((s) => s.id === id);
+/** @param {Fake.Id} id */
+const shopById = (id) => found(biz().shops.find((s) => s.id === id));
 const form = (extra = {}) => ({
   shopName: 'Pak Kiryana', shopNameUr: '', ownerName: 'Asif', phone: '03111234567', whatsapp: '', address: 'Shop 2, Main Road',
   city: 'Lahore', area: 'Samanabad', routeId: 2, notes: '', routeSeq: '', referredById: '', ...extra,
 });
+/** @param {string} text */
 const passcodeIn = (text) => /passcode (\d{8})/.exec(text)?.[1];
 
 describe('adding a shop and its app login', () => {
@@ -43,7 +51,7 @@ describe('adding a shop and its app login', () => {
     const shop = shopById(added.body.id);
     expect(shop).toMatchObject({ name: 'Pak Kiryana', routeId: 2, seq: 7, status: 'ACTIVE', city: 'Lahore' });
 
-    const message = server.state.outbox.at(-1);
+    const message = found(server.state.outbox.at(-1));
     expect(message.phone).toBe('03111234567');
     const secret = passcodeIn(message.text);
     const login = await call(null, 'login', { phone: '03111234567', password: secret });
@@ -145,7 +153,7 @@ describe('locations and profiles', () => {
 
   test('the incomplete list, and its reminder asks each shop once in a while', async () => {
     const list = (await call(BOOKER, 'shops/incomplete')).body;
-    expect(list.shops.map((s) => [s.id, s.gaps])).toEqual([
+    expect(list.shops.map((/** @type {Row} */ s) => [s.id, s.gaps])).toEqual([
       [1, ['location']],
       [2, ['owner']],
       [13, ['address', 'location']],

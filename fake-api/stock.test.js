@@ -1,7 +1,9 @@
 // Staff products and stock in the stand-in, over real HTTP on loopback.
 const { describe, expect, test } = require('@jest/globals');
 
-const { standInPerFile } = require('./testing');
+/** @typedef {import('./testing').Row} Row */
+
+const { found, standInPerFile } = require('./testing');
 
 const { fetch } = globalThis.__nodeFetch;
 
@@ -24,9 +26,9 @@ const form = (extra = {}) => ({
 describe('the product list', () => {
   test('filters by stock state, photo and visibility, and a top category takes in its sub-categories', async () => {
     const low = await call(OWNER, 'products?q=&filter=low&cat=');
-    expect(low.body.products.every((p) => p.state === 'low' || p.state === 'out')).toBe(true);
-    expect(low.body.products.map((p) => p.id)).toEqual(expect.arrayContaining([2, 8, 12, 29]));
-    expect((await call(OWNER, 'products?q=&filter=inactive&cat=')).body.products.map((p) => p.id)).toEqual([30]);
+    expect(low.body.products.every((/** @type {Row} */ p) => p.state === 'low' || p.state === 'out')).toBe(true);
+    expect(low.body.products.map((/** @type {Row} */ p) => p.id)).toEqual(expect.arrayContaining([2, 8, 12, 29]));
+    expect((await call(OWNER, 'products?q=&filter=inactive&cat=')).body.products.map((/** @type {Row} */ p) => p.id)).toEqual([30]);
     expect((await call(OWNER, 'products?q=&filter=nophoto&cat=')).body.products).toEqual([]);
 
     const all = await call(OWNER, 'products?q=lipton&filter=all&cat=');
@@ -65,7 +67,7 @@ describe('one product', () => {
     const { body } = await call(OWNER, 'product-form');
     expect(body.categories).toContainEqual({ id: 'Green tea', name: 'Green tea', parentId: 'Tea & Drinks' });
     expect(body.categories).toContainEqual({ id: 'Dairy', name: 'Dairy', parentId: null });
-    expect(body.suppliers.map((s) => s.id)).toEqual([1, 2, 3, 4]);
+    expect(body.suppliers.map((/** @type {Row} */ s) => s.id)).toEqual([1, 2, 3, 4]);
   });
 });
 
@@ -73,7 +75,7 @@ describe('creating and editing', () => {
   test('a new product has its units and prices, and the shop catalog sells it', async () => {
     const made = await call(OWNER, 'products', form());
     expect(made.status).toBe(200);
-    const p = standIn.server.state.biz.products.find((x) => x.id === made.body.id);
+    const p = found(standIn.server.state.biz.products.find((x) => x.id === made.body.id));
     expect(p.units).toEqual([
       { name: 'Pack', factor: 1, price: 250, sellable: true, isBase: true, cost: 200 },
       { name: 'Carton', factor: 24, price: 6000, sellable: true, isBase: false, cost: 4800 },
@@ -100,7 +102,7 @@ describe('creating and editing', () => {
   test('an edit keeps an unchanged pack price and hides or shows the product', async () => {
     const edit = { ...form(), name: 'Lux Soap Soft Rose 98g', baseUnit: 'Piece', salePrice: '150', purchasePrice: '', categoryId: 'Soap & Oil', units: [{ name: 'Box', factor: 12, sellable: true }, { name: 'Carton', factor: 72, sellable: false }] };
     expect((await call(OWNER, 'products/23', edit)).status).toBe(200);
-    const p = standIn.server.state.biz.products.find((x) => x.id === 23);
+    const p = found(standIn.server.state.biz.products.find((x) => x.id === 23));
     expect(p.units.map((u) => [u.name, u.price, u.sellable])).toEqual([['Piece', 150, true], ['Box', 1764, true], ['Carton', 10368, false]]);
 
     expect((await call(OWNER, 'products/23/active', { active: false })).status).toBe(200);
@@ -109,6 +111,7 @@ describe('creating and editing', () => {
   });
 
   // The body the product form sends back for a product as it was read, with one change.
+  /** @param {import('../src/stock/types').ProductRecord} r */
   const asRead = (r, change = {}) => ({
     name: r.name, nameUr: r.nameUr ?? '', brand: r.brand ?? '', barcode: r.barcode ?? '', categoryId: r.categoryId ?? '',
     supplierId: String(r.supplierId ?? ''), baseUnit: r.baseUnit, salePrice: String(r.salePrice),
@@ -116,10 +119,10 @@ describe('creating and editing', () => {
     description: r.description ?? '',
     units: r.units.filter((u) => !u.isBase).map((u) => ({ name: u.name, factor: u.factor, sellable: u.sellable })), ...change,
   });
-  const costs = (id) => standIn.server.state.biz.products.find((x) => x.id === id).units.map((u) => [u.name, u.cost]);
+  const costs = (/** @type {Fake.Id} */ id) => found(standIn.server.state.biz.products.find((x) => x.id === id)).units.map((u) => [u.name, u.cost]);
 
   test.each([
-    ['only the description', {}, (before) => before],
+    ['only the description', {}, (/** @type {unknown} */ before) => before],
     ['a new purchase price', { purchasePrice: '300' }, () => [['Piece', 300], ['Box', 3600], ['Carton', 43200]]],
   ])('an edit of %s: the packs\' last purchase costs', async (_, change, expected) => {
     const before = costs(10);
@@ -132,7 +135,7 @@ describe('creating and editing', () => {
     const biz = standIn.server.state.biz;
     biz.barcodes.push({ code: '5012345678900', productId: 10, unitName: 'Carton', unitId: null, own: false });
     const record = (await call(OWNER, 'products/10')).body;
-    const units = record.units.filter((u) => !u.isBase && u.name !== 'Carton').map((u) => ({ name: u.name, factor: u.factor, sellable: u.sellable }));
+    const units = record.units.filter((/** @type {Row} */ u) => !u.isBase && u.name !== 'Carton').map((/** @type {Row} */ u) => ({ name: u.name, factor: u.factor, sellable: u.sellable }));
     expect((await call(OWNER, 'products/10', asRead(record, { units }))).status).toBe(200);
     expect(biz.barcodes.filter((b) => b.code === '5012345678900')).toEqual([]);
     expect(biz.barcodes.filter((b) => b.productId === 10).map((b) => b.unitName)).not.toContain('Carton');
@@ -150,7 +153,7 @@ describe('photos', () => {
 
     await call(OWNER, 'products/5/photo', { remove: true });
     expect((await call(OWNER, 'products/5')).body.image).toBeNull();
-    expect((await call(OWNER, 'products?q=&filter=nophoto&cat=')).body.products.map((p) => p.id)).toEqual([5]);
+    expect((await call(OWNER, 'products?q=&filter=nophoto&cat=')).body.products.map((/** @type {Row} */ p) => p.id)).toEqual([5]);
   });
 
   test('text that is not a photo is refused, for upload and for reading', async () => {
@@ -162,6 +165,7 @@ describe('photos', () => {
 });
 
 describe('stock changes and levels', () => {
+  /** @param {Record<string, unknown>} [extra] */
   const move = (extra) => ({ kind: 'ADJUSTMENT_IN', qty: '2', factor: 12, unitCost: '', reason: 'Add stock', key: 'app-1', ...extra });
 
   test('a keyed change moves the stock once and is listed as a stock move', async () => {
@@ -181,7 +185,7 @@ describe('stock changes and levels', () => {
   ])('%s of %p × %p leaves %p (a move of %p)', async (kind, qty, factor, stock, moved) => {
     const answer = await call(OWNER, 'products/1/stock', move({ kind, qty, factor, key: `k-${kind}-${qty}` }));
     expect(answer.body.stock).toBe(stock);
-    expect(standIn.server.state.biz.stockMoves.at(-1).qty).toBe(moved);
+    expect(found(standIn.server.state.biz.stockMoves.at(-1)).qty).toBe(moved);
   });
 
   test.each([
@@ -199,7 +203,7 @@ describe('stock changes and levels', () => {
       { id: 8, thumb: '/img/p/8.png', name: "Olper's Full Cream Milk 1.5L", code: 'VD-0008', onHand: 5, available: 5, unit: 'Piece', pack: { name: 'Carton', factor: 12 }, state: 'low' },
     ]);
     const low = await call(OWNER, 'stock?filter=low&q=');
-    expect(low.body.map((r) => r.state)).not.toContain('ok');
-    expect(low.body.find((r) => r.id === 12)).toMatchObject({ onHand: -12, state: 'out' });
+    expect(low.body.map((/** @type {Row} */ r) => r.state)).not.toContain('ok');
+    expect(low.body.find((/** @type {Row} */ r) => r.id === 12)).toMatchObject({ onHand: -12, state: 'out' });
   });
 });

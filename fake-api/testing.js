@@ -15,8 +15,21 @@ const PHONES = {
   booker: '03004444444', // a sales rep
 };
 
+/**
+ * @typedef {Awaited<ReturnType<typeof createFakeApi>>} FakeApi
+ * @typedef {{ status: number, body: any }} Reply
+ * A row of an answer that a test reads field by field.
+ * @typedef {Record<string, any>} Row
+ */
+
+/** @param {Parameters<typeof createFakeApi>[0]} [options] */
 function standInPerFile(options) {
-  const ctx = { server: null };
+  const ctx = {
+    // Set before the first test runs.
+    server: /** @type {FakeApi} */ (/** @type {unknown} */ (null)),
+    /** GET without a body, POST with one; the answer's status and parsed body. @type {(phone: string, path: string, body?: unknown) => Promise<Reply>} */
+    call: async () => ({ status: 0, body: null }),
+  };
   beforeAll(async () => {
     ctx.server = await createFakeApi(options);
   });
@@ -24,7 +37,6 @@ function standInPerFile(options) {
   // Fresh business before each test, on the machine's clock again after a test that set its own.
   beforeEach(() => ctx.server.setNow(options?.now ?? null));
 
-  /** GET without a body, POST with one; the answer's status and parsed body. */
   ctx.call = async (phone, path, body) => {
     const res = await fetch(`${ctx.server.url}/api/m/${path}`, {
       method: body === undefined ? 'GET' : 'POST',
@@ -36,4 +48,13 @@ function standInPerFile(options) {
   return ctx;
 }
 
-module.exports = { PHONES, standInPerFile };
+/**
+ * A record a test picks from the sample by hand: a test that picks one the sample does not hold fails here.
+ * @template T @param {T | undefined} value @returns {T}
+ */
+function found(value) {
+  if (value === undefined) throw new Error('The sample holds no such record.');
+  return value;
+}
+
+module.exports = { PHONES, found, standInPerFile };

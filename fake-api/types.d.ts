@@ -11,8 +11,9 @@ import type {
 import type { InvoiceLine } from '../src/orders/invoices/types';
 import type { PromoSettings } from '../src/orders/spin/types';
 import type { PaymentPromise, ShopVisit } from '../src/orders/shops/types';
+import type { TodayPlan } from '../src/delivery/routes/types';
 import type { ScanningSettings } from '../src/stock/barcodes/types';
-import type { ProductUnit } from '../src/stock/types';
+import type { ProductUnit, StockCountLine } from '../src/stock/types';
 
 declare global {
   namespace Fake {
@@ -30,12 +31,14 @@ declare global {
       [more: string]: unknown;
     };
 
-    type DeliveryRoute = { id: Id; name: string; nameUr: string; days: string[] };
+    /** A weekly delivery route; one made from the smart suggestions keeps its city. */
+    type DeliveryRoute = { id: Id; name: string; nameUr: string; days: string[]; city?: string };
 
     type Shop = {
       id: Id;
       name: string;
-      nameUr: string;
+      /** Null on a shop saved from the staff's form with no Urdu name. */
+      nameUr: string | null;
       owner: string;
       phone: string;
       whatsapp: string | null;
@@ -62,6 +65,8 @@ declare global {
       addedBy?: Id;
       /** When the shop was last asked to fill its profile. */
       askedAt?: string;
+      /** Metres, of the fix the staff last saved; null when the phone gave none. */
+      locationAccuracy?: number | null;
     };
 
     /** A point on the map. */
@@ -221,7 +226,18 @@ declare global {
       override?: string;
       /** Set by a completion: whether what was not taken is closed rather than left to deliver. */
       closeShort?: boolean;
+      // The rest of what a completion records.
+      invoiceId?: Id;
+      recipientName?: string | null;
+      signature?: string;
+      noSignature?: boolean;
+      location?: CompletionSpot | null;
+      restDueDate?: string;
+      damaged?: { lineId: Id; name: string; qty: number; unit: string }[];
     };
+
+    /** Where a delivery was completed, as its completion sent it. */
+    type CompletionSpot = { lat: number; lng: number; accuracy: number | null };
 
     type Invoice = {
       id: Id;
@@ -280,19 +296,28 @@ declare global {
       expected: number;
       counted: number;
       difference: number;
-      notes: unknown[];
+      /** The notes counted by value (none on the sample's own closings). */
+      notes: unknown[] | Record<string, number>;
       status: string;
       submittedAt: string;
       note?: string;
+      reason?: string;
+      overrideReason?: string;
+      /** The cash account closed, as its sheet named it. */
+      account?: string;
       /** The main cash box's own closing, beside the hand-overs of the staff. */
       main?: boolean;
       verifiedAt?: string;
+      verifiedBy?: Id;
+      rejectedAt?: string;
+      rejectedBy?: Id;
     };
 
     type Supplier = {
       id: Id;
       name: string;
-      nameUr: string;
+      /** Null on a supplier added from the app, whose form has no Urdu name. */
+      nameUr: string | null;
       phone: string;
       city: string;
       contact: string;
@@ -429,17 +454,8 @@ declare global {
     /** A shop's promise to pay: what the shop's pages show, less the lateness worked out when shown. */
     type ShopPromise = Omit<PaymentPromise, 'late'> & { id: Id; shopId: Id; by: Id; at: string };
 
-    type CountLine = {
-      id: string;
-      productId: Id;
-      factor: number;
-      name: string;
-      code: string | null;
-      thumb: string | null;
-      unit: string;
-      counted: number | null;
-      system: number;
-    };
+    /** A line of a stock count as kept: the app's, with the product and the unit's size it counts. */
+    type CountLine = StockCountLine & { productId: Id; factor: number };
 
     type StockCount = {
       id: Id;
@@ -449,6 +465,7 @@ declare global {
       finishedAt: string | null;
       by: Id;
       lines: CountLine[];
+      finishedBy?: Id;
     };
 
     /** The end-of-day rules: the reminder's time and, per role, which tasks are on and which must be done. */
@@ -528,7 +545,7 @@ declare global {
       reminderQueue?: Id[];
       promo?: Promo;
       todayRouteId?: Id | null;
-      routePlans?: Record<Id, unknown>;
+      routePlans?: Record<Id, TodayPlan>;
     };
 
     type OutboxEntry = { phone: string; text: string; at: string };

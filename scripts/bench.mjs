@@ -23,6 +23,7 @@ const { BENCH_BOOKING_ID } = require('../fake-api/business.js');
 const { chromium } = require('@playwright/test');
 
 const args = process.argv.slice(2);
+/** @param {string} name */
 const option = (name) => {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : undefined;
@@ -57,6 +58,7 @@ if (!args.includes('--no-build')) {
 }
 
 /** The scripts the first page loads (what index.html names); screens split into later bundles don't count. */
+/** @param {string} dir */
 function jsOf(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dir, decodeURI(m[1]).replace(/^\//, '')));
@@ -88,6 +90,7 @@ function navShell() {
     fs.copyFileSync(path.join(source, name), target);
     fs.chmodSync(target, 0o644);
   }
+  /** @param {string} cmd @param {string[]} list @param {Record<string, string>} [env] */
   const run = (cmd, list, env = {}) =>
     spawnSync(cmd, list, { cwd: work, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } }).status === 0;
   console.log('Building the bare navigation shell…');
@@ -99,10 +102,14 @@ function navShell() {
   return out;
 }
 
+/** @param {number[]} list */
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+/** @param {number[]} list */
 const shown = (list) => `[${list.map((n) => Math.round(n)).join(', ')}]`;
+/** @param {number} n */
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 let broken = false;
+/** @param {string} label @param {number} value @param {number} base @param {number} limit */
 function bound(label, value, base, limit) {
   const ratio = value / base;
   const ok = ratio <= limit;
@@ -118,14 +125,17 @@ if (shell) console.log(`Navigation shell's first page: ${shell.files} file(s), $
 
 const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+/** @typedef {Awaited<ReturnType<typeof createFakeApi>>} FakeApi */
+/** @type {FakeApi[]} */
 const servers = [];
+/** @param {Parameters<typeof createFakeApi>[0]} options */
 const serve = async (options) => {
   const server = await createFakeApi(options);
   servers.push(server);
   return server;
 };
 
-/** One cold load in a fresh context: the time to the first element `selector` finds. */
+/** One cold load in a fresh context: the time to the first element `selector` finds. @param {string} url @param {string} selector */
 async function coldLoad(url, selector) {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -142,16 +152,19 @@ async function coldLoad(url, selector) {
  * navigation to the first moment the page holds an element `selector` finds (or, for `text`, holds that
  * text), marked in the page itself. Playwright's waiting looks again only every half second or so once a
  * wait runs long, which would round a slow load up to its next look.
+ * @param {string} url @param {{ selector?: string | null, text?: string | null }} find @param {Record<string, string>} [storage]
+ * @returns {Promise<number>}
  */
 async function markedLoad(url, { selector = null, text = null }, storage = {}) {
   const context = await browser.newContext();
   await context.addInitScript(
     ({ storage, selector, text }) => {
       for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-      const found = () => (selector ? !!document.querySelector(selector) : !!document.body?.textContent?.includes(text));
+      const page = /** @type {Window & { __benchShown?: number }} */ (window);
+      const found = () => (selector ? !!document.querySelector(selector) : !!document.body?.textContent?.includes(text ?? ''));
       const observer = new MutationObserver(() => {
-        if (window.__benchShown === undefined && found()) {
-          window.__benchShown = performance.now();
+        if (page.__benchShown === undefined && found()) {
+          page.__benchShown = performance.now();
           observer.disconnect();
         }
       });
@@ -161,27 +174,30 @@ async function markedLoad(url, { selector = null, text = null }, storage = {}) {
   );
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => window.__benchShown !== undefined, null, { polling: 50 });
-  const took = await page.evaluate(() => window.__benchShown);
+  await page.waitForFunction(() => /** @type {Window & { __benchShown?: number }} */ (window).__benchShown !== undefined, null, { polling: 50 });
+  const took = /** @type {number} */ (await page.evaluate(() => /** @type {Window & { __benchShown?: number }} */ (window).__benchShown));
   await context.close();
   return took;
 }
 
 /** Lets the page finish what it loads on its own (first answers, pictures) before a tap is timed. */
+/** @param {import('@playwright/test').Page} page */
 const settle = (page) => page.waitForLoadState('networkidle');
 
 /**
  * A fresh phone signed in as `phone` (English) on the stand-in, marking in the page the first moment each
  * selector of `watch` finds an element, the last tap on an element of each selector of `taps`, and the last
  * keystroke in any field (`typed`).
+ * @param {FakeApi} server @param {string} phone @param {{ watch?: Record<string, string>, taps?: Record<string, string> }} [options]
  */
 async function signedIn(server, phone, { watch = {}, taps = {} } = {}) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   await context.addInitScript(
     ({ storage, watch, taps }) => {
       for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+      /** @type {Record<string, number>} */
       const marks = {};
-      window.__benchMarks = marks;
+      /** @type {Window & { __benchMarks?: Record<string, number> }} */ (window).__benchMarks = marks;
       const check = () => {
         for (const [name, selector] of Object.entries(watch)) {
           if (marks[name] === undefined && document.querySelector(selector)) marks[name] = performance.now();
@@ -203,12 +219,16 @@ async function signedIn(server, phone, { watch = {}, taps = {} } = {}) {
   );
   const page = await context.newPage();
   await page.goto(server.url + '/');
-  return { page, marks: () => page.evaluate(() => window.__benchMarks), close: () => context.close() };
+  /** @returns {Promise<Record<string, number>>} */
+  const marks = () => page.evaluate(() => /** @type {Record<string, number>} */ (/** @type {Window & { __benchMarks?: Record<string, number> }} */ (window).__benchMarks));
+  return { page, marks, close: () => context.close() };
 }
 
+/** @param {import('@playwright/test').Page} page @param {string} testID */
 const visible = (page, testID) => page.getByTestId(testID).filter({ visible: true }).first();
 
 /** The catalog: Products tab (the shop's first screen) to first cards, and a typed search to the filtered cards. */
+/** @param {FakeApi} server */
 async function catalogRun(server) {
   const { page, marks, close } = await signedIn(server, SHOP_PHONE, {
     watch: { tab: '[data-testid="screen.Products"]', cards: '[data-testid^="product."]' },
@@ -218,14 +238,14 @@ async function catalogRun(server) {
   // The same search in both catalogs; its first card (Lifebuoy) is not the catalog's first.
   const filtered = page.evaluate(
     () =>
-      new Promise((resolve) => {
+      /** @type {Promise<number>} */ (new Promise((resolve) => {
         const tick = () => {
           const first = document.querySelector('[data-testid^="product."]');
-          if (first && first.getAttribute('data-testid').startsWith('product.22')) resolve(performance.now());
+          if (first && first.getAttribute('data-testid')?.startsWith('product.22')) resolve(performance.now());
           else requestAnimationFrame(tick);
         };
         tick();
-      }),
+      })),
   );
   await page.getByTestId('products.search').fill('soap');
   const shownAt = await filtered;
@@ -234,7 +254,7 @@ async function catalogRun(server) {
   return { open: cards - tab, search: shownAt - typed };
 }
 
-/** The delivery board: a tap on the Deliveries tab to its first delivery cards. */
+/** The delivery board: a tap on the Deliveries tab to its first delivery cards. @param {FakeApi} server */
 async function boardRun(server) {
   const { page, marks, close } = await signedIn(server, OWNER_PHONE, {
     watch: { cards: '[data-testid^="deliveries.card."]' },
@@ -247,13 +267,14 @@ async function boardRun(server) {
   const { tap, cards } = await marks();
   const going = server.state.biz.deliveries.filter((d) => d.status === 'ASSIGNED' || d.status === 'OUT_FOR_DELIVERY').length;
   const stat = await visible(page, 'deliveries.stat.toDeliver').textContent();
-  if (!stat.includes(String(going))) throw new Error(`the board says "${stat}", not the ${going} deliveries on the way`);
+  if (!stat?.includes(String(going))) throw new Error(`the board says "${stat}", not the ${going} deliveries on the way`);
   await close();
   if (!(cards > tap)) throw new Error('the board drew its cards before the tap');
   return { open: cards - tap };
 }
 
 /** The booking editor: a tap on Edit of the bench's booking to the first product cards, its lines in the bar. */
+/** @param {FakeApi} server */
 async function editorRun(server) {
   const { page, marks, close } = await signedIn(server, OWNER_PHONE, {
     watch: { cards: '[data-testid="bookingEditor"] [data-testid^="product."]' },
@@ -266,7 +287,7 @@ async function editorRun(server) {
   await visible(page, 'bookingActions.edit').click();
   await page.locator('[data-testid="bookingEditor"] [data-testid^="product."]').first().waitFor();
   const { tap, cards } = await marks();
-  const lines = server.state.biz.bookings.find((b) => b.id === BENCH_BOOKING_ID).items.length;
+  const lines = server.state.biz.bookings.find((b) => b.id === BENCH_BOOKING_ID)?.items.length;
   const label = await visible(page, 'bookingEditor.bar.label').textContent();
   if (label !== `${lines} items`) throw new Error(`the editor opened with "${label}", not the booking's ${lines} lines`);
   await close();
@@ -278,12 +299,15 @@ async function editorRun(server) {
  * Runs `once` against the small and the large stand-in: one warm-up run of each first (not counted: the
  * stand-in builds its answers and the browser its code caches), then RUNS of each, alternating which goes
  * first, so that a busy moment of the machine falls on both alike. Answers the times of each figure.
+ * @param {(server: FakeApi) => Promise<Record<string, number>>} once @param {FakeApi} small @param {FakeApi} large
  */
 async function sideBySide(once, small, large) {
   await once(small);
   await once(large);
+  /** @type {Record<'small' | 'large', Record<string, number[]>>} */
   const times = { small: {}, large: {} };
   for (let i = 0; i < RUNS; i++) {
+    /** @type {('small' | 'large')[]} */
     const order = i % 2 === 0 ? ['small', 'large'] : ['large', 'small'];
     for (const size of order) {
       const run = await once(size === 'small' ? small : large);
@@ -293,7 +317,11 @@ async function sideBySide(once, small, large) {
   return times;
 }
 
-/** Prints one figure for both sizes and checks its bound. */
+/**
+ * Prints one figure for both sizes and checks its bound.
+ * @param {string} title @param {Awaited<ReturnType<typeof sideBySide>>} times @param {string} what
+ * @param {string[]} names @param {number} limit
+ */
 function figure(title, times, what, [smallName, largeName], limit) {
   const [a, b] = [times.small[what], times.large[what]];
   console.log(`${title} (median of ${RUNS}, after a warm-up run):`);
@@ -317,14 +345,16 @@ process.exit(broken ? 1 : 0);
 async function startup() {
   const signIn = await serve({ staticDir: dist });
   const bare = shellDist ? await serve({ staticDir: shellDist }) : null;
+  /** @type {number[]} */
   const appTimes = [];
+  /** @type {number[]} */
   const shellTimes = [];
   for (let i = 0; i < RUNS; i++) {
     appTimes.push(await coldLoad(signIn.url + '/', '[data-testid="login"], [data-testid="loader"], [data-testid="app"]'));
     if (bare) shellTimes.push(await coldLoad(bare.url + '/', 'text=Count 0'));
   }
   console.log(`Cold load to first gate screen (median of ${RUNS}): ${median(appTimes)} ms   ${shown(appTimes)}`);
-  if (bare) {
+  if (bare && shell) {
     console.log(`Cold load of the bare navigation shell (median of ${RUNS}): ${median(shellTimes)} ms   ${shown(shellTimes)}`);
     bound('start-up against the shell', median(appTimes), median(shellTimes), STARTUP_BOUND);
     bound('first page JavaScript against the shell (raw)', app.raw, shell.raw, FIRST_JS_BOUND);
@@ -341,16 +371,19 @@ async function startup() {
  * content, a shop's first catalog card and the owner's Home figures, against the shell's first screen. The
  * three loads of a round are paired and their order turns each round; one warm-up round is not counted
  * (the stand-in builds its answers then).
+ * @param {FakeApi} server @param {FakeApi} bare
  */
 async function signedInStart(server, bare) {
+  /** @param {string} phone */
   const as = (phone) => ({ vr_token: server.tokenFor(phone), vr_perms_done: '1', vr_lang: 'en' });
   const loads = {
     shell: () => markedLoad(bare.url + '/', { text: 'Count 0' }),
     shop: () => markedLoad(server.url + '/', { selector: '[data-testid^="product."]' }, as(SHOP_PHONE)),
     owner: () => markedLoad(server.url + '/', { selector: '[data-testid="home.booked.value"]' }, as(OWNER_PHONE)),
   };
-  const names = Object.keys(loads);
+  const names = /** @type {(keyof typeof loads)[]} */ (Object.keys(loads));
   for (const name of names) await loads[name]();
+  /** @type {Record<keyof typeof loads, number[]>} */
   const times = { shell: [], shop: [], owner: [] };
   for (let i = 0; i < RUNS; i++) {
     const order = names.map((_, j) => names[(i + j) % names.length]);
@@ -374,6 +407,7 @@ async function catalogFigures() {
   const products = CATALOG.map((n) => `${n} products`);
   figure('Catalog, Products tab to first cards', catalog, 'open', products, CATALOG_BOUND);
   figure(`Catalog, typed search to filtered cards (the search box waits ${SEARCH_PAUSE_MS} ms first)`, catalog, 'search', products, CATALOG_BOUND);
+  /** @param {'small' | 'large'} size */
   const afterPause = (size) => Math.max(1, median(catalog[size].search) - SEARCH_PAUSE_MS);
   // For reading only: what is left once the pause is taken out (the stand-in's own search included).
   console.log(

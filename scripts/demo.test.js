@@ -18,13 +18,14 @@ const { fetch } = globalThis.__nodeFetch;
 const DEMO = path.join(__dirname, 'demo.mjs');
 
 /** Starts the demo on the web build already there; answers its output once it is ready (or has ended). */
+/** @param {Record<string, string>} env */
 function startDemo(env) {
   const child = spawn(process.execPath, [DEMO, '--no-build'], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
   let out = '';
   let err = '';
   child.stdout.on('data', (d) => (out += d));
   child.stderr.on('data', (d) => (err += d));
-  const ready = new Promise((resolve) => {
+  const ready = new Promise((/** @type {(value?: unknown) => void} */ resolve) => {
     child.stdout.on('data', () => out.includes('Ctrl+C stops.') && resolve());
     child.on('exit', resolve);
   });
@@ -33,6 +34,7 @@ function startDemo(env) {
 }
 
 /** The record screens a notification can open, with the request each makes first. */
+/** @type {Record<string, (p: Record<string, any>) => string>} */
 const RECORD = {
   OrderDetail: (p) => (p.staff ? bookingPath(p.id) : shopOrderPath(p.id)),
   DeliveryDetail: (p) => deliveryPath(p.id),
@@ -43,7 +45,14 @@ const RECORD = {
 };
 
 // What a printed working day may claim, and what the signed-in user must then be allowed.
+/**
+ * The signed-in user as the stand-in sends it: always with its rights.
+ * @typedef {import('../src/core/types').SignedInUser & { can: import('../src/core/types').PermissionFlags }} Me
+ */
+
+/** @param {Me} me */
 const manager = (me) => me.role === 'owner' || me.role === 'manager';
+/** @type {Record<string, (me: Me) => boolean | undefined>} */
 const CLAIMS = {
   'orders from the catalog and cart': (me) => me.area === 'shop',
   'follows the order': (me) => me.area === 'shop',
@@ -78,8 +87,11 @@ const CLAIMS = {
 };
 
 describe('the demo, started as the README says', () => {
+  /** @type {ReturnType<typeof startDemo>} */
   let demo;
+  /** @type {string | undefined} */
   let url;
+  /** @type {{ phone: string, kind: string, secret: string, rest: string, day: string }[]} */
   let users;
 
   beforeAll(async () => {
@@ -99,6 +111,7 @@ describe('the demo, started as the README says', () => {
     await demo.ended;
   });
 
+  /** @param {{ phone: string, secret: string }} user @returns {Promise<{ status: number, body: { token: string, me: Me } }>} */
   async function signIn(user) {
     const res = await fetch(`${url}/api/m/login`, {
       method: 'POST',
@@ -107,6 +120,7 @@ describe('the demo, started as the README says', () => {
     });
     return { status: res.status, body: await res.json() };
   }
+  /** @param {string} token @param {string} apiPath */
   const get = async (token, apiPath) => (await fetch(`${url}/api/m/${apiPath}`, { headers: { Authorization: `Bearer ${token}` } })).status;
 
   test('prints where to open it and every sample user of each area', () => {
@@ -162,15 +176,16 @@ describe('the demo, started as the README says', () => {
 });
 
 describe('the port', () => {
+  /** @type {import('node:net').Server} */
   let taken;
   beforeAll(async () => {
     taken = net.createServer();
-    await new Promise((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    await new Promise((resolve) => taken.listen(0, '127.0.0.1', () => resolve(undefined)));
   });
-  afterAll(() => new Promise((resolve) => taken.close(resolve)));
+  afterAll(() => new Promise((resolve) => taken.close(() => resolve(undefined))));
 
   test.each([
-    ['already in use', () => String(taken.address().port), (port) => `Port ${port} is already in use: choose another with PORT, e.g. PORT=${Number(port) + 1} npm run demo`],
+    ['already in use', () => String(/** @type {import('node:net').AddressInfo} */ (taken.address()).port), (/** @type {string} */ port) => `Port ${port} is already in use: choose another with PORT, e.g. PORT=${Number(port) + 1} npm run demo`],
     ['not a port number', () => 'eighty', () => 'PORT must be a port number from 0 to 65535 (it is "eighty"), e.g. PORT=8091 npm run demo'],
   ])('%s: one line saying so and how to choose another, and a failing exit', async (_case, portOf, line) => {
     const port = portOf();

@@ -12,7 +12,12 @@ const API = 'https://api.example.test';
 const SITE = 'https://www.example.test';
 
 /** `npm run export:web` as a deployer runs it, with only the addresses given in its environment. */
+/**
+ * @param {string} out @param {Record<string, string>} [addresses]
+ * @returns {Promise<{ code: number | string, stdout: string, stderr: string }>}
+ */
 function build(out, addresses = {}) {
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, TMPDIR: work, ...addresses };
   // Jest's own settings must not reach the bundler.
   for (const name of ['NODE_ENV', 'BABEL_ENV', 'EXPO_PUBLIC_API_BASE', 'EXPO_PUBLIC_SITE_ROOT']) if (!(name in addresses)) delete env[name];
@@ -23,8 +28,9 @@ function build(out, addresses = {}) {
   });
 }
 
+/** @param {string} dir */
 const scriptsOf = (dir) =>
-  fs.readdirSync(dir, { recursive: true }).filter((f) => f.endsWith('.js')).map((f) => fs.readFileSync(path.join(dir, f), 'utf8')).join('\n');
+  fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.js')).map((f) => fs.readFileSync(path.join(dir, f), 'utf8')).join('\n');
 
 afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
 
@@ -33,6 +39,7 @@ describe('npm run export:web', () => {
     const demo = path.join(work, 'demo');
     const server = path.join(work, 'server');
     // A failed build shows the end of what it printed.
+    /** @param {{ code: number | string, stderr: string }} result */
     const ok = ({ code, stderr }) => ({ code, stderr: code === 0 ? '' : stderr.slice(-3000) });
     const first = await build(demo);
     expect(ok(first)).toEqual({ code: 0, stderr: '' });

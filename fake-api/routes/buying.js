@@ -4,18 +4,23 @@
 const clock = require('../clock');
 const { PURCHASE_STATUS, findProducts, nextId, onceByKey, r2, staffOnly } = require('../business');
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 const PK_MS = 5 * 60 * 60 * 1000;
+/** @type {unknown[]} */
 const METHODS = ['CASH', 'BANK_TRANSFER', 'JAZZCASH', 'EASYPAISA', 'CHEQUE'];
 const HOLDS = ['CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'];
 
-const sameId = (a, b) => String(a) === String(b);
+const sameId = (/** @type {unknown} */ a, /** @type {unknown} */ b) => String(a) === String(b);
+/** @param {unknown} value */
 const textOf = (value) => (typeof value === 'string' ? value.trim() : '');
 const pkDay = (ms = clock.now()) => new Date(ms + PK_MS).toISOString().slice(0, 10);
 /** Quantities keep three decimals, as the app shows them. */
+/** @param {number} n */
 const r3 = (n) => Math.round(n * 1000) / 1000;
 
 /** A typed amount or quantity: digits and one dot; "" only where the caller allows it. */
+/** @param {unknown} value @param {{ empty?: number | null }} [options] */
 function typed(value, { empty = null } = {}) {
   if (value === '' && empty !== null) return empty;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -23,23 +28,34 @@ function typed(value, { empty = null } = {}) {
   return Number(value);
 }
 
+/** @param {Fake.User} user */
 const canStock = (user) => !!user.can?.stock;
+/** @param {Fake.User} user */
 const canPay = (user) => !!user.can?.finance;
 /** Who may see buying at all: staff, and of them those who keep stock or the money. */
+/** @param {Fake.User} user */
 const reader = (user) => staffOnly(user) ?? (canStock(user) || canPay(user) ? null : bad('You cannot see buying.', 403));
+/** @param {Fake.User} user */
 const buyer = (user) => staffOnly(user) ?? (canStock(user) ? null : bad('You may not record purchases.', 403));
 
+/** @param {Fake.Business} biz @param {unknown} id */
 const supplierOf = (biz, id) => biz.suppliers.find((s) => sameId(s.id, id)) ?? null;
+/** @param {Fake.Business} biz @param {unknown} id */
 const productOf = (biz, id) => biz.products.find((p) => sameId(p.id, id)) ?? null;
+/** @param {Fake.Product | null} p @param {unknown} name */
 const unitOf = (p, name) => p?.units.find((u) => u.name === name) ?? null;
+/** @param {Fake.Business} biz @param {Fake.PurchaseLine} line */
 const factorOf = (biz, line) => unitOf(productOf(biz, line.productId), line.unitName)?.factor ?? 1;
 
 // ---------------------------------------------------------------- records as the app reads them
 
+/** @param {Fake.Supplier} s @returns {import('../../src/stock/buying/types').SupplierRow} */
 const supplierRow = (s) => ({ id: s.id, name: s.name, contact: s.contact ?? '', phone: s.phone ?? '', city: s.city ?? '', owed: s.balance });
 
-const statusLabel = (status) => PURCHASE_STATUS[status] ?? status;
+/** @param {string} status @returns {string} */
+const statusLabel = (status) => /** @type {Record<string, string>} */ (PURCHASE_STATUS)[status] ?? status;
 
+/** @param {Fake.Business} biz @param {Fake.PurchaseLine} l @returns {import('../../src/stock/buying/types').PurchaseLine} */
 function lineRecord(biz, l) {
   return {
     id: l.id, thumb: productOf(biz, l.productId)?.thumb ?? null, name: l.name, qty: l.qty, unit: l.unitName, price: l.cost,
@@ -47,6 +63,7 @@ function lineRecord(biz, l) {
   };
 }
 
+/** @param {Fake.Business} biz @param {Fake.Purchase} po @param {Fake.User} user @returns {import('../../src/stock/buying/types').Purchase} */
 function purchaseRecord(biz, po, user) {
   const supplier = supplierOf(biz, po.supplierId);
   const subtotal = r2(po.lines.reduce((s, l) => s + l.qty * l.cost, 0));
@@ -59,6 +76,7 @@ function purchaseRecord(biz, po, user) {
   };
 }
 
+/** @param {Fake.Business} biz @param {Fake.Purchase} po @returns {import('../../src/stock/buying/types').PurchaseRow} */
 function purchaseRow(biz, po) {
   return {
     id: po.id, supplier: supplierOf(biz, po.supplierId)?.name ?? '', number: po.number, date: po.date, items: po.lines.length,
@@ -66,8 +84,10 @@ function purchaseRow(biz, po) {
   };
 }
 
+/** @param {{ id: Fake.Id, createdAt?: string, at?: string }} a @param {{ id: Fake.Id, createdAt?: string, at?: string }} b */
 const newestFirst = (a, b) => String(b.createdAt ?? b.at).localeCompare(String(a.createdAt ?? a.at)) || b.id - a.id;
 
+/** @param {Fake.Business} biz @param {Fake.Supplier} s @param {Fake.User} user @returns {import('../../src/stock/buying/types').SupplierRecord} */
 function supplierRecord(biz, s, user) {
   return {
     id: s.id, name: s.name, contact: s.contact ?? '', phone: s.phone ?? '', whatsapp: s.whatsapp ?? null, address: s.address ?? '',
@@ -83,13 +103,16 @@ function supplierRecord(biz, s, user) {
 // ---------------------------------------------------------------- reading the forms
 
 /** Checks a supplier form; answers {error} or the cleaned fields. */
+/** @param {any} body */
 function readSupplier(body) {
   const name = textOf(body.name);
   if (name.length < 2) return { error: 'Please write the supplier\'s name.' };
   const days = textOf(body.paymentTermsDays);
   if (days && !/^\d{1,4}$/.test(days)) return { error: 'Pay within is a number of days.' };
+  /** @param {string} k */
   const field = (k) => textOf(body[k]);
   return {
+    error: undefined,
     fields: {
       name, contact: field('contact'), phone: field('phone'), whatsapp: field('whatsapp') || null, address: field('address'),
       city: field('city'), ntn: field('ntn'), paymentTermsDays: days ? Number(days) : null,
@@ -99,6 +122,7 @@ function readSupplier(body) {
 }
 
 /** Checks a new purchase; answers {error} or what to record. */
+/** @param {Fake.Business} biz @param {any} body */
 function readPurchase(biz, body) {
   const supplier = supplierOf(biz, body.supplierId);
   if (!supplier) return { error: 'Choose the supplier.' };
@@ -110,6 +134,7 @@ function readPurchase(biz, body) {
   if (freight === null || loading === null) return { error: 'Write freight and loading as numbers.' };
   if (!['BOOKINGS', 'STOCK'].includes(body.purpose)) return { error: 'Say what the goods were bought for.' };
   if (!Array.isArray(body.items) || body.items.length === 0) return { error: 'Add the products you bought.' };
+  /** @type {{ p: Fake.Product, unit: Fake.Unit, qty: number, price: number }[]} */
   const items = [];
   for (const item of body.items) {
     const p = productOf(biz, item?.productId);
@@ -122,11 +147,12 @@ function readPurchase(biz, body) {
     if (price === null) return { error: `Write the price of ${p.name}.` };
     items.push({ p, unit, qty, price });
   }
-  return { supplier, date, freight, loading, items };
+  return { error: undefined, supplier, date, freight, loading, items };
 }
 
 // ---------------------------------------------------------------- moving stock
 
+/** @param {Fake.Business} biz @param {Fake.Purchase} po @param {Fake.PurchaseLine} line @param {number} qty @param {Fake.User} user @param {string} at */
 function receiveInto(biz, po, line, qty, user, at) {
   const p = productOf(biz, line.productId);
   line.received = r3(line.received + qty);
@@ -137,13 +163,14 @@ function receiveInto(biz, po, line, qty, user, at) {
   biz.stockMoves.push({ id: nextId(biz, 'move'), productId: p.id, at, type: 'PURCHASE', qty: base, note: po.number, by: user.id });
 }
 
+/** @param {Fake.Purchase} po */
 function settleStatus(po) {
   const received = po.lines.filter((l) => l.received >= l.qty).length;
   const any = po.lines.some((l) => l.received > 0);
   po.status = received === po.lines.length ? 'RECEIVED' : any ? 'PARTLY_RECEIVED' : 'ORDERED';
 }
 
-/** A payment goes against the supplier's oldest unpaid purchases first. */
+/** A payment goes against the supplier's oldest unpaid purchases first. @param {Fake.Business} biz @param {Fake.Id} supplierId @param {number} amount */
 function allocate(biz, supplierId, amount) {
   let rest = amount;
   const unpaid = biz.purchases.filter((po) => po.supplierId === supplierId && po.paid < po.total)
@@ -158,7 +185,7 @@ function allocate(biz, supplierId, amount) {
 
 // ---------------------------------------------------------------- the to-buy list
 
-/** Base units in bookings: approved ones still to deliver, and those waiting for approval. */
+/** Base units in bookings: approved ones still to deliver, and those waiting for approval. @param {Fake.Business} biz @param {Fake.Product} p */
 function bookedOf(biz, p) {
   let booked = 0;
   let waiting = 0;
@@ -175,6 +202,7 @@ function bookedOf(biz, p) {
   return { booked, waiting };
 }
 
+/** @param {Fake.Product} p @param {number} base */
 function inPacks(p, base) {
   const pack = p.units.filter((u) => u.factor > 1).sort((a, b) => b.factor - a.factor)[0];
   return pack && base % pack.factor === 0 ? `${base / pack.factor} ${pack.name}` : `${r3(base)} ${p.baseUnit}`;
@@ -183,6 +211,7 @@ function inPacks(p, base) {
 /**
  * One product to buy, or null: what the approved bookings need beyond the stock and the goods on the way,
  * topped up to the re-order level. Stock below zero was delivered without being bought.
+ * @param {Fake.Business} biz @param {Fake.Product} p @param {Fake.User} user @returns {import('../../src/stock/buying/types').ToBuyRow | null}
  */
 function toBuyRow(biz, p, user) {
   const { booked, waiting } = bookedOf(biz, p);
@@ -209,6 +238,7 @@ function toBuyRow(biz, p, user) {
 
 // ---------------------------------------------------------------- routes
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',
@@ -221,7 +251,9 @@ module.exports = [
         const text = [s.name, s.nameUr, s.contact, s.city, s.phone].join(' ').toLowerCase();
         return words.every((w) => text.includes(w));
       });
-      return { body: { suppliers: rows.map(supplierRow), canEdit: canStock(user) } };
+      /** @type {import('../../src/stock/buying/types').SuppliersPage} */
+      const page = { suppliers: rows.map(supplierRow), canEdit: canStock(user) };
+      return { body: page };
     },
   },
   {
@@ -242,11 +274,13 @@ module.exports = [
       const refused = buyer(user);
       if (refused) return refused;
       const { fields, error } = readSupplier(body);
-      if (error) return bad(error);
+      if (error !== undefined) return bad(error);
       const biz = state.biz;
       const id = biz.suppliers.reduce((max, s) => Math.max(max, s.id), 0) + 1;
       biz.suppliers.push({ id, nameUr: null, balance: 0, ...fields });
-      return { body: { id, name: fields.name } };
+      /** @type {import('../../src/stock/buying/types').CreatedSupplier & { name: string }} */
+      const created = { id, name: fields.name };
+      return { body: created };
     },
   },
   {
@@ -258,7 +292,7 @@ module.exports = [
       const s = supplierOf(state.biz, params.id);
       if (!s) return bad('Supplier not found.', 404);
       const { fields, error } = readSupplier(body);
-      if (error) return bad(error);
+      if (error !== undefined) return bad(error);
       Object.assign(s, fields);
       return { body: { id: s.id, name: s.name } };
     },
@@ -287,7 +321,9 @@ module.exports = [
         (biz.supplierPayments ??= []).push(payment);
         s.balance = r2(s.balance - amount);
         allocate(biz, s.id, amount);
-        return { body: { id, number: payment.number, amount, method: payment.method, date: at } };
+        /** @type {import('../../src/stock/buying/types').PaidSupplier & { method: string, date: string }} */
+        const paid = { id, number: payment.number, amount, method: payment.method, date: at };
+        return { body: paid };
       });
     },
   },
@@ -303,7 +339,9 @@ module.exports = [
         .filter((po) => (status === 'open' ? po.status !== 'RECEIVED' : status === 'received' ? po.status === 'RECEIVED' : true))
         .sort(newestFirst)
         .map((po) => purchaseRow(biz, po));
-      return { body: { purchases: rows, canBuy: canStock(user) } };
+      /** @type {import('../../src/stock/buying/types').PurchasesPage} */
+      const page = { purchases: rows, canBuy: canStock(user) };
+      return { body: page };
     },
   },
   {
@@ -327,15 +365,17 @@ module.exports = [
       return onceByKey(state, key, () => {
         const biz = state.biz;
         const read = readPurchase(biz, body);
-        if (read.error) return bad(read.error);
+        if (read.error !== undefined) return bad(read.error);
         const { supplier, date, freight, loading, items } = read;
         const id = nextId(biz, 'purchase');
         const at = new Date(clock.now()).toISOString();
+        /** @type {Fake.Purchase} */
         const po = {
           id, number: `PO-2026-${String(100 + id).padStart(4, '0')}`, supplierId: supplier.id, status: 'ORDERED', createdAt: at, date,
           supplierInvoiceNo: textOf(body.supplierInvoiceNo), purpose: body.purpose, freight, loading,
           notes: typeof body.notes === 'string' ? body.notes : '', by: user.id, paid: 0,
           lines: items.map(({ p, unit, qty, price }) => ({ id: nextId(biz, 'line'), productId: p.id, name: p.name, unitName: unit.name, qty, cost: price, received: 0 })),
+          total: 0,
         };
         po.total = r2(po.lines.reduce((s, l) => s + l.qty * l.cost, 0) + freight + loading);
         for (const { p, unit, price } of items) {
@@ -353,7 +393,9 @@ module.exports = [
           }
         }
         settleStatus(po);
-        return { body: { id: po.id, number: po.number, status: po.status } };
+        /** @type {import('../../src/stock/buying/types').SavedPurchase & { status: string }} */
+        const saved = { id: po.id, number: po.number, status: po.status };
+        return { body: saved };
       });
     },
   },
@@ -370,6 +412,7 @@ module.exports = [
         if (!po) return bad('Purchase not found.', 404);
         if (po.status === 'RECEIVED') return bad('Everything on this purchase is already received.');
         if (!Array.isArray(body.lines)) return bad('Say what was received.');
+        /** @type {[Fake.PurchaseLine, number][]} */
         const taking = [];
         for (const sent of body.lines) {
           const line = po.lines.find((l) => sameId(l.id, sent?.id));
@@ -394,6 +437,7 @@ module.exports = [
     handle({ state, user, query }) {
       const refused = buyer(user);
       if (refused) return refused;
+      /** @type {import('../../src/stock/buying/types').PurchaseProduct[]} */
       const rows = findProducts(state.biz, { q: query.q ?? '' }).map((p) => ({
         id: p.id, name: p.name, thumb: p.thumb ?? null, units: p.units.map(({ name, factor, cost }) => ({ name, factor, cost: cost ?? null })),
       }));

@@ -7,44 +7,56 @@ const { onceByKey, r2, staffOnly } = require('../business');
 const { cashSheet } = require('./cash');
 const { pkDay } = require('./delivery');
 
-const sameId = (a, b) => a != null && b != null && String(a) === String(b);
+const sameId = (/** @type {unknown} */ a, /** @type {unknown} */ b) => a != null && b != null && String(a) === String(b);
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
+/** @param {unknown} value */
 const text = (value) => (typeof value === 'string' ? value : '');
+/** @param {string | null | undefined} at */
 const timeOf = (at) => (at ? Date.parse(at) : NaN);
+/** @param {number} n */
 const money = (n) => `Rs ${Number(n).toLocaleString('en-US', { maximumFractionDigits: 2 })}`;
+/** @param {Fake.User | undefined} user */
 const nameOf = (user) => String(user?.name ?? '').replace(/\s+/g, ' ').trim();
 
 // Each person's cash account has an id of its own, apart from the money accounts.
 const PERSON_ACCOUNT = 1000;
 
+/** @param {Fake.User} user */
 function verifierOnly(user) {
   return staffOnly(user) ?? (user.can?.verifyCash === true ? null : bad('Only the cash verifier can do this.', 403));
 }
 
 /** The one who holds the main cash box: the cash verifier (routes/cash.js closes the box for them). */
+/** @param {Fake.State} state */
 const boxHolder = (state) => state.users.find((u) => u.area !== 'shop' && u.can?.verifyCash === true) ?? null;
 
 /** Staff who take money hold a cash account of their own. */
+/** @param {Fake.State} state @param {Fake.User | null} box */
 const cashPeople = (state, box) =>
   state.users.filter((u) => u.area !== 'shop' && u !== box && (u.can?.closeCash === true || u.can?.collect === true));
 
+/** @param {Fake.State} state @param {Fake.User} user @returns {string} */
 const photoOf = (state, user) => state.data.account?.profiles?.[user.id]?.photo ?? '';
 
 /** The bank accounts a deposit may go to: the business's bank accounts and its second bank. */
+/** @param {Fake.Business} biz */
 function banksOf(biz) {
   biz.depositBanks ??= [{ id: 40, name: 'HBL Current Account', kind: 'bank', balance: 125000 }];
   return [...(biz.moneyAccounts ?? []).filter((a) => a.kind === 'bank'), ...biz.depositBanks];
 }
 
+/** @param {Fake.Business} biz */
 const boxAccountId = (biz) => (biz.moneyAccounts ?? []).find((a) => a.kind === 'cash')?.id ?? 1;
 
 /** What is in the main cash box now, as its closing sheet counts it. */
+/** @param {Fake.State} state */
 function inMainBox(state) {
   const box = boxHolder(state);
   return box ? cashSheet(state, box).expected : 0;
 }
 
-/** A closing as the verifier's list shows it. */
+/** A closing as the verifier's list shows it. @param {Fake.State} state @param {Fake.CashClosing} c @returns {import('../../src/day/types').CashClosing} */
 function closingRow(state, c) {
   return {
     id: c.id,
@@ -58,17 +70,21 @@ function closingRow(state, c) {
   };
 }
 
+/** @param {Fake.CashClosing} a @param {Fake.CashClosing} b */
 const byTime = (a, b) => (timeOf(a.submittedAt) || 0) - (timeOf(b.submittedAt) || 0) || a.id - b.id;
 
+/** @param {string} day */
 function startOfDay(day) {
   return new Date(Date.parse(`${day}T00:00:00+05:00`)).toISOString();
 }
 
+/** @param {Fake.State} state @param {number} now */
 function mainHolder(state, now) {
   const biz = state.biz;
   const today = pkDay(now);
   const made = biz.cashClosings.filter((c) => c.main === true && c.status !== 'REJECTED').sort(byTime);
   const last = made.at(-1) ?? null;
+  /** @type {import('../../src/day/types').CashHolder} */
   const holder = {
     accountId: boxAccountId(biz), name: 'Main cash box', photo: '', main: true,
     balance: inMainBox(state), notClosedFromEarlierDay: false,
@@ -77,6 +93,7 @@ function mainHolder(state, now) {
   return holder;
 }
 
+/** @param {Fake.State} state @param {Fake.User} user @param {number} now */
 function personHolder(state, user, now) {
   const today = pkDay(now);
   const mine = state.biz.cashClosings.filter((c) => c.userId === user.id && !c.main).sort(byTime);
@@ -86,26 +103,29 @@ function personHolder(state, user, now) {
   const balance = r2(cashSheet(state, user, now).expected + handedOver.reduce((s, c) => s + (Number(c.counted) || 0), 0));
   // A day whose closing was sent back, and not closed again, is still open.
   const sentBackDay = mine.some((c) => c.status === 'REJECTED' && c.day < today && !made.some((m) => m.day === c.day));
+  /** @type {import('../../src/day/types').CashHolder} */
   const holder = {
     accountId: PERSON_ACCOUNT + user.id, name: nameOf(user), photo: photoOf(state, user), main: false,
     balance, notClosedFromEarlierDay: sentBackDay,
   };
-  if (handedOver.length) holder.waitingId = handedOver.at(-1).id;
+  if (handedOver.length) holder.waitingId = handedOver[handedOver.length - 1].id;
   if (!made.some((c) => c.day === today)) holder.openSince = made.at(-1)?.submittedAt ?? startOfDay(today);
   return holder;
 }
 
-/** A typed amount: digits with at most one point ("12", "12.5", "12.", ".5"); anything else is null. */
+/** A typed amount: digits with at most one point ("12", "12.5", "12.", ".5"); anything else is null. @param {unknown} value */
 function amountOf(value) {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string' || !/^(\d+\.?\d*|\.\d+)$/.test(value)) return null;
   return Number(value);
 }
 
+/** @param {Fake.State} state @param {string} id */
 function closingFor(state, id) {
   return state.biz.cashClosings.find((c) => sameId(c.id, id) && !c.main) ?? null;
 }
 
+/** @param {Fake.CashClosing | null} c @returns {Fake.Answer | null} */
 function stillWaiting(c) {
   if (!c) return bad('There is no such closing.', 404);
   if (c.status === 'VERIFIED') return bad('This closing was received already.', 409);
@@ -113,6 +133,7 @@ function stillWaiting(c) {
   return null;
 }
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',
@@ -145,7 +166,7 @@ module.exports = [
       if (refused) return refused;
       const c = closingFor(state, params.id);
       const gone = stillWaiting(c);
-      if (gone) return gone;
+      if (gone || !c) return gone ?? undefined;
       // Received: from now on the cash counts in the main cash box.
       Object.assign(c, { status: 'VERIFIED', verifiedAt: new Date(clock.now()).toISOString(), verifiedBy: user.id });
       return { body: { id: c.id, status: c.status } };
@@ -159,7 +180,7 @@ module.exports = [
       if (refused) return refused;
       const c = closingFor(state, params.id);
       const gone = stillWaiting(c);
-      if (gone) return gone;
+      if (gone || !c) return gone ?? undefined;
       const note = text(body.note);
       if (!note.trim()) return bad('Say why the closing is sent back.');
       // The person counts again: their cash sheet shows the note and the day's closing task opens again.
@@ -173,7 +194,9 @@ module.exports = [
     handle({ state, user }) {
       const refused = verifierOnly(user);
       if (refused) return refused;
-      return { body: { inMainBox: inMainBox(state), banks: banksOf(state.biz).map(({ id, name }) => ({ id, name })) } };
+      /** @type {import('../../src/day/types').DepositForm} */
+      const form = { inMainBox: inMainBox(state), banks: banksOf(state.biz).map(({ id, name }) => ({ id, name })) };
+      return { body: form };
     },
   },
   {

@@ -7,53 +7,66 @@ const { r2, staffOnly } = require('../business');
 const { dayTasks } = require('./day');
 const { pkDay } = require('./delivery');
 
+/** @type {import('../../src/day/types').CashNote[]} */
 const NOTES = [5000, 1000, 500, 100, 50, 20, 10, 'coins'];
 // Money a shop only reported, or that was refused or voided, is not in anyone's hand.
-const LIVE_PAYMENT = (p) => !['VOID', 'REJECTED', 'PENDING_VERIFICATION'].includes(p.status);
-const sameId = (a, b) => a != null && b != null && String(a) === String(b);
+const LIVE_PAYMENT = (/** @type {Fake.Payment} */ p) => !['VOID', 'REJECTED', 'PENDING_VERIFICATION'].includes(p.status);
+const sameId = (/** @type {unknown} */ a, /** @type {unknown} */ b) => a != null && b != null && String(a) === String(b);
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 
-/** Who may close past open tasks by giving a reason; the end-of-day settings would set this. */
+/** Who may close past open tasks by giving a reason; the end-of-day settings would set this. @param {Fake.Business} biz @returns {string[]} */
 function overrideRoles(biz) {
   const rules = (biz.dayClose ??= { reminder: '19:00' });
   return Array.isArray(rules.overrideRoles) ? rules.overrideRoles : ['owner', 'manager', 'delivery'];
 }
 
 /** The cash verifier closes the business's main cash box; everyone else their own cash. */
+/** @param {Fake.User} user */
 const closesMainBox = (user) => user.can?.verifyCash === true;
 
+/** @param {string | null | undefined} at */
 const timeOf = (at) => (at ? Date.parse(at) : NaN);
+/** @param {number} n */
 const money = (n) => `Rs ${Number(n).toLocaleString('en-US', { maximumFractionDigits: 2 })}`;
 
 /** The last closing that counts as made: one sent back was not, its cash is still in hand. */
+/** @param {Fake.Business} biz @param {Fake.User} user @param {boolean} main */
 function lastClosing(biz, user, main) {
   const made = biz.cashClosings.filter((c) => (main ? c.main === true : c.userId === user.id && !c.main) && c.status !== 'REJECTED');
-  return made.reduce((last, c) => (!last || timeOf(c.submittedAt) > timeOf(last.submittedAt) ? c : last), null);
+  return made.reduce((/** @type {Fake.CashClosing | null} */ last, c) => (!last || timeOf(c.submittedAt) > timeOf(last.submittedAt) ? c : last), null);
 }
 
+/** @param {Fake.Business} biz @param {Fake.User} user */
 function latestOf(biz, user) {
   const mine = biz.cashClosings.filter((c) => c.userId === user.id && !c.main);
-  return mine.reduce((last, c) => (!last || timeOf(c.submittedAt) >= timeOf(last.submittedAt) ? c : last), null);
+  return mine.reduce((/** @type {Fake.CashClosing | null} */ last, c) => (!last || timeOf(c.submittedAt) >= timeOf(last.submittedAt) ? c : last), null);
 }
 
-/** The delivery a payment was taken at: its own link, or its invoice's. */
+/** The delivery a payment was taken at: its own link, or its invoice's. @param {Fake.Business} biz @param {Fake.Payment} p */
 function deliveryOfPayment(biz, p) {
   if (p.deliveryId != null) return p.deliveryId;
   return biz.invoices.find((i) => sameId(i.id, p.invoiceId))?.deliveryId ?? null;
 }
 
+/** @param {Fake.Business} biz @param {Fake.Id | null | undefined} id */
 const accountOf = (biz, id) => (id == null ? null : (biz.moneyAccounts ?? []).find((a) => sameId(a.id, id)) ?? null);
 
 /** The cash account's balance stands for the box before its first closing here. */
+/** @param {Fake.Business} biz */
 const boxBalance = (biz) => Number((biz.moneyAccounts ?? []).find((a) => a.kind === 'cash')?.balance) || 0;
 
+/** @param {string | undefined} method */
 const isCash = (method) => String(method ?? 'CASH').toUpperCase() === 'CASH';
+/** @param {string} label @param {string} labelUr @param {number[]} amounts @returns {import('../../src/day/types').CashLine} */
 const line = (label, labelUr, amounts, dir = 'in') => ({
   label, labelUr, count: amounts.length, amount: r2(amounts.reduce((s, a) => s + a, 0)), dir,
 });
 
 /** The movements of one person's cash (or the main box's) after `since` (ms; NaN = from the start). */
+/** @param {Fake.Business} biz @param {Fake.User} user @param {boolean} main @param {number} since */
 function movements(biz, user, main, since) {
+  /** @param {string | null | undefined} at */
   const after = (at) => {
     const t = timeOf(at);
     return Number.isFinite(t) && (!Number.isFinite(since) || t > since);
@@ -62,7 +75,9 @@ function movements(biz, user, main, since) {
 
   // Cash taken at the door: the payments recorded with the delivery, or else what the delivery says it took.
   const mine = main ? [] : biz.deliveries.filter((d) => sameId(d.driverId, user.id) && d.status === 'COMPLETED' && after(d.completedAt));
+  /** @type {Set<Fake.Payment>} */
   const counted = new Set();
+  /** @type {number[]} */
   const atDoor = [];
   for (const d of mine) {
     const recorded = biz.payments.some((p) => sameId(deliveryOfPayment(biz, p), d.id));
@@ -74,6 +89,7 @@ function movements(biz, user, main, since) {
   }
   const payments = takenByMe.filter((p) => !counted.has(p)).map((p) => Number(p.amount) || 0).filter((a) => a > 0);
   // The box pays from the cash account, whoever entered it; a person from their own pocket.
+  /** @param {Fake.Expense} e */
   const fromBox = (e) => accountOf(biz, e.paidFromAccountId)?.kind === 'cash';
   const spent = (biz.expenses ?? [])
     .filter((e) => !e.voided && after(e.at ?? e.createdAt))
@@ -81,6 +97,7 @@ function movements(biz, user, main, since) {
     .map((e) => Number(e.amount) || 0)
     .filter((a) => a > 0);
 
+  /** @type {import('../../src/day/types').CashLine[]} */
   const lines = [];
   if (atDoor.length) lines.push(line('Cash from deliveries', 'ڈیلیوری کی وصولی', atDoor));
   if (payments.length) lines.push(line('Payments received', 'وصول شدہ ادائیگیاں', payments));
@@ -98,6 +115,7 @@ function movements(biz, user, main, since) {
 }
 
 /** The closing sheet of GET cash for this user, as of now. */
+/** @param {Fake.State} state @param {Fake.User} user @returns {import('../../src/day/types').CashCloseSheet} */
 function cashSheet(state, user, now = clock.now()) {
   const biz = state.biz;
   const main = closesMainBox(user);
@@ -111,6 +129,7 @@ function cashSheet(state, user, now = clock.now()) {
   const expected = r2(lines.reduce((s, l) => s + (l.dir === 'out' ? -l.amount : l.amount), opening));
   const tasks = dayTasks(state, user);
   const left = tasks.tasks.filter((t) => t.mandatory && !t.done && t.key !== 'close_cash').length;
+  /** @type {import('../../src/day/types').CashCloseSheet} */
   const sheet = {
     account: main ? 'Main cash box' : `Cash with ${user.name.replace(/\s+/g, ' ')}`,
     main,
@@ -128,7 +147,10 @@ function cashSheet(state, user, now = clock.now()) {
   return sheet;
 }
 
-/** The counted rupees of a closing's denominations, or a refusal text. */
+/**
+ * The counted rupees of a closing's denominations, or a refusal text.
+ * @param {unknown} denominations @returns {{ error: string, counted?: undefined } | { error?: undefined, counted: number }}
+ */
 function countOf(denominations) {
   if (!denominations || typeof denominations !== 'object' || Array.isArray(denominations)) return { error: 'The count is missing.' };
   let counted = 0;
@@ -142,8 +164,10 @@ function countOf(denominations) {
   return { counted: r2(counted) };
 }
 
+/** @param {unknown} value */
 const text = (value) => (typeof value === 'string' ? value : '');
 
+/** @type {Fake.Route[] & { cashSheet: typeof cashSheet }} */
 module.exports = [
   {
     method: 'GET',
@@ -171,11 +195,12 @@ module.exports = [
       if (sheet.leftBeforeClose > 0 && !text(body.overrideReason).trim()) return bad('Say why you close with tasks still open.');
       if (body.allEntered !== true) return bad('Enter all your payments and expenses of today first.');
       const { counted, error } = countOf(body.denominations);
-      if (error) return bad(error);
+      if (error !== undefined) return bad(error);
       const difference = r2(counted - sheet.expected) || 0;
       if (difference !== 0 && !text(body.reason).trim()) return bad('Give the reason for the difference.');
 
       const at = new Date(now).toISOString();
+      /** @type {Fake.CashClosing} */
       const closing = {
         id: biz.cashClosings.reduce((m, c) => Math.max(m, c.id), 0) + 1,
         userId: user.id, day: pkDay(now), expected: sheet.expected, counted, difference,
@@ -184,7 +209,9 @@ module.exports = [
       };
       if (sheet.main) closing.verifiedAt = at;
       biz.cashClosings.push(closing);
-      return { body: { status: closing.status, id: closing.id } };
+      /** @type {import('../../src/day/types').CloseReply & { id: Fake.Id }} */
+      const answer = { status: closing.status, id: closing.id };
+      return { body: answer };
     },
   },
 ];

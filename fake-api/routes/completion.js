@@ -5,20 +5,24 @@
 const clock = require('../clock');
 const { DELIVERY_STATUS, addPayment, historyEntry, nextId, r2, strictId } = require('../business');
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 const DAY = 24 * 60 * 60 * 1000;
 const PK_MS = 5 * 60 * 60 * 1000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** @type {unknown[]} */
 const METHODS = ['CASH', 'JAZZCASH', 'EASYPAISA', 'BANK_TRANSFER'];
+/** @type {string[]} */
 const OPEN = ['ASSIGNED', 'OUT_FOR_DELIVERY'];
+/** @type {string[]} */
 const UNCOUNTED = ['PENDING_VERIFICATION', 'REJECTED', 'VOID'];
 const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const SIGNATURE_PREFIX = 'data:image/png;base64,';
 
-const sameId = (a, b) => String(a) === String(b);
+const sameId = (/** @type {unknown} */ a, /** @type {unknown} */ b) => String(a) === String(b);
 const pkDay = clock.pkDay;
 
-/** "26 Dec 2026, 4:05 PM" in Pakistan time, as receipts print the date. */
+/** "26 Dec 2026, 4:05 PM" in Pakistan time, as receipts print the date. @param {string} iso */
 function receiptDate(iso) {
   const d = new Date(Date.parse(iso) + PK_MS);
   const h = d.getUTCHours();
@@ -26,14 +30,17 @@ function receiptDate(iso) {
   return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}, ${time}`;
 }
 
-/** A typed quantity or amount: digits and one dot ("" is 0 only where the caller says so). */
+/** A typed quantity or amount: digits and one dot ("" is 0 only where the caller says so). @param {unknown} value */
 function typedNumber(value) {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string' || !/^(\d+\.?\d*|\.\d+)$/.test(value)) return null;
   return Number(value);
 }
 
-/** Who may open a delivery: its own delivery person, or office staff with the delivery rights. */
+/**
+ * Who may open a delivery: its own delivery person, or office staff with the delivery rights.
+ * @param {Fake.User} user @returns {{ refused: Fake.Answer, own?: undefined } | { refused?: undefined, own: boolean }}
+ */
 function scopeOf(user) {
   if (user.area === 'shop') return { refused: bad('This page is for staff.', 403) };
   if (user.area === 'delivery') return { own: true };
@@ -41,22 +48,29 @@ function scopeOf(user) {
   return { own: false };
 }
 
+/**
+ * @param {Fake.State} state @param {Fake.User} user @param {string} id
+ * @returns {{ refused: Fake.Answer, delivery?: undefined } | { refused?: undefined, delivery: Fake.Delivery }}
+ */
 function findDelivery(state, user, id) {
   const scope = scopeOf(user);
-  if (scope.refused) return scope;
+  if (scope.refused) return { refused: scope.refused };
   const delivery = state.biz.deliveries.find((d) => sameId(d.id, id));
   if (!delivery || (scope.own && delivery.driverId !== user.id)) return { refused: bad('Delivery not found.', 404) };
   return { delivery };
 }
 
+/** @param {Fake.Business} biz @param {Fake.BookedLine} line */
 const productOf = (biz, line) => biz.products.find((p) => p.id === line.productId) ?? null;
+/** @param {Fake.Business} biz @param {Fake.BookedLine} line */
 const factorOf = (biz, line) => productOf(biz, line)?.units.find((u) => u.name === line.unitName)?.factor ?? 1;
-/** What one unit of a line costs the shop after the line's discount. */
+/** What one unit of a line costs the shop after the line's discount. @param {Fake.BookedLine} line */
 const unitPriceOf = (line) => (line.qty > 0 ? r2(line.price - (line.discount || 0) / line.qty) : line.price);
 
 /**
  * What the invoice of the whole delivery asks: its lines at the price per unit the form shows, and the
  * delivery charge. Line discounts rounded per unit can make this differ from the booking's total by paisa.
+ * @param {Fake.Delivery} d @param {Fake.Booking | undefined} booking
  */
 function bookedTotal(d, booking) {
   if (!booking) return d.total;
@@ -64,6 +78,7 @@ function bookedTotal(d, booking) {
   return r2(lines + (booking.items.some((l) => l.qty > 0) ? booking.deliveryCharge || 0 : 0));
 }
 
+/** @param {Fake.State} state @param {Fake.Delivery} d @returns {import('../../src/delivery/detail/types').Delivery} */
 function deliveryRecord(state, d) {
   const biz = state.biz;
   const booking = biz.bookings.find((b) => b.id === d.bookingId);
@@ -97,7 +112,7 @@ function deliveryRecord(state, d) {
   };
 }
 
-/** The PNG of a signature text, or null when it is not one. */
+/** The PNG of a signature text, or null when it is not one. @param {unknown} text */
 function signaturePng(text) {
   if (typeof text !== 'string' || !text.startsWith(SIGNATURE_PREFIX)) return null;
   const base64 = text.slice(SIGNATURE_PREFIX.length);
@@ -106,10 +121,15 @@ function signaturePng(text) {
   return bytes.length > 40 && bytes.subarray(0, 8).equals(PNG_MAGIC) ? bytes : null;
 }
 
+/**
+ * @param {unknown} value
+ * @returns {{ error: string, spot?: undefined } | { error?: undefined, spot: Fake.CompletionSpot | null }}
+ */
 function spotOf(value) {
   if (value === null) return { spot: null };
   if (!value || typeof value !== 'object') return { error: 'The location is not readable.' };
-  const { lat, lng, accuracy } = value;
+  const { lat, lng, accuracy } = /** @type {Record<string, unknown>} */ (value);
+  /** @param {unknown} n @param {number} max @returns {n is number} */
   const ok = (n, max) => typeof n === 'number' && Number.isFinite(n) && Math.abs(n) <= max;
   if (!ok(lat, 90) || !ok(lng, 180)) return { error: 'The location is not readable.' };
   if (accuracy !== null && accuracy !== undefined && !(typeof accuracy === 'number' && accuracy >= 0)) {
@@ -118,7 +138,10 @@ function spotOf(value) {
   return { spot: { lat, lng, accuracy: accuracy ?? null } };
 }
 
-/** Reads and checks the whole completion before anything moves; answers {error} or what to record. */
+/**
+ * Reads and checks the whole completion before anything moves; answers {error} or what to record.
+ * @param {Fake.State} state @param {Fake.Delivery} d @param {any} body
+ */
 function readCompletion(state, d, body) {
   const biz = state.biz;
   const booking = biz.bookings.find((b) => b.id === d.bookingId);
@@ -126,7 +149,7 @@ function readCompletion(state, d, body) {
   if (!Array.isArray(body.items) || body.items.length !== booking.items.length) return { error: 'Send every line of the delivery.' };
   const lines = [];
   for (const line of booking.items) {
-    const item = body.items.find((i) => i && strictId(i.id, line.id));
+    const item = body.items.find((/** @type {any} */ i) => i && strictId(i.id, line.id));
     if (!item) return { error: `${line.name}: the line is missing.` };
     const delivered = typedNumber(item.delivered);
     const damaged = typedNumber(item.damaged);
@@ -138,6 +161,7 @@ function readCompletion(state, d, body) {
   if (collected === null) return { error: 'The amount collected is not a number.' };
   if (!METHODS.includes(body.method)) return { error: 'Choose how the shop paid.' };
   if (typeof body.noSignature !== 'boolean' || typeof body.closeShort !== 'boolean') return { error: 'The form is incomplete.' };
+  /** @type {Buffer | null} */
   let signature = null;
   if (!body.noSignature) {
     signature = signaturePng(body.signature);
@@ -146,11 +170,16 @@ function readCompletion(state, d, body) {
   const due = typeof body.restDueDate === 'string' ? body.restDueDate : null;
   if (due === null || (due !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(due))) return { error: 'The pay-by day is not a date.' };
   const place = spotOf(body.location);
-  if (place.error) return { error: place.error };
+  if (place.error !== undefined) return { error: place.error };
   const recipientName = typeof body.recipientName === 'string' ? body.recipientName.trim() : '';
-  return { booking, lines, collected, method: body.method, signature, due, spot: place.spot, recipientName, closeShort: body.closeShort };
+  return { error: undefined, booking, lines, collected, method: /** @type {string} */ (body.method), signature, due, spot: place.spot, recipientName, closeShort: body.closeShort };
 }
 
+/**
+ * @param {Fake.State} state @param {Fake.User} user @param {Fake.Delivery} d
+ * @param {Exclude<ReturnType<typeof readCompletion>, { error: string }>} c
+ * @returns {import('../../src/delivery/detail/types').CompletionResult}
+ */
 function complete(state, user, d, c) {
   const biz = state.biz;
   const at = new Date(clock.now()).toISOString();
@@ -171,6 +200,7 @@ function complete(state, user, d, c) {
   const subtotal = r2(itemLines.reduce((s, l) => s + l.total, 0));
   const total = r2(subtotal + (itemLines.length > 0 ? booking.deliveryCharge || 0 : 0));
   const id = nextId(biz, 'invoice');
+  /** @type {Fake.Invoice} */
   const invoice = {
     id, number: `INV-2026-${String(500 + id).padStart(4, '0')}`, bookingId: booking.id, shopId: d.shopId,
     issueDate: pkDay(clock.now()), dueDate: c.due || pkDay(clock.now() + 15 * DAY),
@@ -206,6 +236,7 @@ function complete(state, user, d, c) {
 }
 
 /** The printable record of an issued invoice of the business, or null when there is no such invoice. */
+/** @param {Fake.State} state @param {string} id @param {import('../../src/printing/records').ReceiptBusiness} business @returns {import('../../src/printing/records').InvoiceReceipt | null} */
 function invoiceReceipt(state, id, business) {
   const biz = state.biz;
   const inv = biz.invoices.find((i) => sameId(i.id, id));
@@ -216,7 +247,7 @@ function invoiceReceipt(state, id, business) {
   const driver = delivery ? state.users.find((u) => u.id === delivery.driverId) : null;
   // Invoices issued at a completion keep their lines; older ones are read from the booking.
   const items = inv.lines ?? (booking?.items ?? []).map((l) => {
-    const qty = booking.status === 'PARTIALLY_DELIVERED' ? l.delivered : l.qty;
+    const qty = booking?.status === 'PARTIALLY_DELIVERED' ? l.delivered : l.qty;
     return { name: l.name, qty, unit: l.unit, price: unitPriceOf(l), total: r2(qty * unitPriceOf(l)) };
   });
   // Only money that was taken counts: not what a shop reported and nobody checked, nor what was refused or voided.
@@ -241,13 +272,14 @@ function invoiceReceipt(state, id, business) {
   };
 }
 
+/** @type {Fake.Route[] & { invoiceReceipt: typeof invoiceReceipt }} */
 module.exports = [
   {
     method: 'GET',
     path: 'deliveries/:id',
     handle(ctx) {
       const { refused, delivery } = findDelivery(ctx.state, ctx.user, ctx.params.id);
-      if (refused) return refused;
+      if (refused !== undefined) return refused;
       return { body: deliveryRecord(ctx.state, delivery) };
     },
   },
@@ -256,11 +288,11 @@ module.exports = [
     path: 'deliveries/:id/complete',
     handle({ state, user, params, body }) {
       const { refused, delivery } = findDelivery(state, user, params.id);
-      if (refused) return refused;
+      if (refused !== undefined) return refused;
       if (delivery.status === 'COMPLETED') return bad('This delivery is already completed.', 409);
       if (!OPEN.includes(delivery.status)) return bad(`This delivery cannot be completed: ${DELIVERY_STATUS[delivery.status] ?? delivery.status}.`, 409);
       const read = readCompletion(state, delivery, body && typeof body === 'object' ? body : {});
-      if (read.error) return bad(read.error);
+      if (read.error !== undefined) return bad(read.error);
       return { body: complete(state, user, delivery, read) };
     },
   },

@@ -4,18 +4,22 @@
 const clock = require('../clock');
 const { countLines, nextId, r2, staffOnly } = require('../business');
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 
+/** @param {Fake.StockCount} count */
 const isOpen = (count) => count.status === 'DRAFT';
+/** @param {Fake.User} user */
 const counter = (user) => staffOnly(user) ?? (user.can?.adjust ? null : bad('You may not count stock.', 403));
 
+/** @param {Fake.State} state @param {string} id */
 function countOf(state, id) {
   return state.biz.counts.find((c) => String(c.id) === id) ?? null;
 }
 
 const NUMBER = /^(\d+\.?\d*|\.\d+)$/;
 
-/** A typed count: '' clears the line, a number sets it; anything else is refused. */
+/** A typed count: '' clears the line, a number sets it; anything else is refused. @param {unknown} text */
 function countedOf(text) {
   if (text === '' || text === null) return { value: null };
   if (typeof text === 'number' && Number.isFinite(text) && text >= 0) return { value: text };
@@ -23,9 +27,14 @@ function countedOf(text) {
   return null;
 }
 
-/** Checks every typed count before any is kept, so a refused save changes nothing. */
+/**
+ * Checks every typed count before any is kept, so a refused save changes nothing.
+ * @param {Fake.StockCount} count @param {unknown} counts
+ * @returns {{ error: string, changes?: undefined } | { error?: undefined, changes: [Fake.CountLine, number | null][] }}
+ */
 function readCounts(count, counts) {
   if (!counts || typeof counts !== 'object' || Array.isArray(counts)) return { error: 'The counts could not be read.' };
+  /** @type {[Fake.CountLine, number | null][]} */
   const changes = [];
   for (const [id, text] of Object.entries(counts)) {
     const line = count.lines.find((l) => l.id === id);
@@ -38,6 +47,7 @@ function readCounts(count, counts) {
 }
 
 /** Every product with a counted line gets what its lines add up to; its other lines count as the system had them. */
+/** @param {Fake.Business} biz @param {Fake.StockCount} count @param {Fake.User} user */
 function finish(biz, count, user) {
   const at = new Date(clock.now()).toISOString();
   const products = [...new Set(count.lines.filter((l) => l.counted !== null).map((l) => l.productId))];
@@ -55,10 +65,13 @@ function finish(biz, count, user) {
   count.finishedBy = user.id;
 }
 
+/** @param {Fake.StockCount} c @returns {import('../../src/stock/types').StockCountSummary} */
 const summaryOf = (c) => ({ id: c.id, number: c.number, status: c.status, createdAt: c.createdAt, items: c.lines.length });
 
+/** @param {Fake.CountLine} line @returns {import('../../src/stock/types').StockCountLine} */
 const lineOf = ({ id, name, code, thumb, system, unit, counted }) => ({ id, name, code, thumb, system, unit, counted });
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',
@@ -78,12 +91,15 @@ module.exports = [
       if (refused) return refused;
       const biz = state.biz;
       const id = nextId(biz, 'count');
+      /** @type {Fake.StockCount} */
       const count = {
         id, number: `SC-2026-${String(id).padStart(4, '0')}`, status: 'DRAFT', createdAt: new Date(clock.now()).toISOString(),
         finishedAt: null, by: user.id, lines: countLines(biz),
       };
       biz.counts.push(count);
-      return { body: { id: count.id, number: count.number } };
+      /** @type {import('../../src/stock/types').StartedCount} */
+      const started = { id: count.id, number: count.number };
+      return { body: started };
     },
   },
   {
@@ -94,7 +110,9 @@ module.exports = [
       if (refused) return refused;
       const count = countOf(state, params.id);
       if (!count) return bad('Stock count not found.', 404);
-      return { body: { id: count.id, number: count.number, status: count.status, createdAt: count.createdAt, items: count.lines.map(lineOf) } };
+      /** @type {import('../../src/stock/types').StockCount} */
+      const answer = { id: count.id, number: count.number, status: count.status, createdAt: count.createdAt, items: count.lines.map(lineOf) };
+      return { body: answer };
     },
   },
   {
@@ -108,7 +126,7 @@ module.exports = [
       if (!isOpen(count)) return bad('This count is already finished.');
       if (body.post !== undefined && typeof body.post !== 'boolean') return bad('Say whether to finish the count.');
       const { changes, error } = readCounts(count, body.counts);
-      if (error) return bad(error);
+      if (error !== undefined) return bad(error);
       for (const [line, value] of changes) line.counted = value;
       if (body.post === true) finish(state.biz, count, user);
       return { body: { id: count.id, status: count.status } };

@@ -5,9 +5,14 @@ const {
   onceByKey, shopOfUser, shopOnly, spinStatus, staffOnly,
 } = require('../business');
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 
-/** The signed-in shop's business record, or the answer that refuses the caller. */
+/**
+ * The signed-in shop's business record, or the answer that refuses the caller.
+ * @param {Fake.State} state @param {Fake.User} user
+ * @returns {{ shop: Fake.Shop, refused?: undefined } | { shop?: undefined, refused: Fake.Answer }}
+ */
 function ownShop(state, user) {
   const refused = shopOnly(user);
   if (refused) return { refused };
@@ -22,9 +27,10 @@ function ownShop(state, user) {
 // that edits state.biz by hand sees its change.
 const KEEP_FROM = 1000;
 const KEEP_AT_MOST = 64;
+/** @type {WeakMap<Fake.Business, { changes: number, answers: Map<string, Buffer> }>} */
 const keptCatalogs = new WeakMap();
 
-/** The answer as JSON bytes, built by `build` unless kept. */
+/** The answer as JSON bytes, built by `build` unless kept. @param {Fake.State} state @param {string} key @param {() => import('../../src/orders/types').CatalogPage} build @returns {Buffer} */
 function catalogBytes(state, key, build) {
   if (state.biz.products.length < KEEP_FROM) return Buffer.from(JSON.stringify(build()));
   let kept = keptCatalogs.get(state.biz);
@@ -33,14 +39,19 @@ function catalogBytes(state, key, build) {
     keptCatalogs.set(state.biz, kept);
   }
   if (!kept.answers.has(key)) kept.answers.set(key, Buffer.from(JSON.stringify(build())));
-  return kept.answers.get(key);
+  return /** @type {Buffer} */ (kept.answers.get(key));
 }
 
-/** Checks an order's lines against the catalog; answers an error text or the lines to book. */
+/**
+ * Checks an order's lines against the catalog; answers an error text or the lines to book.
+ * @param {Fake.Business} biz @param {Fake.Shop} shop @param {unknown} items
+ * @returns {{ error: string, lines?: undefined } | { error?: undefined, lines: Fake.LineRow[] }}
+ */
 function orderLines(biz, shop, items) {
   if (!Array.isArray(items) || items.length === 0) return { error: 'Your cart is empty.' };
+  /** @type {Fake.LineRow[]} */
   const lines = [];
-  for (const item of items) {
+  for (const item of /** @type {any[]} */ (items)) {
     const product = biz.products.find((p) => p.active && p.id === item?.productId);
     if (!product) return { error: 'A product in your cart is no longer sold. Please remove it.' };
     const unit = product.units.find((u) => u.sellable && u.name === item.unitName);
@@ -57,6 +68,7 @@ function orderLines(biz, shop, items) {
   return { lines };
 }
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',
@@ -81,6 +93,7 @@ module.exports = [
     handle({ state, user }) {
       const { shop, refused } = ownShop(state, user);
       if (refused) return refused;
+      /** @type {import('../../src/orders/types').CheckoutInfo} */
       const body = { addresses: shop.addresses.map((a) => ({ ...a })) };
       if (shop.blocked) body.blocked = shop.blocked;
       return { body };
@@ -97,7 +110,7 @@ module.exports = [
         const biz = state.biz;
         if (shop.blocked) return bad(shop.blocked, 403);
         const { lines, error } = orderLines(biz, shop, body.items);
-        if (error) return bad(error);
+        if (error !== undefined) return bad(error);
         const paymentPreference = body.paymentPreference ?? 'CASH_ON_DELIVERY';
         if (!PAYMENT_PREFERENCES.includes(paymentPreference)) return bad('Please choose how you will pay.');
         const address = typeof body.deliveryAddress === 'string' ? body.deliveryAddress : '';
@@ -131,7 +144,9 @@ module.exports = [
       if (!shop) return bad('Shop not found.', 404);
       const { enabled, spins, held, toNext, progress, pending } = spinStatus(state.biz, shop.id);
       const history = (state.biz.spins[shop.id]?.history ?? []).map((h) => ({ ...h }));
-      return { body: { enabled, spins, held, toNext, progress, pending, history } };
+      /** @type {import('../../src/orders/types').ShopSpinStatus} */
+      const answer = { enabled, spins, held, toNext, progress, pending, history };
+      return { body: answer };
     },
   },
 ];

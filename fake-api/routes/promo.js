@@ -103,13 +103,19 @@ function baseUnit(p) {
   return p.units.find((u) => u.isBase) ?? p.units[0];
 }
 
-/** @param {Fake.Business} biz @param {Fake.Promo} promo @param {Fake.Promo['pool'][number]} entry */
+/**
+ * A product of the pool as GET promo lists it; its cost is null while the product has no purchase price.
+ * @typedef {Omit<import('../../src/orders/spin/promoTypes').PrizePoolItem, 'cost' | 'thumb'> & { cost: number | null, thumb: string | null }} PoolItem
+ */
+
+/** @param {Fake.Business} biz @param {Fake.Promo} promo @param {Fake.Promo['pool'][number]} entry @returns {PoolItem | null} */
 function poolItem(biz, promo, entry) {
   const p = biz.products.find((x) => x.id === entry.productId);
   if (!p) return null;
   const unit = baseUnit(p);
   const free = available(biz, p);
   const cap = promo.settings.pieceCap;
+  /** @type {import('../../src/orders/spin/promoTypes').PoolProblem[]} */
   const problems = [];
   if (!entry.active) problems.push(['Switched off', 'بند ہے']);
   if (!p.active) problems.push(['Hidden from the catalog', 'کیٹلاگ میں چھپی ہوئی']);
@@ -176,7 +182,7 @@ function estimate(biz, promo, s) {
   if (s.maxSpinsPerWeek > 0) spins = Math.min(spins, Math.round(s.maxSpinsPerWeek * playing * 4.3));
   const prizes = winnable(biz, promo, s);
   const weight = prizes.reduce((sum, p) => sum + p.weight, 0);
-  const avgPrizeCost = weight > 0 ? r2(prizes.reduce((sum, p) => sum + /** @type {number} */ (p.cost) * p.weight, 0) / weight) : 0;
+  const avgPrizeCost = weight > 0 ? r2(prizes.reduce((sum, p) => sum + (p.cost ?? 0) * p.weight, 0) / weight) : 0;
   const uncapped = Math.round((spins * s.winChance * avgPrizeCost) / 100);
   const perMonth = s.monthlyBudget > 0 ? Math.min(uncapped, s.monthlyBudget) : uncapped;
   return { spins, winChance: s.winChance, avgPrizeCost, perMonth, uncapped, monthCost: monthCost(promo) };
@@ -219,7 +225,7 @@ function draw(biz, promo, shop, now) {
   // Each prize comes up as often as its weight says, in turn.
   let at = promo.picks++ % total;
   const item = /** @type {NonNullable<ReturnType<typeof poolItem>>} */ (prizes.find((p) => (at -= p.weight) < 0));
-  if (rules.monthlyBudget > 0 && monthCost(promo, now) + /** @type {number} */ (item.cost) > rules.monthlyBudget) {
+  if (rules.monthlyBudget > 0 && monthCost(promo, now) + (item.cost ?? 0) > rules.monthlyBudget) {
     if (rules.budgetMode === 'back_next_month') {
       for (const s of Object.values(biz.spins)) {
         Object.assign(s, { closed: true, closedText: 'Prizes are over for this month. Back next month!', closedTextUr: 'اس مہینے کے انعام ختم۔ اگلے مہینے پھر!' });
@@ -364,9 +370,11 @@ module.exports = [
       return { body: (state.biz.spins[shop.id]?.history ?? []).map((h) => ({ ...h })) };
     },
   },
-  promoRoute('GET', 'promo', ({ biz, promo }) => ({
-    body: { settings: structuredClone(promo.settings), estimate: estimate(biz, promo, promo.settings), pool: poolOf(biz, promo), ceiling: CEILING },
-  })),
+  promoRoute('GET', 'promo', ({ biz, promo }) => {
+    /** @type {Omit<import('../../src/orders/spin/promoTypes').PromoAnswer, 'pool'> & { pool: PoolItem[] }} */
+    const answer = { settings: structuredClone(promo.settings), estimate: estimate(biz, promo, promo.settings), pool: poolOf(biz, promo), ceiling: CEILING };
+    return { body: answer };
+  }),
   promoRoute('POST', 'promo/estimate', ({ biz, promo, body }) => {
     const problem = settingsProblem(body);
     if (problem) return bad(problem);

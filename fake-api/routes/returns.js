@@ -4,13 +4,15 @@ const { staffOnly } = require('../business');
 const { sameId } = require('../ledger');
 const { RETURN_STATUS, approveReturn, mayDecide, rejectReturn, returnDetail, returnRow } = require('../returns');
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 
-/** Staff who see the bookings see the returns. */
+/** Staff who see the bookings see the returns. @param {Fake.User} user */
 function refuseUnlessBookings(user) {
   return staffOnly(user) ?? (user.can?.bookings ? null : bad('You may not see returns.', 403));
 }
 
+/** @param {'approve' | 'reject'} action @returns {Fake.Route['handle']} */
 function decided(action) {
   return ({ state, params, body, user }) => {
     const refused = refuseUnlessBookings(user);
@@ -32,6 +34,7 @@ function decided(action) {
   };
 }
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',

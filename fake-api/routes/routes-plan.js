@@ -11,33 +11,41 @@ const { bookOf } = require('./reports');
 const PK_MS = 5 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+/** @type {Record<string, string>} */
 const WEEKDAY_NAMES = { Sun: 'Sunday', Mon: 'Monday', Tue: 'Tuesday', Wed: 'Wednesday', Thu: 'Thursday', Fri: 'Friday', Sat: 'Saturday' };
 // Suggested days in turn; the business is shut on Friday.
 const SUGGESTED_DAYS = [1, 2, 3, 4, 6, 0];
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 const pkDay = clock.pkDay;
-const sameId = (a, b) => String(a) === String(b);
+const sameId = (/** @type {unknown} */ a, /** @type {unknown} */ b) => String(a) === String(b);
+/** @param {{ latitude?: number | null, longitude?: number | null }} s @returns {s is Fake.PlacedShop} */
 const located = (s) => typeof s.latitude === 'number' && typeof s.longitude === 'number';
+/** @template T @param {T[]} list @param {(x: T) => unknown} of */
 const sum = (list, of) => r2(list.reduce((s, x) => s + (Number(of(x)) || 0), 0));
+/** @param {number} n */
 const money = (n) => `Rs ${Math.round(n).toLocaleString('en-US')}`;
 
+/** @param {Fake.User} user @param {(can: Partial<Fake.User['can']>) => boolean} test @param {string} error */
 function refuse(user, test, error) {
   if (user.area === 'shop') return bad('This page is for staff.', 403);
   return test(user.can ?? {}) ? null : bad(error, 403);
 }
 
+/** @param {Fake.PlacedShop} a @param {Fake.PlacedShop} b */
 function kmBetween(a, b) {
-  const rad = (d) => (d * Math.PI) / 180;
+  const rad = (/** @type {number} */ d) => (d * Math.PI) / 180;
   const dLat = rad(b.latitude - a.latitude);
   const dLng = rad(b.longitude - a.longitude);
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
   return 12742 * Math.asin(Math.sqrt(h));
 }
 
-/** The invoices and completed deliveries of the last 90 days; the invoices are the reports' own. */
+/** The invoices and completed deliveries of the last 90 days; the invoices are the reports' own. @param {Fake.Business} biz */
 function recent(biz) {
   const since = clock.now() - 90 * DAY_MS;
+  /** @type {Fake.ReportInvoice[]} */
   const invoices = [];
   for (let i = 89; i >= 0; i--) invoices.push(...bookOf(biz, pkDay(clock.now() - i * DAY_MS)).invoices);
   return {
@@ -48,11 +56,14 @@ function recent(biz) {
 
 // ---------------------------------------------------------------- smart routes
 
+/** @param {Fake.Business} biz @param {number} per @returns {import('../../src/delivery/routes/types').SmartRoutes} */
 function suggestionsOf(biz, per) {
   const { invoices, deliveries } = recent(biz);
+  /** @param {Fake.Id} shopId */
   const sales90 = (shopId) => sum(invoices.filter((i) => i.shopId === shopId), (i) => i.total);
   const placed = biz.shops.filter(located);
   const everDelivered = new Set(biz.deliveries.filter((d) => d.status === 'COMPLETED').map((d) => d.shopId));
+  /** @type {import('../../src/delivery/routes/types').RouteSuggestion[]} */
   const routes = [];
   const cities = [...new Set(placed.map((s) => s.city))];
   for (const city of cities) {
@@ -94,10 +105,15 @@ function suggestionsOf(biz, per) {
   };
 }
 
-/** The checked routes of an apply body, or the text that refuses it. */
+/**
+ * The checked routes of an apply body, or the text that refuses it.
+ * @param {Fake.Business} biz @param {any} body
+ * @returns {{ error: string, routes?: undefined } | { error?: undefined, routes: { name: string, city: string, day: number, shops: Fake.Shop[] }[] }}
+ */
 function appliedRoutes(biz, body) {
   const list = body?.routes;
   if (!Array.isArray(list) || list.length === 0) return { error: 'No routes to create.' };
+  /** @type {{ name: string, city: string, day: number, shops: Fake.Shop[] }[]} */
   const out = [];
   for (const r of list) {
     if (!r || typeof r !== 'object') return { error: 'A route is not readable.' };
@@ -105,23 +121,27 @@ function appliedRoutes(biz, body) {
     if (typeof r.city !== 'string') return { error: 'A route has no city.' };
     if (!Number.isInteger(r.day) || r.day < 0 || r.day > 6) return { error: `Not a weekday: ${String(r.day)}` };
     if (!Array.isArray(r.shopIds)) return { error: 'A route has no shops.' };
-    const shops = r.shopIds.map((id) => biz.shops.find((s) => sameId(s.id, id)));
+    /** @type {(Fake.Shop | undefined)[]} */
+    const shops = r.shopIds.map((/** @type {unknown} */ id) => biz.shops.find((s) => sameId(s.id, id)));
     if (shops.some((s) => !s)) return { error: 'A shop on a route was not found.' };
-    out.push({ name: r.name.trim(), city: r.city, day: r.day, shops });
+    out.push({ name: r.name.trim(), city: r.city, day: r.day, shops: /** @type {Fake.Shop[]} */ (shops) });
   }
   return { routes: out };
 }
 
 // ---------------------------------------------------------------- weekly routes and plans
 
+/** @param {Fake.Business} biz */
 function todayIds(biz) {
   if (biz.todayRouteId !== undefined) return new Set(biz.routes.filter((r) => sameId(r.id, biz.todayRouteId)).map((r) => r.id));
   const weekday = WEEKDAYS[new Date(clock.now() + PK_MS).getUTCDay()];
   return new Set(biz.routes.filter((r) => Array.isArray(r.days) && r.days.includes(weekday)).map((r) => r.id));
 }
 
+/** @param {Fake.Business} biz @param {Fake.DeliveryRoute} route */
 const shopsOn = (biz, route) => biz.shops.filter((s) => s.routeId === route.id).sort((a, b) => (a.seq ?? 0) - (b.seq ?? 0));
 
+/** @param {Fake.Business} biz @param {Fake.DeliveryRoute} route @param {Set<Fake.Id>} today @returns {import('../../src/delivery/routes/types').WeeklyRoute} */
 function weeklyRoute(biz, route, today) {
   return {
     id: route.id,
@@ -133,14 +153,19 @@ function weeklyRoute(biz, route, today) {
   };
 }
 
+/** @param {Fake.Business} biz @param {Fake.DeliveryRoute} route @param {boolean} ai @returns {import('../../src/delivery/routes/types').TodayPlan} */
 function planOf(biz, route, ai) {
   const today = pkDay(clock.now());
   const shops = shopsOn(biz, route);
+  /** @param {Fake.Id} id */
   const sales = (id) => sum(biz.invoices.filter((i) => i.shopId === id), (i) => i.total);
   const top = shops.slice().sort((a, b) => sales(b.id) - sales(a.id))[0];
+  /** @type {import('../../src/delivery/routes/types').ShopNotes} */
   const notes = {};
   for (const s of shops) {
+    /** @type {string[]} */
     const why = [];
+    /** @type {string[]} */
     const tags = [];
     const bookings = biz.bookings.filter((b) => b.shopId === s.id && b.status !== 'CANCELLED' && b.status !== 'REJECTED');
     if (s.overdue > 0) {
@@ -188,8 +213,10 @@ function planOf(biz, route, ai) {
   };
 }
 
+/** @param {Fake.Business} biz @returns {import('../../src/delivery/routes/types').AreaInsights} */
 function insightsOf(biz) {
   const { invoices, deliveries } = recent(biz);
+  /** @type {Map<string, import('../../src/delivery/routes/types').AreaStat & { perShop: number, sales90: number }>} */
   const areas = new Map();
   for (const s of biz.shops) {
     const key = `${s.city}|${s.area}`;
@@ -211,10 +238,14 @@ function insightsOf(biz) {
 
 // ---------------------------------------------------------------- routes
 
+/** @param {Partial<Fake.User['can']>} can */
 const canPlan = (can) => can.addShop === true;
+/** @param {Partial<Fake.User['can']>} can */
 const canSeeAreas = (can) => can.reports === true || can.addShop === true;
+/** @param {Partial<Fake.User['can']>} can */
 const canSeeRoutes = (can) => can.bookings === true || can.dashboard === true;
 
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',
@@ -238,7 +269,7 @@ module.exports = [
       if (refused) return refused;
       const biz = state.biz;
       const checked = appliedRoutes(biz, body);
-      if (checked.error) return bad(checked.error);
+      if (checked.error !== undefined) return bad(checked.error);
       let placed = 0;
       for (const r of checked.routes) {
         const id = biz.routes.reduce((m, x) => Math.max(m, Number(x.id) || 0), 0) + 1;
@@ -249,7 +280,9 @@ module.exports = [
         });
         placed += r.shops.length;
       }
-      return { body: { routes: checked.routes.length, shops: placed } };
+      /** @type {import('../../src/delivery/routes/types').ApplyReply} */
+      const answer = { routes: checked.routes.length, shops: placed };
+      return { body: answer };
     },
   },
   {

@@ -9,6 +9,7 @@ const { bookingSummary, gapsOf, r2, shopOfUser, shopOnly, staffOnly } = require(
 const { openInvoices, sameId } = require('../ledger');
 const { samePhone } = require('./auth');
 
+/** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
 const DAY = 24 * 60 * 60 * 1000;
 const PK_MS = 5 * 60 * 60 * 1000;
@@ -23,41 +24,60 @@ const MOVE_ASK_METRES = 100;
 // A shop asked to complete its profile is not asked again for this long.
 const ASK_AGAIN_MS = 3 * DAY;
 
+/** @type {unknown[]} */
 const STATUSES = ['PENDING', 'ACTIVE', 'SUSPENDED', 'REJECTED'];
 // Which status change may follow which.
+/** @type {Record<string, string[]>} */
 const MOVES = { PENDING: ['ACTIVE', 'REJECTED'], ACTIVE: ['SUSPENDED'], SUSPENDED: ['ACTIVE'], REJECTED: [] };
+/** @type {unknown[]} */
 const VISIT_TYPES = ['VISIT', 'CALL', 'WHATSAPP', 'NOTE'];
+/** @type {unknown[]} */
 const OUTCOMES = ['CLOSED', 'HAS_STOCK', 'OWNER_ABSENT', 'NO_MONEY', 'OTHER'];
+/** @type {string[]} */
 const NOT_BOOKED = ['CANCELLED', 'REJECTED'];
 
+/** @param {unknown} value */
 const digits = (value) => String(value ?? '').replace(/\D/g, '');
+/** @param {unknown} value */
 const text = (value) => (typeof value === 'string' ? value : '');
+/** @param {unknown} value */
 const blank = (value) => text(value).trim() === '';
+/** @param {unknown} phone */
 const badPhone = (phone) => digits(phone).length < 10 || digits(phone).length > 15;
 
-/** "+92…" for a Pakistani mobile as stored ("03…" or "92…"), else "+" and its digits. */
+/** "+92…" for a Pakistani mobile as stored ("03…" or "92…"), else "+" and its digits. @param {string} phone */
 function intlPhone(phone) {
   const d = digits(phone);
   if (d.startsWith('0')) return `+92${d.slice(1)}`;
   return `+${d}`;
 }
 
-/** A typed amount: digits and one dot, nothing else. */
+/** A typed amount: digits and one dot, nothing else. @param {unknown} value */
 function typedNumber(value) {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value !== 'string' || !/^(\d+\.?\d*|\.\d+)$/.test(value)) return null;
   return Number(value);
 }
 
+/** @param {Fake.Business} biz @param {unknown} id */
 const findShop = (biz, id) => biz.shops.find((s) => sameId(s.id, id)) ?? null;
+/** @param {Fake.State} state @param {Fake.Shop} shop */
 const loginOf = (state, shop) => (shop.userId == null ? null : state.users.find((u) => u.id === shop.userId) ?? null);
+/** @param {Fake.Business} biz @param {Fake.Shop} shop */
 const routeOf = (biz, shop) => biz.routes.find((r) => r.id === shop.routeId) ?? null;
+/** @param {Fake.Shop} shop */
 const placeOf = (shop) => [shop.area, shop.city].filter((p) => !blank(p)).join(', ') || null;
 /** Whether the business's WhatsApp sender can send now. */
+/** @param {Fake.State} state */
 const whatsappOn = (state) => state.biz.settings.whatsapp !== false;
+/** @param {Fake.User} user */
 const bosses = (user) => user.role === 'owner' || user.role === 'manager';
 
-/** The staff's shop for a route's id, or the answer that refuses the caller. */
+/**
+ * The staff's shop for a route's id, or the answer that refuses the caller.
+ * @param {Fake.State} state @param {Fake.User} user @param {string} id
+ * @returns {{ shop: Fake.Shop, refused?: undefined } | { shop?: undefined, refused: Fake.Answer }}
+ */
 function staffShop(state, user, id) {
   const refused = staffOnly(user);
   if (refused) return { refused };
@@ -68,14 +88,14 @@ function staffShop(state, user, id) {
 
 // ---------------------------------------------------------------- the list
 
-/** The route on today's round: set by a test, else the route that runs on this weekday (Pakistan time). */
+/** The route on today's round: set by a test, else the route that runs on this weekday (Pakistan time). @param {Fake.Business} biz */
 function todayRoute(biz) {
   if (biz.todayRouteId !== undefined) return biz.routes.find((r) => r.id === biz.todayRouteId) ?? null;
   const weekday = WEEKDAYS[new Date(clock.now() + PK_MS).getUTCDay()];
   return biz.routes.find((r) => Array.isArray(r.days) && r.days.includes(weekday)) ?? null;
 }
 
-/** The first moment the period counts from, or null for all time. */
+/** The first moment the period counts from, or null for all time. @param {string | undefined} period */
 function periodStart(period) {
   if (period === 'all') return null;
   if (period === '90') return clock.now() - 90 * DAY;
@@ -83,6 +103,7 @@ function periodStart(period) {
   return Date.UTC(pk.getUTCFullYear(), pk.getUTCMonth(), 1) - PK_MS;
 }
 
+/** @param {Fake.Shop} shop @param {string | undefined} q */
 function matches(shop, q) {
   const words = String(q ?? '').trim().toLowerCase().split(/\s+/).filter(Boolean);
   if (words.length === 0) return true;
@@ -92,10 +113,11 @@ function matches(shop, q) {
   return words.every((w) => hay.includes(w));
 }
 
+/** @param {Fake.Business} biz @param {Fake.Shop} shop @param {number | null} since @param {Fake.DeliveryRoute | null} today @returns {import('../../src/orders/shops/types').ShopListItem} */
 function listItem(biz, shop, since, today) {
   const booked = biz.bookings.filter((b) => b.shopId === shop.id && !NOT_BOOKED.includes(b.status));
   const inPeriod = booked.filter((b) => since === null || Date.parse(b.createdAt) >= since);
-  const last = booked.reduce((at, b) => (at === null || b.createdAt > at ? b.createdAt : at), null);
+  const last = booked.reduce((/** @type {string | null} */ at, b) => (at === null || b.createdAt > at ? b.createdAt : at), null);
   return {
     id: shop.id, name: shop.name, owner: blank(shop.owner) ? null : shop.owner, place: placeOf(shop),
     seq: shop.routeId == null ? null : shop.seq ?? null, today: !!today && shop.routeId === today.id,
@@ -103,7 +125,7 @@ function listItem(biz, shop, since, today) {
   };
 }
 
-/** Route order: by route, then place in the route; shops without a route last, newest first. */
+/** Route order: by route, then place in the route; shops without a route last, newest first. @param {Fake.Shop} a @param {Fake.Shop} b */
 function routeOrder(a, b) {
   const ra = a.routeId ?? Infinity;
   const rb = b.routeId ?? Infinity;
@@ -115,6 +137,7 @@ function routeOrder(a, b) {
 // ---------------------------------------------------------------- one shop
 
 /** The shop page's record (the payment screen reads it too). */
+/** @param {Fake.Business} biz @param {Fake.Shop} shop @param {Fake.User | null} login @returns {import('../../src/orders/shops/types').ShopRecord} */
 function shopRecord(biz, shop, login) {
   const route = routeOf(biz, shop);
   return {
@@ -136,8 +159,9 @@ function shopRecord(biz, shop, login) {
 
 // ---------------------------------------------------------------- the form
 
-const FORM_TEXTS = ['shopName', 'shopNameUr', 'ownerName', 'phone', 'whatsapp', 'address', 'city', 'area', 'notes'];
+const FORM_TEXTS = /** @type {const} */ (['shopName', 'shopNameUr', 'ownerName', 'phone', 'whatsapp', 'address', 'city', 'area', 'notes']);
 
+/** @param {Fake.Shop} shop @returns {Omit<import('../../src/orders/shops/types').ShopFormFields, 'sendLogin'>} */
 function formOf(shop) {
   return {
     shopName: shop.name, shopNameUr: shop.nameUr ?? '', ownerName: shop.owner ?? '', phone: shop.phone ?? '',
@@ -146,10 +170,18 @@ function formOf(shop) {
   };
 }
 
-/** Reads and checks a saved form; answers an error text or the values to keep. */
+/**
+ * @typedef {Record<typeof FORM_TEXTS[number], string> & { routeId: Fake.Id | null, referredById: Fake.Id | null, seq: number | null }} FormValues
+ */
+
+/**
+ * Reads and checks a saved form; answers an error text or the values to keep.
+ * @param {Fake.State} state @param {any} body @param {Fake.Shop | null} self
+ * @returns {{ error: string, status?: number, values?: undefined } | { error?: undefined, status?: undefined, values: FormValues }}
+ */
 function readForm(state, body, self) {
   const biz = state.biz;
-  const f = Object.fromEntries(FORM_TEXTS.map((k) => [k, text(body[k])]));
+  const f = /** @type {Record<typeof FORM_TEXTS[number], string>} */ (Object.fromEntries(FORM_TEXTS.map((k) => [k, text(body[k])])));
   if (f.shopName.trim().length < 2) return { error: 'Enter the shop name.' };
   if (blank(f.city)) return { error: 'Choose the city.' };
   if (f.phone !== '' && badPhone(f.phone)) return { error: 'Enter a valid mobile number.' };
@@ -158,12 +190,14 @@ function readForm(state, body, self) {
     const other = biz.shops.find((s) => s !== self && s.phone && samePhone(s.phone, f.phone));
     if (other) return { error: `${other.name} has this mobile number already.`, status: 409 };
   }
+  /** @type {Fake.Id | null} */
   let routeId = null;
   if (body.routeId !== '' && body.routeId != null) {
     const route = biz.routes.find((r) => sameId(r.id, body.routeId));
     if (!route) return { error: 'That route is not on the list.' };
     routeId = route.id;
   }
+  /** @type {Fake.Id | null} */
   let referredById = null;
   if (body.referredById !== '' && body.referredById != null) {
     const by = findShop(biz, body.referredById);
@@ -174,6 +208,7 @@ function readForm(state, body, self) {
   return { values: { ...f, routeId, referredById, seq } };
 }
 
+/** @param {Fake.Business} biz @param {Fake.Shop} shop @param {FormValues} v */
 function applyForm(biz, shop, v) {
   const movedRoute = shop.routeId !== v.routeId;
   Object.assign(shop, {
@@ -192,7 +227,7 @@ function applyForm(biz, shop, v) {
 
 // ---------------------------------------------------------------- the shop's app login
 
-/** Eight digits the shop signs in with once; it then sets its own passcode. */
+/** Eight digits the shop signs in with once; it then sets its own passcode. @param {string} phone */
 function newPassword(phone) {
   for (;;) {
     const pw = String(crypto.randomInt(0, 100_000_000)).padStart(8, '0');
@@ -200,6 +235,7 @@ function newPassword(phone) {
   }
 }
 
+/** @param {Fake.Shop} shop @param {string} pw */
 function loginMessage(shop, pw) {
   return (
     `Welcome to Virelo Diredor, ${shop.name}! Sign in to the app with your mobile number ${shop.phone} ` +
@@ -207,7 +243,11 @@ function loginMessage(shop, pw) {
   );
 }
 
-/** Makes the shop's user (or gives it a new password); answers the password or an error. */
+/**
+ * Makes the shop's user (or gives it a new password); answers the password or an error.
+ * @param {Fake.State} state @param {Fake.Shop} shop
+ * @returns {{ error: string, status?: number, password?: undefined } | { error?: undefined, status?: undefined, user: Fake.User, password: string }}
+ */
 function makeLogin(state, shop) {
   if (blank(shop.phone)) return { error: "Add the shop's mobile number first." };
   let user = loginOf(state, shop);
@@ -217,7 +257,7 @@ function makeLogin(state, shop) {
   if (!user) {
     user = {
       id: 2000 + shop.id, name: shop.name, phone: shop.phone, secret: password, role: '', area: 'shop',
-      can: Object.fromEntries(ALL_FLAGS.map((f) => [f, false])), setPasscode: true,
+      can: /** @type {Fake.User['can']} */ (Object.fromEntries(ALL_FLAGS.map((f) => [f, false]))), setPasscode: true,
     };
     state.users.push(user);
     shop.userId = user.id;
@@ -229,12 +269,14 @@ function makeLogin(state, shop) {
   return { user, password };
 }
 
+/** @param {Fake.State} state @param {Fake.User} user */
 function signOutEverywhere(state, user) {
   for (const [token, id] of state.tokens) if (id === user.id) state.tokens.delete(token);
 }
 
 // ---------------------------------------------------------------- the profile
 
+/** @param {Fake.Shop} shop @returns {import('../../src/orders/types').ShopProfileRecord} */
 function profileOf(shop) {
   return {
     shopName: shop.name, shopNameUr: shop.nameUr ?? null, phone: shop.phone ?? null, city: shop.city,
@@ -244,26 +286,36 @@ function profileOf(shop) {
   };
 }
 
-/** A coordinate pair from a body: both numbers in range, or both empty; answers an error or the pair. */
+/**
+ * A coordinate pair from a body: both numbers in range, or both empty; answers an error or the pair.
+ * @param {unknown} lat @param {unknown} lng
+ * @returns {{ error: string, spot?: undefined } | { error?: undefined, spot: Fake.Spot | null }}
+ */
 function readSpot(lat, lng) {
+  /** @param {unknown} v */
   const none = (v) => v === '' || v === null || v === undefined;
   if (none(lat) && none(lng)) return { spot: null };
+  /** @param {unknown} v @param {number} max @returns {v is number} */
   const ok = (v, max) => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= max;
   if (!ok(lat, 90) || !ok(lng, 180)) return { error: 'That location cannot be right. Please take it again.' };
   return { spot: { lat, lng } };
 }
 
+/** @param {Fake.Spot} a @param {Fake.Spot} b */
 function metresBetween(a, b) {
-  const rad = (d) => (d * Math.PI) / 180;
+  const rad = (/** @type {number} */ d) => (d * Math.PI) / 180;
   const h = Math.sin(rad(b.lat - a.lat) / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
   return 12742000 * Math.asin(Math.sqrt(Math.min(1, h)));
 }
 
 // ---------------------------------------------------------------- incomplete profiles
 
+/** @param {Fake.Shop} shop @param {number} now */
 const mayAsk = (shop, now) => !blank(shop.phone) && (!shop.askedAt || now - Date.parse(shop.askedAt) >= ASK_AGAIN_MS);
+/** @param {Fake.Business} biz */
 const incompleteShops = (biz) => biz.shops.filter((s) => s.status !== 'REJECTED' && gapsOf(s).length > 0);
 
+/** @type {Fake.Route[] & { shopRecord: typeof shopRecord }} */
 module.exports = [
   {
     method: 'GET',
@@ -278,7 +330,9 @@ module.exports = [
         .filter((s) => matches(s, query.q))
         .sort(routeOrder)
         .map((s) => listItem(biz, s, since, today));
-      return { body: { shops, todayLabel: today ? `Today's route: ${today.name}` : "Today's route" } };
+      /** @type {import('../../src/orders/shops/types').ShopsReply} */
+      const reply = { shops, todayLabel: today ? `Today's route: ${today.name}` : "Today's route" };
+      return { body: reply };
     },
   },
   {
@@ -289,13 +343,13 @@ module.exports = [
       if (refused) return refused;
       const now = clock.now();
       const list = incompleteShops(state.biz);
-      return {
-        body: {
+      /** @type {import('../../src/orders/shops/types').IncompleteReply} */
+      const reply = {
           shops: list.map((s) => ({ id: s.id, name: s.name, place: placeOf(s), gaps: gapsOf(s), askedAt: s.askedAt ?? null })),
           whatsapp: whatsappOn(state),
           toAsk: list.filter((s) => mayAsk(s, now)).length,
-        },
       };
+      return { body: reply };
     },
   },
   {
@@ -322,9 +376,9 @@ module.exports = [
     handle({ state, user }) {
       const refused = staffOnly(user);
       if (refused) return refused;
-      return {
-        body: { cities: CITIES.slice(), routes: state.biz.routes.map((r) => ({ id: r.id, label: r.name, city: r.city ?? ROUTE_CITY })) },
-      };
+      /** @type {import('../../src/orders/shops/types').ShopFormOptions} */
+      const options = { cities: CITIES.slice(), routes: state.biz.routes.map((r) => ({ id: r.id, label: r.name, city: r.city ?? ROUTE_CITY })) };
+      return { body: options };
     },
   },
   {
@@ -336,18 +390,20 @@ module.exports = [
       if (!user.can?.addShop) return bad('You may not add shops.', 403);
       const biz = state.biz;
       const { values, error, status } = readForm(state, body, null);
-      if (error) return bad(error, status);
-      const shop = {
+      if (error !== undefined) return bad(error, status);
+      // Its name, phone and place come from the form just below.
+      const shop = /** @type {Fake.Shop} */ (/** @type {unknown} */ ({
         id: 1 + Math.max(0, ...biz.shops.map((s) => s.id)), cnic: null, email: null, latitude: null, longitude: null, seq: null,
         balance: 0, overdue: 0, creditLimit: 50000, userId: null, blocked: null, status: 'ACTIVE', addresses: [],
         allowShort: false, createdAt: new Date(clock.now()).toISOString(), addedBy: user.id,
-      };
+      }));
       applyForm(biz, shop, values);
       biz.shops.push(shop);
+      /** @type {import('../../src/orders/shops/types').AddedShop} */
       const out = { id: shop.id };
       if (body.sendLogin === true) {
         const made = makeLogin(state, shop);
-        if (made.error) out.login = { sent: false, message: `${made.error} No app login was made.` };
+        if (made.error !== undefined) out.login = { sent: false, message: `${made.error} No app login was made.` };
         else if (!whatsappOn(state)) {
           out.login = { sent: false, message: "WhatsApp is not connected. Make a new password on the shop's page and tell the shop." };
         } else {
@@ -384,7 +440,7 @@ module.exports = [
       if (refused) return refused;
       if (!user.can?.addShop) return bad('You may not edit shops.', 403);
       const { values, error, status } = readForm(state, body, shop);
-      if (error) return bad(error, status);
+      if (error !== undefined) return bad(error, status);
       const login = loginOf(state, shop);
       if (login && values.phone !== '' && state.users.some((u) => u !== login && samePhone(u.phone, values.phone))) {
         return bad('This mobile number already has an app login.', 409);
@@ -404,8 +460,8 @@ module.exports = [
       const can = user.can ?? {};
       const login = loginOf(state, shop);
       const today = todayPK();
-      return {
-        body: {
+      /** @type {import('../../src/orders/shops/types').ShopExtra} */
+      const extra = {
           status: shop.status,
           can: {
             approve: bosses(user), visit: !!(can.book || can.bookings || can.collect), promise: !!can.collect,
@@ -420,8 +476,8 @@ module.exports = [
             .filter((v) => v.shopId === shop.id)
             .sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : b.id - a.id))
             .map(({ id, type, notes, by, at }) => ({ id, type, notes, by, at })),
-        },
       };
+      return { body: extra };
     },
   },
   {
@@ -484,10 +540,12 @@ module.exports = [
       if (body.op === 'create' && has) return bad('The shop has an app login already.', 409);
       if (body.op === 'reset' && !has) return bad('The shop has no app login yet.', 409);
       const made = makeLogin(state, shop);
-      if (made.error) return bad(made.error, made.status);
+      if (made.error !== undefined) return bad(made.error, made.status);
       const sent = whatsappOn(state);
       if (sent) whatsapp(shop.phone, loginMessage(shop, made.password));
-      return { body: { phone: intlPhone(shop.phone), password: made.password, whatsapp: sent } };
+      /** @type {import('../../src/orders/shops/types').LoginReply} */
+      const reply = { phone: intlPhone(shop.phone), password: made.password, whatsapp: sent };
+      return { body: reply };
     },
   },
   {
@@ -516,7 +574,9 @@ module.exports = [
       if (body.accuracy !== '' && !(typeof body.accuracy === 'number' && body.accuracy >= 0)) return bad('That location cannot be right. Please take it again.');
       const saved = shop.latitude != null && shop.longitude != null ? { lat: shop.latitude, lng: shop.longitude } : null;
       const moved = saved ? Math.round(metresBetween(saved, spot)) : 0;
-      if (saved && moved > MOVE_ASK_METRES && body.replace !== true) return { body: { needsConfirm: true, moved } };
+      /** @type {import('../../src/orders/shops/types').LocationReply} */
+      const ask = { needsConfirm: true, moved };
+      if (saved && moved > MOVE_ASK_METRES && body.replace !== true) return { body: ask };
       Object.assign(shop, { latitude: spot.lat, longitude: spot.lng, locationAccuracy: body.accuracy === '' ? null : body.accuracy });
       return { body: { needsConfirm: false, moved } };
     },
@@ -547,7 +607,7 @@ module.exports = [
       if (f.email.trim() !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(f.email.trim())) return bad('Enter a valid e-mail address.');
       if (f.cnic.trim() !== '' && digits(f.cnic).length !== 13) return bad('The CNIC has 13 digits.');
       const { spot, error } = readSpot(body.latitude, body.longitude);
-      if (error) return bad(error);
+      if (error !== undefined) return bad(error);
       Object.assign(shop, {
         owner: f.ownerName.trim(), address: f.address.trim(), area: f.area.trim(),
         whatsapp: f.whatsapp.trim() || null, email: f.email.trim() || null, cnic: f.cnic.trim() || null,
