@@ -105,7 +105,7 @@ function baseUnit(p) {
 
 /**
  * A product of the pool as GET promo lists it; its cost is null while the product has no purchase price.
- * @typedef {Omit<import('../../src/orders/spin/promoTypes').PrizePoolItem, 'cost' | 'thumb'> & { cost: number | null, thumb: string | null }} PoolItem
+ * @typedef {Omit<import('../../src/orders/spin/types').PrizePoolItem, 'thumb'> & { thumb: string | null }} PoolItem
  */
 
 /** @param {Fake.Business} biz @param {Fake.Promo} promo @param {Fake.Promo['pool'][number]} entry @returns {PoolItem | null} */
@@ -115,7 +115,7 @@ function poolItem(biz, promo, entry) {
   const unit = baseUnit(p);
   const free = available(biz, p);
   const cap = promo.settings.pieceCap;
-  /** @type {import('../../src/orders/spin/promoTypes').PoolProblem[]} */
+  /** @type {import('../../src/orders/spin/types').PoolProblem[]} */
   const problems = [];
   if (!entry.active) problems.push(['Switched off', 'بند ہے']);
   if (!p.active) problems.push(['Hidden from the catalog', 'کیٹلاگ میں چھپی ہوئی']);
@@ -371,7 +371,7 @@ module.exports = [
     },
   },
   promoRoute('GET', 'promo', ({ biz, promo }) => {
-    /** @type {Omit<import('../../src/orders/spin/promoTypes').PromoAnswer, 'pool'> & { pool: PoolItem[] }} */
+    /** @type {Omit<import('../../src/orders/spin/types').PromoAnswer, 'pool'> & { pool: PoolItem[] }} */
     const answer = { settings: structuredClone(promo.settings), estimate: estimate(biz, promo, promo.settings), pool: poolOf(biz, promo), ceiling: CEILING };
     return { body: answer };
   }),

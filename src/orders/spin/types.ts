@@ -65,7 +65,8 @@ export type PrizePoolItem = {
   thumb?: string | null;
   unit: string;
   piecePrice: number;
-  cost: number;
+  /** Null while the product has no purchase price. */
+  cost: number | null;
   free: number;
   eligible: boolean;
   noStock: boolean;

@@ -72,6 +72,8 @@ describe('the pool', () => {
 
   test('a product line with amounts up to two decimals', () => {
     expect(poolItemLine(item)).toBe('1 Piece · Rs 30 · cost Rs 26.4 · 0 free');
+    // A product with no purchase price yet has no cost to show.
+    expect(poolItemLine({ ...item, cost: null })).toBe('1 Piece · Rs 30 · cost — · 0 free');
     expect(poolRule(2000)).toMatch(/^One piece each, up to Rs 2000\. Weight = how often it comes up\./);
   });
 
