@@ -9,7 +9,7 @@ const { PHONES, found, standInPerFile } = require('./testing');
 const standIn = standInPerFile();
 const call = standIn.call;
 const biz = () => standIn.server.state.biz;
-const PK_MS = 5 * 60 * 60 * 1000;
+const { PK_MS } = require('./clock');
 const today = () => new Date(Date.now() + PK_MS).toISOString().slice(0, 10);
 
 const holders = async () => (await call(PHONES.owner, 'cash/holders')).body;

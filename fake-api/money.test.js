@@ -12,7 +12,7 @@ const { fetch } = globalThis.__nodeFetch;
 const OWNER = '03002222222';
 const SHOP = '03001234567'; // Bismillah General Store, shop 1
 const BOOKER = '03004444444'; // collects, keeps no books
-const todayPK = () => new Date(Date.now() + 5 * 60 * 60 * 1000).toISOString().slice(0, 10);
+const todayPK = () => pkDay();
 
 /** @type {import('./testing').FakeApi} */
 let server;

@@ -10,7 +10,7 @@ const standIn = standInPerFile();
 const call = standIn.call;
 const state = () => standIn.server.state;
 const biz = () => state().biz;
-const PK_MS = 5 * 60 * 60 * 1000;
+const { PK_MS } = require('./clock');
 const today = () => new Date(standIn.server.now() + PK_MS).toISOString().slice(0, 10);
 const owner = () => found(state().users.find((u) => u.phone === PHONES.owner));
 /** @template T @param {T[]} list @param {(x: T) => number} of */

@@ -10,7 +10,7 @@ const RETURN_STATUS = { REQUESTED: 'Requested', APPROVED: 'Approved', REJECTED: 
 const CONDITIONS = ['SELLABLE', 'DAMAGED', 'EXPIRED'];
 // Invoices older than this can no longer be returned against.
 const RETURN_DAYS = 60;
-const DAY = 24 * 60 * 60 * 1000;
+const DAY = clock.DAY_MS;
 
 /** @param {Fake.Business} biz @param {Fake.Id} shopId */
 const shopName = (biz, shopId) => biz.shops.find((s) => s.id === shopId)?.name ?? '';
@@ -54,7 +54,7 @@ function askedBack(biz, lineId) {
 /** The shop's recent invoices with goods that can still come back, newest first. */
 /** @param {Fake.Business} biz @param {Fake.Id} shopId */
 function returnableInvoices(biz, shopId, now = clock.now()) {
-  const since = new Date(now + 5 * 60 * 60 * 1000 - RETURN_DAYS * DAY).toISOString().slice(0, 10);
+  const since = clock.pkDay(now - RETURN_DAYS * DAY);
   return biz.invoices
     .filter((i) => i.shopId === shopId && i.status !== 'CANCELLED' && i.issueDate >= since)
     .sort((a, b) => (a.issueDate < b.issueDate ? 1 : a.issueDate > b.issueDate ? -1 : b.id - a.id))

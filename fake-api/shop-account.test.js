@@ -10,7 +10,7 @@ const standIn = standInPerFile();
 const call = standIn.call;
 const biz = () => standIn.server.state.biz;
 const { shop: SHOP, otherShop: OTHER_SHOP, owner: OWNER, booker: BOOKER } = PHONES;
-const today = () => new Date(Date.now() + 5 * 60 * 60 * 1000).toISOString().slice(0, 10);
+const { pkDay: today } = require('./clock');
 
 describe('GET shop/account', () => {
   test("Bismillah's account: balance, free credit, a late and an open promise, newest invoices first, its details", async () => {

@@ -6,7 +6,7 @@ const { PURCHASE_STATUS, findProducts, nextId, onceByKey, r2, staffOnly } = requ
 
 /** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
-const PK_MS = 5 * 60 * 60 * 1000;
+const { PK_MS } = clock;
 /** @type {unknown[]} */
 const METHODS = ['CASH', 'BANK_TRANSFER', 'JAZZCASH', 'EASYPAISA', 'CHEQUE'];
 const HOLDS = ['CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'];

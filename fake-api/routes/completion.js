@@ -7,8 +7,8 @@ const { DELIVERY_STATUS, addPayment, historyEntry, nextId, r2, strictId } = requ
 
 /** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
-const DAY = 24 * 60 * 60 * 1000;
-const PK_MS = 5 * 60 * 60 * 1000;
+const DAY = clock.DAY_MS;
+const { PK_MS } = clock;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** @type {unknown[]} */
 const METHODS = ['CASH', 'JAZZCASH', 'EASYPAISA', 'BANK_TRANSFER'];

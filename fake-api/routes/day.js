@@ -4,7 +4,7 @@ const clock = require('../clock');
 const { staffOnly } = require('../business');
 const { pkDay } = require('./delivery');
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const { DAY_MS } = clock;
 
 /**
  * @param {string} key @param {string} title @param {string} titleUr @param {boolean} mandatory @param {boolean} done

@@ -5,7 +5,7 @@ const clock = require('../clock');
 const { bookingSummary, r2 } = require('../business');
 const { pkDay } = require('./delivery');
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const { DAY_MS } = clock;
 const OPEN = ['PENDING_REVIEW', 'CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'];
 const TO_DELIVER = ['CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'];
 const GONE = ['CANCELLED', 'REJECTED'];

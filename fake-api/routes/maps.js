@@ -4,7 +4,7 @@
 const clock = require('../clock');
 const { BOOKING_STATUS, r2 } = require('../business');
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const { DAY_MS } = clock;
 const ON_THE_WAY = ['ASSIGNED', 'OUT_FOR_DELIVERY'];
 const OPEN_BOOKINGS = ['PENDING_REVIEW', 'CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'];
 // Where the van leaves from when the phone's position is not known: the business's godown.

@@ -9,8 +9,8 @@ const {
 
 /** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
-const DAY = 24 * 60 * 60 * 1000;
-const PK_MS = 5 * 60 * 60 * 1000;
+const DAY = clock.DAY_MS;
+const { PK_MS } = clock;
 /** @param {unknown} n */
 const money = (n) => `Rs ${Number(n).toLocaleString('en-PK', { maximumFractionDigits: 2 })}`;
 /** @param {{ at: string, id: number }} a @param {{ at: string, id: number }} b */

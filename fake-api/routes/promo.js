@@ -7,7 +7,7 @@
 const clock = require('../clock');
 const { available, onceByKey, r2, shopOfUser, shopOnly, staffOnly } = require('../business');
 
-const DAY = 24 * 60 * 60 * 1000;
+const DAY = clock.DAY_MS;
 /** The highest price of one prize piece this business allows. */
 const CEILING = 2000;
 /** About a month of delivered and paid sales, the ground of every estimate. */

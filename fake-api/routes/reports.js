@@ -7,7 +7,7 @@
 const clock = require('../clock');
 const { r2 } = require('../business');
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const { DAY_MS } = clock;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const RANGES = ['today', 'yesterday', 'week', 'month', 'last_month', 'year'];

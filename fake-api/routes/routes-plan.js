@@ -8,8 +8,8 @@ const clock = require('../clock');
 const { r2 } = require('../business');
 const { bookOf } = require('./reports');
 
-const PK_MS = 5 * 60 * 60 * 1000;
-const DAY_MS = 24 * 60 * 60 * 1000;
+const { PK_MS } = clock;
+const { DAY_MS } = clock;
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 /** @type {Record<string, string>} */
 const WEEKDAY_NAMES = { Sun: 'Sunday', Mon: 'Monday', Tue: 'Tuesday', Wed: 'Wednesday', Thu: 'Thursday', Fri: 'Friday', Sat: 'Saturday' };

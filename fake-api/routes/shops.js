@@ -11,8 +11,8 @@ const { samePhone } = require('./auth');
 
 /** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
-const DAY = 24 * 60 * 60 * 1000;
-const PK_MS = 5 * 60 * 60 * 1000;
+const DAY = clock.DAY_MS;
+const { PK_MS } = clock;
 const todayPK = () => clock.pkDay();
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 

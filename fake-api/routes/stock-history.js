@@ -7,7 +7,7 @@ const { staffOnly } = require('../business');
 const bad = (error, status = 400) => ({ status, body: { error } });
 
 const PAGE = 50;
-const DAY = 24 * 60 * 60 * 1000;
+const DAY = clock.DAY_MS;
 
 const KINDS = [
   ['SALE', 'Delivered', 'ڈیلیور ہوا'],

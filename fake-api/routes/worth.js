@@ -5,7 +5,7 @@ const clock = require('../clock');
 const { r2 } = require('../business');
 const { cashSheet } = require('./cash');
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const { DAY_MS } = clock;
 
 /** @param {Fake.State} state */
 const usersWithCash = (state) => state.users.filter((u) => u.area !== 'shop' && u.can?.closeCash === true);
@@ -41,7 +41,7 @@ function historyOf(worth, days, now) {
   const out = [];
   for (let i = days - 1; i >= 0; i--) {
     const drift = i * 2150 + Math.round(Math.sin(i / 1.7) * 9000);
-    out.push({ day: new Date(now - i * DAY_MS + 5 * 60 * 60 * 1000).toISOString().slice(0, 10), worth: i === 0 ? worth : r2(worth - drift) });
+    out.push({ day: clock.pkDay(now - i * DAY_MS), worth: i === 0 ? worth : r2(worth - drift) });
   }
   return out;
 }
