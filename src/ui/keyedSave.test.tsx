@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
@@ -147,4 +147,34 @@ test('the confirmation line after a changed retry: none, kept earlier, or unsure
   expect(keptNote(true)).toBe('');
   expect(keptNote(false)).toBe('\n\nYour earlier entry was kept; the change was not saved.');
   expect(keptNote(null)).toMatch(/may have been kept/);
+});
+
+test('after a retry the server is read again only when the values changed since an attempt that got no answer', async () => {
+  const { result } = renderHook(() => useKeyedSave({}));
+  const reads: string[] = [];
+  const readBack = (body: object, held: number | null) =>
+    result.current.readBack(
+      body,
+      async () => {
+        reads.push(JSON.stringify(body));
+        return held;
+      },
+      (amount) => amount === (body as { amount: number }).amount,
+    );
+
+  // No attempt was lost: nothing to read.
+  expect(await readBack({ amount: 1 }, 1)).toEqual({ held: null, note: '' });
+  // A refusal in the server's words leaves nothing it could hold.
+  result.current.failed({ amount: 1 }, new ApiError('Write the amount paid.', 400));
+  expect(await readBack({ amount: 2 }, 1)).toEqual({ held: null, note: '' });
+  expect(reads).toEqual([]);
+
+  result.current.failed({ amount: 1 }, new ApiError('No internet connection.', 0));
+  // The same values again: the server holds what was sent, whichever attempt it kept.
+  expect(await readBack({ amount: 1 }, 1)).toEqual({ held: null, note: '' });
+  expect(reads).toEqual([]);
+  expect(await readBack({ amount: 2 }, 2)).toEqual({ held: 2, note: keptNote(true) });
+  expect(await readBack({ amount: 2 }, 1)).toEqual({ held: 1, note: keptNote(false) });
+  expect(await readBack({ amount: 2 }, null)).toEqual({ held: null, note: keptNote(null) });
+  expect(reads).toHaveLength(3);
 });

@@ -16,7 +16,7 @@ type Holdable = {
 };
 
 export const STILL_SAVING = 'Still saving…';
-export const STILL_SAVING_TEXT = 'This page closes by itself once the server answers.';
+const STILL_SAVING_TEXT = 'This page closes by itself once the server answers.';
 
 /** A failure after which the server may hold the attempt: no answer at all, or the server's own fault. */
 export const mayBeMade = (e: unknown): boolean => !(e instanceof ApiError) || e.status === 0 || e.status >= 500;
@@ -28,7 +28,7 @@ export function isOnTop(navigation: object): boolean {
 }
 
 /** A send that holds its screen from the tap until its answer is in (busy until `end`, one send per tap). */
-export type HeldSend = {
+type HeldSend = {
   /** From the tap until `end`: the control shows busy and takes no tap. */
   busy: boolean;
   /** Starts a send; false while one runs (a second tap sends nothing). */
@@ -46,8 +46,13 @@ export type KeyedSave = HeldSend & {
   key: string;
   /** An attempt with `body` failed with `e`: without an answer the server may hold it. */
   failed: (body: object, e: unknown) => void;
-  /** `body` differs from an earlier attempt whose answer never came, which the server may hold instead. */
-  changedSince: (body: object) => boolean;
+  /**
+   * After the save of `body` answered: when it differs from an earlier attempt whose answer never came, the
+   * server may hold that one instead. `read` then says what it holds (null when unread) and `same` whether
+   * that is what was sent now. Answers what was read (null when nothing was) and the line the confirmation
+   * adds (`keptNote`; none when nothing changed).
+   */
+  readBack: <T>(body: object, read: () => Promise<T | null>, same: (held: T) => boolean) => Promise<{ held: T | null; note: string }>;
 };
 
 /**
@@ -67,7 +72,7 @@ export function useHoldBack(screenNavigation: object, running: { readonly curren
 }
 
 /** `navigation`: the screen's own, whose back is held from the tap until the answer. */
-export function useHeldSend(screenNavigation: object): HeldSend {
+function useHeldSend(screenNavigation: object): HeldSend {
   const navigation = screenNavigation as Holdable;
   // Back is free once the answer is in, while what follows it (reading the record again, moving away)
   // still runs under the same send.
@@ -92,9 +97,16 @@ export function useKeyedSave(screenNavigation: object): KeyedSave {
   const failed = useCallback((body: object, e: unknown) => {
     if (lost.current === null && mayBeMade(e)) lost.current = JSON.stringify(body);
   }, []);
-  const changedSince = useCallback((body: object) => lost.current !== null && lost.current !== JSON.stringify(body), []);
+  const readBack = useCallback(
+    async <T>(body: object, read: () => Promise<T | null>, same: (held: T) => boolean) => {
+      if (lost.current === null || lost.current === JSON.stringify(body)) return { held: null, note: '' };
+      const held = await read();
+      return { held, note: keptNote(held === null ? null : same(held)) };
+    },
+    [],
+  );
 
-  return useMemo(() => ({ ...sending, key, failed, changedSince }), [sending, key, failed, changedSince]);
+  return useMemo(() => ({ ...sending, key, failed, readBack }), [sending, key, failed, readBack]);
 }
 
 /**
@@ -123,8 +135,19 @@ export function keptNote(sameAsSent: boolean | null): string {
       );
 }
 
-/** A list answer's rows, whether it is the list itself or holds it under `field`. */
-export function rowsOf(data: unknown, field?: string): Record<string, unknown>[] {
-  const list = field && data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>)[field] : data;
-  return Array.isArray(list) ? list.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
+type Row = Record<string, unknown>;
+
+/** A list answer's rows, whether it is the list itself or holds it under `field`; null when it holds no list. */
+export function listedRows(data: unknown, field?: string): Row[] | null {
+  const list = field && data && typeof data === 'object' && !Array.isArray(data) ? (data as Row)[field] : data;
+  return Array.isArray(list) ? list.filter((r): r is Row => !!r && typeof r === 'object') : null;
+}
+
+/** A list answer's rows; none when it holds no list. */
+export const rowsOf = (data: unknown, field?: string): Row[] => listedRows(data, field) ?? [];
+
+/** The amount of the first row of a list answer that `match` finds; null when none is found or it has none. */
+export function amountIn(data: unknown, match: (row: Row) => boolean): number | null {
+  const amount = rowsOf(data).find(match)?.amount;
+  return typeof amount === 'number' ? amount : null;
 }

@@ -8,7 +8,7 @@ import { api, errorMessage, SOMETHING_WRONG } from '../../core/api';
 import { ymdPK } from '../../core/format';
 import { keepAmountChars, parseAmount } from '../../core/money';
 import { Btn, Card, Chips, DateField, Field, Loader, Muted, PickerField, Screen, useLoad, type ChoiceOption } from '../../ui';
-import { keptNote, readHeld, rowsOf, useKeyedSave } from '../../ui/keyedSave';
+import { readHeld, rowsOf, useKeyedSave } from '../../ui/keyedSave';
 import { canSaveExpense, expenseSavedText, idAsSent, paidFromValue } from './expenses';
 import { expenseFormOf } from './answers';
 import { EXPENSES, EXPENSE_FORM, expenseBody } from './requests';
@@ -48,20 +48,20 @@ export function AddExpenseScreen({ navigation }: Props) {
     });
     try {
       const reply = await api<unknown>(EXPENSES, { body });
-      let shown = { amount, description };
-      let note = '';
-      if (keyed.changedSince(body)) {
-        // The expense the server kept may be an earlier attempt with this key: the list says what it holds.
-        const id = reply && typeof reply === 'object' ? (reply as { id?: unknown }).id : undefined;
-        const held = await readHeld(EXPENSES, (data) => {
-          const row = rowsOf(data, 'expenses').find((r) => id !== undefined && String(r.id) === String(id));
-          return row && typeof row.amount === 'number' && typeof row.description === 'string'
-            ? { amount: String(row.amount), description: row.description }
-            : null;
-        });
-        if (held) shown = held;
-        note = keptNote(held === null ? null : parseAmount(held.amount) === parseAmount(amount) && held.description === description.trim());
-      }
+      // The expense the server kept may be an earlier attempt with this key: the list says what it holds.
+      const id = reply && typeof reply === 'object' ? (reply as { id?: unknown }).id : undefined;
+      const { held, note } = await keyed.readBack(
+        body,
+        () =>
+          readHeld(EXPENSES, (data) => {
+            const row = rowsOf(data, 'expenses').find((r) => id !== undefined && String(r.id) === String(id));
+            return row && typeof row.amount === 'number' && typeof row.description === 'string'
+              ? { amount: String(row.amount), description: row.description }
+              : null;
+          }),
+        (kept) => parseAmount(kept.amount) === parseAmount(amount) && kept.description === description.trim(),
+      );
+      const shown = held ?? { amount, description };
       Alert.alert('Expense saved', expenseSavedText(shown.amount, shown.description) + note);
       if (keyed.answered()) navigation.goBack();
     } catch (e) {

@@ -10,7 +10,7 @@ import { tr } from '../../core/i18n';
 import { keepAmountChars, parseAmount } from '../../core/money';
 import { C } from '../../core/theme';
 import { Btn, Card, Chips, DateField, Field, Muted, Screen, useLoad } from '../../ui';
-import { keptNote, readHeld, rowsOf, useKeyedSave } from '../../ui/keyedSave';
+import { amountIn, readHeld, useKeyedSave } from '../../ui/keyedSave';
 import { readAccount } from './lines';
 import { paymentReportBody, SHOP_ACCOUNT, SHOP_PAYMENTS } from './requests';
 import type { PaymentReport } from './types';
@@ -36,16 +36,13 @@ export function ReportPaymentScreen() {
     const body = paymentReportBody(form);
     try {
       const reply = await api<unknown>(SHOP_PAYMENTS, { body });
-      let note = '';
-      if (keyed.changedSince(body)) {
-        // The report the server kept may be an earlier attempt with this key: the list says its amount.
-        const id = reply && typeof reply === 'object' ? (reply as { id?: unknown }).id : undefined;
-        const held = await readHeld(SHOP_PAYMENTS, (data) => {
-          const row = rowsOf(data).find((r) => id !== undefined && String(r.id) === String(id));
-          return typeof row?.amount === 'number' ? row.amount : null;
-        });
-        note = keptNote(held === null ? null : held === parseAmount(form.amount));
-      }
+      // The report the server kept may be an earlier attempt with this key: the list says its amount.
+      const id = reply && typeof reply === 'object' ? (reply as { id?: unknown }).id : undefined;
+      const { note } = await keyed.readBack(
+        body,
+        () => readHeld(SHOP_PAYMENTS, (data) => amountIn(data, (r) => id !== undefined && String(r.id) === String(id))),
+        (kept) => kept === parseAmount(form.amount),
+      );
       Alert.alert('Thank you', tr('We will check your payment and send a receipt.') + note);
       if (keyed.answered()) navigation.goBack();
     } catch (e) {

@@ -13,7 +13,7 @@ import { C } from '../../core/theme';
 import { paymentsPath } from '../../day/money/requests';
 import { COLLECT_METHODS, PAYMENT_METHOD_LABELS, type PaymentMethod } from '../../day/money/paymentMethods';
 import { Btn, Card, Chips, DateField, Field, Loader, Muted, Screen, useLoad, type ChoiceOption } from '../../ui';
-import { keptNote, readHeld, rowsOf, useKeyedSave } from '../../ui/keyedSave';
+import { amountIn, readHeld, useKeyedSave } from '../../ui/keyedSave';
 import { balanceText, canSavePayment, collectShopOf, invoiceChipLabel, paymentSavedText, pickInvoice } from './collect';
 import { PAYMENTS, collectBody, shopRecordPath } from './requests';
 
@@ -72,18 +72,13 @@ export function CollectScreen({ route, navigation }: Props) {
     try {
       const reply = await api<unknown>(PAYMENTS, { body });
       const number = answerNumber(reply);
-      let shown = amount;
-      let note = '';
-      if (keyed.changedSince(body)) {
-        // An earlier attempt may be the payment the server kept: its receipt says what it holds.
-        const held = await readHeld(paymentsPath('in'), (data) => {
-          const row = rowsOf(data).find((r) => String(r.number) === number);
-          return typeof row?.amount === 'number' ? row.amount : null;
-        });
-        if (held !== null) shown = String(held);
-        note = keptNote(held === null ? null : held === parseAmount(amount));
-      }
-      Alert.alert('Payment saved', paymentSavedText(number, shown) + note);
+      // An earlier attempt may be the payment the server kept: its receipt says what it holds.
+      const { held, note } = await keyed.readBack(
+        body,
+        () => readHeld(paymentsPath('in'), (data) => amountIn(data, (r) => String(r.number) === number)),
+        (kept) => kept === parseAmount(amount),
+      );
+      Alert.alert('Payment saved', paymentSavedText(number, held === null ? amount : String(held)) + note);
       if (keyed.answered()) navigation.goBack();
     } catch (e) {
       keyed.failed(body, e);

@@ -13,7 +13,7 @@ import { keepAmountChars, parseAmount } from '../../core/money';
 import { C } from '../../core/theme';
 import { paymentsPath } from '../../day/money/requests';
 import { Btn, Card, Chips, Field, Loader, Muted, Screen } from '../../ui';
-import { keptNote, readHeld, rowsOf, useKeyedSave } from '../../ui/keyedSave';
+import { amountIn, readHeld, useKeyedSave } from '../../ui/keyedSave';
 import type { PaidSupplier, SupplierPayMethod } from './types';
 import { supplierPayBody, supplierPayPath } from './requests';
 import { SUPPLIER_METHODS, asksReference, canSavePayment, figure, payPrefill } from './supplierRules';
@@ -45,16 +45,13 @@ export function PaySupplierScreen({ route, navigation }: Props) {
       const paid = await api<PaidSupplier>(supplierPayPath(id), { body });
       const number = typeof paid?.number === 'string' ? paid.number : '';
       // The payment as the server holds it: an earlier attempt with this key may be the one it kept.
-      const changed = keyed.changedSince(body);
-      let held = typeof paid?.amount === 'number' && Number.isFinite(paid.amount) ? paid.amount : null;
-      if (held === null && changed) {
-        held = await readHeld(paymentsPath('out'), (data) => {
-          const row = rowsOf(data).find((r) => String(r.number) === number);
-          return typeof row?.amount === 'number' ? row.amount : null;
-        });
-      }
-      const sum = rs(held ?? parseAmount(amount));
-      const note = changed ? keptNote(held === null ? null : held === parseAmount(amount)) : '';
+      const answered = typeof paid?.amount === 'number' && Number.isFinite(paid.amount) ? paid.amount : null;
+      const { held, note } = await keyed.readBack(
+        body,
+        async () => answered ?? readHeld(paymentsPath('out'), (data) => amountIn(data, (r) => String(r.number) === number)),
+        (kept) => kept === parseAmount(amount),
+      );
+      const sum = rs(answered ?? held ?? parseAmount(amount));
       Alert.alert('Payment saved', say(`${number} · ${sum} to ${name}`, `${number} · ${sum} ${name} کو`) + note);
       if (keyed.answered()) navigation.goBack();
     } catch (e) {

@@ -10,7 +10,7 @@ import { say } from '../../core/i18n';
 import { keepAmountChars } from '../../core/money';
 import { C } from '../../core/theme';
 import { Btn, Card, Chips, Field, Loader, Muted, Screen, type ChoiceOption } from '../../ui';
-import { keptNote, readHeld, rowsOf, useKeyedSave } from '../../ui/keyedSave';
+import { readHeld, rowsOf, useKeyedSave } from '../../ui/keyedSave';
 import { NO_PRODUCT } from './view';
 import { historyPath, productStockPath, stockChangeBody } from '../requests';
 import { UnitChips } from '../UnitChips';
@@ -52,16 +52,17 @@ export function StockAdjustScreen({ route, navigation }: NativeStackScreenProps<
     const body = stockChangeBody({ kind, qty, unitName, units, cost, reason, key });
     try {
       await api(productStockPath(id), { body });
-      let note = '';
-      if (keyed.changedSince(body)) {
-        // The product's newest move says which attempt the server kept.
-        const kept = await readHeld(historyPath(id, ''), (data) => {
-          const row = rowsOf(data, 'rows')[0];
-          return row ? movedAsSent(row, body) : null;
-        });
-        note = keptNote(kept).trim();
-      }
-      Alert.alert('Stock updated', note || undefined);
+      // The product's newest move says which attempt the server kept.
+      const { note } = await keyed.readBack(
+        body,
+        () =>
+          readHeld(historyPath(id, ''), (data) => {
+            const row = rowsOf(data, 'rows')[0];
+            return row ? movedAsSent(row, body) : null;
+          }),
+        (asSent) => asSent,
+      );
+      Alert.alert('Stock updated', note.trim() || undefined);
       if (keyed.answered()) navigation.goBack();
     } catch (e) {
       keyed.failed(body, e);
