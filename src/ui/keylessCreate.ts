@@ -5,7 +5,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 
 import { api } from '../core/api';
-import { mayBeMade, rowsOf } from './keyedSave';
+import { listedRows, mayBeMade } from './keyedSave';
 
 type Row = Record<string, unknown>;
 
@@ -18,6 +18,12 @@ export type KeylessCreate = {
 
 const idsOf = (rows: readonly Row[]) => new Set(rows.map((r) => String(r.id)));
 
+/** A listed record named `name`, whatever its letter case or the spaces around it. */
+export function namedAs(name: string): (row: Row) => boolean {
+  const wanted = name.trim().toLowerCase();
+  return (row) => typeof row.name === 'string' && row.name.trim().toLowerCase() === wanted;
+}
+
 /** `listPath`: the list the create adds to; `field`: where the answer holds it (the answer itself when absent). */
 export function useKeylessCreate(listPath: string | null, field?: string): KeylessCreate {
   const known = useRef<Set<string> | null>(null);
@@ -25,9 +31,7 @@ export function useKeylessCreate(listPath: string | null, field?: string): Keyle
   const read = useCallback(async (): Promise<Row[] | null> => {
     if (listPath === null) return null;
     try {
-      const data = await api<unknown>(listPath);
-      const rows = rowsOf(data, field);
-      return Array.isArray(data) || (field !== undefined && data && typeof data === 'object' && Array.isArray((data as Row)[field])) ? rows : null;
+      return listedRows(await api<unknown>(listPath), field);
     } catch {
       return null;
     }

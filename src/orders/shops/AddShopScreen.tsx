@@ -25,7 +25,7 @@ import {
   type Place,
 } from '../../ui';
 import { isOnTop } from '../../ui/keyedSave';
-import { useKeylessCreate } from '../../ui/keylessCreate';
+import { namedAs, useKeylessCreate } from '../../ui/keylessCreate';
 import { SwitchRow } from '../../ui/sheetParts';
 import {
   addedAlert,
@@ -123,8 +123,7 @@ export function AddShopScreen() {
       added(reply?.id);
     } catch (e) {
       // Adding carries no key: a shop the server made all the same is shown, never added twice.
-      const name = form.shopName.trim().toLowerCase();
-      const [made] = isId(editId) ? [] : await keyless.madeMeanwhile(e, (r) => typeof r.name === 'string' && r.name.trim().toLowerCase() === name);
+      const [made] = isId(editId) ? [] : await keyless.madeMeanwhile(e, namedAs(form.shopName));
       if (made) {
         Alert.alert('Shop saved');
         added(made.id);

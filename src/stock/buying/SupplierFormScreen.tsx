@@ -8,7 +8,7 @@ import { api, errorMessage } from '../../core/api';
 import { keepDigits } from '../../core/money';
 import { AddressField, Btn, Card, CityField, Field, PhoneField, Screen, useSend, type Place } from '../../ui';
 import { isOnTop } from '../../ui/keyedSave';
-import { useKeylessCreate } from '../../ui/keylessCreate';
+import { namedAs, useKeylessCreate } from '../../ui/keylessCreate';
 import type { CreatedSupplier, SupplierFormBody } from './types';
 import { SUPPLIERS, supplierFormBody, supplierPath, suppliersPath } from './requests';
 
@@ -65,8 +65,7 @@ export function SupplierFormScreen({ route, navigation }: Props) {
       }
     } catch (e) {
       // A new supplier carries no key: one the server made all the same opens, never made twice.
-      const name = values.name.trim().toLowerCase();
-      const [made] = editing ? [] : await keyless.madeMeanwhile(e, (r) => typeof r.name === 'string' && r.name.trim().toLowerCase() === name);
+      const [made] = editing ? [] : await keyless.madeMeanwhile(e, namedAs(values.name));
       if (made) created(made.id);
       else Alert.alert('Not saved', errorMessage(e));
     } finally {

@@ -10,7 +10,7 @@ import { rtlName, say, tr } from '../../../core/i18n';
 import { keepAmountChars } from '../../../core/money';
 import { C } from '../../../core/theme';
 import { Btn, Card, Field, H2, Loader, Muted, Notice, PickerField, Screen, pickPhoto, useLoad, useSend } from '../../../ui';
-import { useKeylessCreate } from '../../../ui/keylessCreate';
+import { namedAs, useKeylessCreate } from '../../../ui/keylessCreate';
 import {
   addPackRow,
   baseUnitOptions,
@@ -172,8 +172,7 @@ export function ProductFormScreen({ route, navigation }: Props) {
           id = createdId(await api<CreatedProduct>(PRODUCTS, { body }));
         } catch (e) {
           // A new product carries no key: one the server made all the same goes on from here, never made twice.
-          const name = form.name.trim().toLowerCase();
-          const [made] = await keyless.madeMeanwhile(e, (r) => typeof r.name === 'string' && r.name.trim().toLowerCase() === name);
+          const [made] = await keyless.madeMeanwhile(e, namedAs(form.name));
           if (!made) throw e;
           id = createdId(made as CreatedProduct);
           if (id === null) throw e;
