@@ -33,7 +33,7 @@ export type CartState = {
   kept: { orderId: string | number; names: string[] } | null;
 };
 
-export const sameLine = (a: Pick<CartLine, 'productId' | 'unitName'>, b: Pick<CartLine, 'productId' | 'unitName'>) =>
+const sameLine = (a: Pick<CartLine, 'productId' | 'unitName'>, b: Pick<CartLine, 'productId' | 'unitName'>) =>
   String(a.productId) === String(b.productId) && a.unitName === b.unitName;
 
 /** Pure cart update: the line moves to the end; a quantity of 0 or less removes it. */

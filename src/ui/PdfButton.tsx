@@ -10,14 +10,7 @@ export type PdfButtonProps = { doc: DocumentKind; id: string; title: string; tes
 
 /** "📄 " and the title; busy while its document downloads, so one tap starts one download. */
 export function PdfButton({ doc, id, title, testID }: PdfButtonProps) {
-  const download = useSend();
-  const press = useCallback(async () => {
-    if (!download.begin()) return;
-    try {
-      await openDoc(doc, id);
-    } finally {
-      download.end();
-    }
-  }, [doc, id, download]);
-  return <Btn title={`📄 ${title}`} kind="outline" small busy={download.busy} onPress={press} testID={testID ?? `pdf.${doc}`} />;
+  const { busy, run } = useSend();
+  const press = useCallback(() => run(() => openDoc(doc, id)), [doc, id, run]);
+  return <Btn title={`📄 ${title}`} kind="outline" small busy={busy} onPress={press} testID={testID ?? `pdf.${doc}`} />;
 }

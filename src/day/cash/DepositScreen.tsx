@@ -40,14 +40,14 @@ export function DepositScreen({ navigation }: Props) {
     if (!ready || bank === '' || !keyed.begin()) return;
     try {
       await api(CASH_DEPOSIT, { body: depositBody({ amount, bankAccountId: bank, note, key }) });
-      keyed.end();
       // A late answer leaves alone the screen the user has gone on to.
       if (!keyed.answered()) return;
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.navigate('Cash');
     } catch (e) {
-      keyed.end();
       Alert.alert('Not saved', errorMessage(e));
+    } finally {
+      keyed.end();
     }
   };
 
