@@ -5,7 +5,7 @@
 const clock = require('../clock');
 const { r2, staffOnly } = require('../business');
 const { dayTasks } = require('./day');
-const { pkDay } = require('./delivery');
+const { pkDay } = clock;
 
 /** @type {import('../../src/day/types').CashNote[]} */
 const NOTES = [5000, 1000, 500, 100, 50, 20, 10, 'coins'];

@@ -2,7 +2,7 @@
 // screens' actions (a delivery finished, an expense entered, the cash closed) complete them.
 const clock = require('../clock');
 const { staffOnly } = require('../business');
-const { pkDay } = require('./delivery');
+const { pkDay } = clock;
 
 const { DAY_MS } = clock;
 
