@@ -75,7 +75,7 @@ const byTime = (a, b) => (timeOf(a.submittedAt) || 0) - (timeOf(b.submittedAt) |
 
 /** @param {string} day */
 function startOfDay(day) {
-  return new Date(Date.parse(`${day}T00:00:00+05:00`)).toISOString();
+  return new Date(clock.pkStart(day)).toISOString();
 }
 
 /** @param {Fake.State} state @param {number} now */

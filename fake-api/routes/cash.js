@@ -122,7 +122,7 @@ function cashSheet(state, user, now = clock.now()) {
   const today = pkDay(now);
   const last = lastClosing(biz, user, main);
   // Before its first closing the box counts from the start of today, on the account's balance.
-  const startOfToday = Date.parse(`${today}T00:00:00+05:00`);
+  const startOfToday = clock.pkStart(today);
   const lines = movements(biz, user, main, last ? timeOf(last.submittedAt) : main ? startOfToday : NaN);
   // A person hands over all the cash at each closing; the main box keeps what it held.
   const opening = main ? (last ? Number(last.counted) || 0 : boxBalance(biz)) : 0;
