@@ -4,6 +4,7 @@ const { describe, expect, test } = require('@jest/globals');
 
 /** @typedef {import('./testing').Row} Row */
 
+const { pkDay } = require('./clock');
 const { PHONES, found, standInPerFile } = require('./testing');
 
 const api = standInPerFile();
@@ -157,7 +158,7 @@ describe('label batches', () => {
 });
 
 describe('booking labels', () => {
-  const today = () => new Date(Date.now() + 5 * 3600 * 1000).toISOString().slice(0, 10);
+  const today = () => pkDay();
 
   test('the days with waiting bookings, what they need, and a batch of every label or of what is short', async () => {
     const { body } = await get(owner, 'booking-labels/days');

@@ -2,7 +2,7 @@
 // suppliers, purchases, stock and barcodes. Made fresh on every reset and kept in memory on state.biz.
 // Route files read and move it through the helpers at the end of this file.
 
-const { DAY_MS: DAY, now, pkDay, pkStart, addDays } = require('./clock');
+const { DAY_MS: DAY, now, nowIso, pkDay, pkStart, addDays } = require('./clock');
 
 // Sample dates are laid out as they stood one morning at 09:00, moved to the day the stand-in's clock shows
 // when the business is made, so the demo and the tests find a working day on any date. `seedNow` is that
@@ -216,7 +216,7 @@ function growBoard(biz, n) {
   const onTheWay = biz.deliveries.filter((d) => d.status === 'ASSIGNED' || d.status === 'OUT_FOR_DELIVERY').length;
   const shops = biz.shops.filter((s) => s.status === 'ACTIVE' && !s.blocked);
   const products = biz.products.filter((p) => p.active && p.stock > 0);
-  const at = new Date(now()).toISOString();
+  const at = nowIso();
   for (let i = 0; onTheWay + i < n; i++) {
     const shop = shops[i % shops.length];
     const [a, b] = [products[i % products.length], products[(i * 7 + 3) % products.length]];
@@ -329,7 +329,7 @@ function historyEntry(status, at, paid = false) {
 
 /** Creates a booking in the business; `lines` are [productId, unitName, qty]. */
 /** @param {Fake.Business} biz @param {Fake.NewBooking} booking @returns {Fake.Booking} */
-function addBooking(biz, { shopId, lines, status = 'PENDING_REVIEW', createdAt = new Date(now()).toISOString(),
+function addBooking(biz, { shopId, lines, status = 'PENDING_REVIEW', createdAt = nowIso(),
   paymentPreference = 'CASH_ON_DELIVERY', deliveryAddress, instructions = '', source = 'shop', bookedBy = null, key = null }) {
   const shop = /** @type {Fake.Shop} */ (biz.shops.find((s) => s.id === shopId));
   const id = nextId(biz, 'booking');
@@ -416,7 +416,7 @@ const invoicedTotal = (booking) => booking.total;
  * shop reports (PENDING_VERIFICATION) moves nothing until staff confirm it.
  */
 /** @param {Fake.Business} biz @param {Fake.NewPayment} payment @returns {Fake.Payment} */
-function addPayment(biz, { shopId, invoiceId = null, amount, method = 'CASH', reference = '', at = new Date(now()).toISOString(), by = null, status = 'CONFIRMED' }) {
+function addPayment(biz, { shopId, invoiceId = null, amount, method = 'CASH', reference = '', at = nowIso(), by = null, status = 'CONFIRMED' }) {
   const id = nextId(biz, 'payment');
   const payment = { id, number: `RCP-2026-${String(800 + id).padStart(4, '0')}`, shopId, invoiceId, amount, method, reference, at, by, status };
   biz.payments.push(payment);

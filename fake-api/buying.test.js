@@ -4,6 +4,7 @@ const { afterAll, beforeAll, beforeEach, describe, expect, test } = require('@je
 
 /** @typedef {import('./testing').Row} Row */
 
+const { pkDay } = require('./clock');
 const { createFakeApi } = require('./server');
 const { found } = require('./testing');
 
@@ -35,7 +36,7 @@ const biz = () => server.state.biz;
 const supplier = (id) => found(biz().suppliers.find((s) => s.id === id));
 /** @param {Fake.Id} id */
 const product = (id) => found(biz().products.find((p) => p.id === id));
-const today = () => new Date(Date.now() + 5 * 3600 * 1000).toISOString().slice(0, 10);
+const today = () => pkDay();
 
 const purchase = (extra = {}) => ({
   supplierId: 2, date: today(), supplierInvoiceNo: 'PF-9', freight: '500', loading: '', purpose: 'BOOKINGS', notes: '',

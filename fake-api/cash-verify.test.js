@@ -9,8 +9,8 @@ const { PHONES, found, standInPerFile } = require('./testing');
 const standIn = standInPerFile();
 const call = standIn.call;
 const biz = () => standIn.server.state.biz;
-const { PK_MS } = require('./clock');
-const today = () => new Date(Date.now() + PK_MS).toISOString().slice(0, 10);
+const { pkDay } = require('./clock');
+const today = () => pkDay();
 
 const holders = async () => (await call(PHONES.owner, 'cash/holders')).body;
 /** @param {string} name @returns {Promise<import('../src/day/types').CashHolder>} */

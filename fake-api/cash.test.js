@@ -8,8 +8,8 @@ const { PHONES, found, standInPerFile } = require('./testing');
 const standIn = standInPerFile();
 const call = standIn.call;
 const biz = () => standIn.server.state.biz;
-const { PK_MS } = require('./clock');
-const today = () => new Date(Date.now() + PK_MS).toISOString().slice(0, 10);
+const { pkDay } = require('./clock');
+const today = () => pkDay();
 
 /** Completes delivery 1 (Awan Brothers, Nadeem's) with everything delivered and `collected` taken. @param {string} collected */
 async function completeDelivery1(collected, method = 'CASH') {

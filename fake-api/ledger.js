@@ -165,7 +165,7 @@ function backToDeliver(biz, inv, reason) {
   booking.deliveryId = null;
   booking.status = 'READY_FOR_DISPATCH';
   const [en, ur] = BOOKING_STATUS.READY_FOR_DISPATCH;
-  booking.history.push({ status: `Invoice deleted — ${en.toLowerCase()}`, statusUr: `بل حذف — ${ur}`, paid: false, at: new Date(clock.now()).toISOString(), note: reason });
+  booking.history.push({ status: `Invoice deleted — ${en.toLowerCase()}`, statusUr: `بل حذف — ${ur}`, paid: false, at: clock.nowIso(), note: reason });
 }
 
 /** @param {unknown} n */

@@ -10,8 +10,8 @@ const standIn = standInPerFile();
 const call = standIn.call;
 const state = () => standIn.server.state;
 const biz = () => state().biz;
-const { PK_MS } = require('./clock');
-const today = () => new Date(standIn.server.now() + PK_MS).toISOString().slice(0, 10);
+const { pkDay } = require('./clock');
+const today = () => pkDay(standIn.server.now());
 const owner = () => found(state().users.find((u) => u.phone === PHONES.owner));
 /** @template T @param {T[]} list @param {(x: T) => number} of */
 const total = (list, of) => Math.round(list.reduce((s, /** @type {T} */ x) => s + of(x), 0) * 100) / 100;

@@ -106,7 +106,7 @@ function requestReturn(biz, shop, body) {
   const id = nextId(biz, 'return');
   const request = {
     id, number: `RT-2026-${String(40 + id).padStart(4, '0')}`, shopId: shop.id, invoiceId: inv.id,
-    createdAt: new Date(clock.now()).toISOString(), reason, status: 'REQUESTED',
+    createdAt: clock.nowIso(), reason, status: 'REQUESTED',
     lines: lines.map(({ found, qty, condition }) => ({
       id: nextId(biz, 'returnLine'), lineId: found.line.id, productId: found.line.productId, name: found.line.name,
       thumb: found.line.thumb ?? null, qty, unit: found.line.unit, factor: factorOf(biz, found.line),
@@ -157,7 +157,7 @@ function approveReturn(biz, r, items, user) {
     if (!CONDITIONS.includes(item.condition)) return `${line.name}: choose its condition.`;
     chosen.push([line, item.condition]);
   }
-  const at = new Date(clock.now()).toISOString();
+  const at = clock.nowIso();
   for (const [line, condition] of chosen) {
     line.shopCondition ??= line.condition;
     line.condition = condition;
@@ -183,7 +183,7 @@ function approveReturn(biz, r, items, user) {
 
 /** @param {Fake.Return} r @param {string} reason @param {Fake.User} user */
 function rejectReturn(r, reason, user) {
-  Object.assign(r, { status: 'REJECTED', rejectReason: reason, decidedBy: user.id, decidedAt: new Date(clock.now()).toISOString() });
+  Object.assign(r, { status: 'REJECTED', rejectReason: reason, decidedBy: user.id, decidedAt: clock.nowIso() });
 }
 
 module.exports = {

@@ -251,7 +251,7 @@ async function createFakeApi({ port = 0, host = '127.0.0.1', staticDir = null, c
   // Codes and messages the real server would send on WhatsApp are kept here (and shown by the demo).
   /** @param {string} phone @param {string} text */
   function whatsapp(phone, text) {
-    const entry = { phone, text, at: new Date(clock.now()).toISOString() };
+    const entry = { phone, text, at: clock.nowIso() };
     state.outbox.push(entry);
     api.onOutbox?.(entry);
   }

@@ -27,8 +27,18 @@ function standInPerFile(options) {
   const ctx = {
     // Set before the first test runs.
     server: /** @type {FakeApi} */ (/** @type {unknown} */ (null)),
-    /** GET without a body, POST with one; the answer's status and parsed body. @type {(phone: string, path: string, body?: unknown) => Promise<Reply>} */
-    call: async () => ({ status: 0, body: null }),
+    /**
+     * GET without a body, POST with one; the answer's status and parsed body.
+     * @param {string} phone @param {string} path @param {unknown} [body] @returns {Promise<Reply>}
+     */
+    async call(phone, path, body) {
+      const res = await fetch(`${ctx.server.url}/api/m/${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { Authorization: `Bearer ${ctx.server.tokenFor(phone)}`, 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return { status: res.status, body: await res.json() };
+    },
   };
   beforeAll(async () => {
     ctx.server = await createFakeApi(options);
@@ -36,15 +46,6 @@ function standInPerFile(options) {
   afterAll(() => ctx.server.close());
   // Fresh business before each test, on the machine's clock again after a test that set its own.
   beforeEach(() => ctx.server.setNow(options?.now ?? null));
-
-  ctx.call = async (phone, path, body) => {
-    const res = await fetch(`${ctx.server.url}/api/m/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { Authorization: `Bearer ${ctx.server.tokenFor(phone)}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, body: await res.json() };
-  };
   return ctx;
 }
 

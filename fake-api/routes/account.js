@@ -114,7 +114,7 @@ module.exports = [
           lastLogin: p.lastLogin,
           canSettings: canSettings(user),
           sessions: [
-            { id: 'd1', device: 'Chrome on Windows', current: true, since: p.lastLogin, seen: new Date(clock.now()).toISOString() },
+            { id: 'd1', device: 'Chrome on Windows', current: true, since: p.lastLogin, seen: clock.nowIso() },
             ...p.others,
           ],
         },

@@ -31,7 +31,7 @@ module.exports = [
       }
       // A shop whose app login staff switched off (routes/shops.js).
       if (user.disabled) return { status: 403, body: { error: 'Your app login is switched off. Please call Virelo Diredor.' } };
-      (state.data.lastLogins ??= {})[user.id] = new Date(clock.now()).toISOString();
+      (state.data.lastLogins ??= {})[user.id] = clock.nowIso();
       return { body: { token: issueToken(state, user), me: publicUser(user) } };
     },
   },

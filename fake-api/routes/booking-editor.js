@@ -179,7 +179,7 @@ module.exports = [
       b.items = storedLines(biz, /** @type {Fake.ReadLine[]} */ (read.lines));
       totals(b);
       const note = typeof body.note === 'string' ? body.note : '';
-      b.history.push({ status: 'Booking edited', statusUr: 'بکنگ میں تبدیلی', paid: false, at: new Date(clock.now()).toISOString(), note });
+      b.history.push({ status: 'Booking edited', statusUr: 'بکنگ میں تبدیلی', paid: false, at: clock.nowIso(), note });
       return { body: bookingDetail(biz, b) };
     },
   },

@@ -9,8 +9,6 @@ const {
 
 /** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
-const DAY = clock.DAY_MS;
-const { PK_MS } = clock;
 const todayPK = () => clock.pkDay();
 /** @param {number} n */
 const money = (n) => `Rs ${Math.round(n).toLocaleString('en-PK')}`;
@@ -98,14 +96,14 @@ function actionSet(state, user, b) {
 /** @param {Fake.Booking} b @param {string} status @param {string} [note] */
 function moveTo(b, status, note) {
   b.status = status;
-  const entry = historyEntry(status, new Date(clock.now()).toISOString());
+  const entry = historyEntry(status, clock.nowIso());
   if (note) entry.note = note;
   b.history.push(entry);
 }
 
 /** @param {Fake.Booking} b @param {string} status @param {string} statusUr @param {Record<string, unknown>} [extra] */
 function record(b, status, statusUr, extra = {}) {
-  b.history.push({ status, statusUr, paid: false, at: new Date(clock.now()).toISOString(), ...extra });
+  b.history.push({ status, statusUr, paid: false, at: clock.nowIso(), ...extra });
 }
 
 /** A shop's credit check before an approval: what it owes with this booking against its limit. */
@@ -127,7 +125,7 @@ function creditRefusal(shop, b) {
 /** @param {Fake.State} state @param {Fake.Booking} b @param {Fake.Id | null} driverId @param {boolean} [now] */
 function sendBooking(state, b, driverId, now) {
   const biz = state.biz;
-  const at = new Date(clock.now()).toISOString();
+  const at = clock.nowIso();
   const id = nextId(biz, 'delivery');
   biz.deliveries.push({
     id, number: `DL-2026-${String(700 + id).padStart(4, '0')}`, bookingId: b.id, shopId: b.shopId, driverId,
@@ -262,7 +260,7 @@ const ACTIONS = {
     const id = nextId(biz, 'invoice');
     const inv = {
       id, number: `INV-2026-${String(500 + id).padStart(4, '0')}`, bookingId: b.id, shopId: b.shopId,
-      issueDate: todayPK(), dueDate: new Date(clock.now() + PK_MS + 15 * DAY).toISOString().slice(0, 10),
+      issueDate: todayPK(), dueDate: clock.addDays(todayPK(), 15),
       total, paid: old?.paid ?? 0, due: 0, status: 'UNPAID', deliveryId: b.deliveryId,
     };
     setInvoiceTotal(inv, total);
@@ -302,7 +300,7 @@ function deleteBooking(state, b, reason, voidPayments) {
   biz.invoices = biz.invoices.filter((i) => i.bookingId !== b.id);
   kept.deliveries.push(...biz.deliveries.filter((d) => d.bookingId === b.id));
   biz.deliveries = biz.deliveries.filter((d) => d.bookingId !== b.id);
-  kept.bookings.push({ ...b, deletedAt: new Date(clock.now()).toISOString(), deleteReason: reason, voidPayments });
+  kept.bookings.push({ ...b, deletedAt: clock.nowIso(), deleteReason: reason, voidPayments });
   biz.bookings = biz.bookings.filter((x) => x !== b);
 }
 

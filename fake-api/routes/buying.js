@@ -6,7 +6,6 @@ const { PURCHASE_STATUS, findProducts, nextId, onceByKey, r2, staffOnly } = requ
 
 /** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
-const { PK_MS } = clock;
 /** @type {unknown[]} */
 const METHODS = ['CASH', 'BANK_TRANSFER', 'JAZZCASH', 'EASYPAISA', 'CHEQUE'];
 const HOLDS = ['CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'];
@@ -14,7 +13,7 @@ const HOLDS = ['CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'];
 const sameId = (/** @type {unknown} */ a, /** @type {unknown} */ b) => String(a) === String(b);
 /** @param {unknown} value */
 const textOf = (value) => (typeof value === 'string' ? value.trim() : '');
-const pkDay = (ms = clock.now()) => new Date(ms + PK_MS).toISOString().slice(0, 10);
+const { pkDay } = clock;
 /** Quantities keep three decimals, as the app shows them. */
 /** @param {number} n */
 const r3 = (n) => Math.round(n * 1000) / 1000;
@@ -312,7 +311,7 @@ module.exports = [
         if (amount === null || amount <= 0) return bad('Write the amount paid.');
         if (!METHODS.includes(body.method)) return bad('Choose how it was paid.');
         const id = nextId(biz, 'supplierPayment');
-        const at = new Date(clock.now()).toISOString();
+        const at = clock.nowIso();
         const payment = {
           id, number: `VCH-2026-${String(40 + id).padStart(4, '0')}`, supplierId: s.id, amount, method: body.method,
           reference: typeof body.reference === 'string' ? body.reference : '', fromOwner: body.fromOwner === true, at, by: user.id,
@@ -368,7 +367,7 @@ module.exports = [
         if (read.error !== undefined) return bad(read.error);
         const { supplier, date, freight, loading, items } = read;
         const id = nextId(biz, 'purchase');
-        const at = new Date(clock.now()).toISOString();
+        const at = clock.nowIso();
         /** @type {Fake.Purchase} */
         const po = {
           id, number: `PO-2026-${String(100 + id).padStart(4, '0')}`, supplierId: supplier.id, status: 'ORDERED', createdAt: at, date,
@@ -424,7 +423,7 @@ module.exports = [
           if (qty > 0) taking.push([line, qty]);
         }
         if (taking.length === 0) return bad('Nothing to receive: write a quantity.');
-        const at = new Date(clock.now()).toISOString();
+        const at = clock.nowIso();
         for (const [line, qty] of taking) receiveInto(biz, po, line, qty, user, at);
         settleStatus(po);
         return { body: purchaseRecord(biz, po, user) };

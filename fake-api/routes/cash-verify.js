@@ -5,7 +5,7 @@
 const clock = require('../clock');
 const { onceByKey, r2, staffOnly } = require('../business');
 const { cashSheet } = require('./cash');
-const { pkDay } = require('./delivery');
+const { pkDay } = clock;
 
 const sameId = (/** @type {unknown} */ a, /** @type {unknown} */ b) => a != null && b != null && String(a) === String(b);
 /** @param {string} error */
@@ -75,7 +75,7 @@ const byTime = (a, b) => (timeOf(a.submittedAt) || 0) - (timeOf(b.submittedAt) |
 
 /** @param {string} day */
 function startOfDay(day) {
-  return new Date(Date.parse(`${day}T00:00:00+05:00`)).toISOString();
+  return new Date(clock.pkStart(day)).toISOString();
 }
 
 /** @param {Fake.State} state @param {number} now */
@@ -168,7 +168,7 @@ module.exports = [
       const gone = stillWaiting(c);
       if (gone || !c) return gone ?? undefined;
       // Received: from now on the cash counts in the main cash box.
-      Object.assign(c, { status: 'VERIFIED', verifiedAt: new Date(clock.now()).toISOString(), verifiedBy: user.id });
+      Object.assign(c, { status: 'VERIFIED', verifiedAt: clock.nowIso(), verifiedBy: user.id });
       return { body: { id: c.id, status: c.status } };
     },
   },
@@ -184,7 +184,7 @@ module.exports = [
       const note = text(body.note);
       if (!note.trim()) return bad('Say why the closing is sent back.');
       // The person counts again: their cash sheet shows the note and the day's closing task opens again.
-      Object.assign(c, { status: 'REJECTED', note, rejectedAt: new Date(clock.now()).toISOString(), rejectedBy: user.id });
+      Object.assign(c, { status: 'REJECTED', note, rejectedAt: clock.nowIso(), rejectedBy: user.id });
       return { body: { id: c.id, status: c.status } };
     },
   },
@@ -217,7 +217,7 @@ module.exports = [
         biz.deposits ??= [];
         const deposit = {
           id: biz.deposits.reduce((m, d) => Math.max(m, d.id), 0) + 1,
-          at: new Date(clock.now()).toISOString(), amount: r2(amount), bankAccountId: bank.id, note: text(body.note), by: user.id,
+          at: clock.nowIso(), amount: r2(amount), bankAccountId: bank.id, note: text(body.note), by: user.id,
         };
         biz.deposits.push(deposit);
         bank.balance = r2((Number(bank.balance) || 0) + deposit.amount);

@@ -5,7 +5,7 @@
 const clock = require('../clock');
 const { r2, staffOnly } = require('../business');
 const { dayTasks } = require('./day');
-const { pkDay } = require('./delivery');
+const { pkDay } = clock;
 
 /** @type {import('../../src/day/types').CashNote[]} */
 const NOTES = [5000, 1000, 500, 100, 50, 20, 10, 'coins'];
@@ -122,7 +122,7 @@ function cashSheet(state, user, now = clock.now()) {
   const today = pkDay(now);
   const last = lastClosing(biz, user, main);
   // Before its first closing the box counts from the start of today, on the account's balance.
-  const startOfToday = Date.parse(`${today}T00:00:00+05:00`);
+  const startOfToday = clock.pkStart(today);
   const lines = movements(biz, user, main, last ? timeOf(last.submittedAt) : main ? startOfToday : NaN);
   // A person hands over all the cash at each closing; the main box keeps what it held.
   const opening = main ? (last ? Number(last.counted) || 0 : boxBalance(biz)) : 0;

@@ -182,7 +182,7 @@ function readCompletion(state, d, body) {
  */
 function complete(state, user, d, c) {
   const biz = state.biz;
-  const at = new Date(clock.now()).toISOString();
+  const at = clock.nowIso();
   const { booking, lines } = c;
   for (const { line, delivered } of lines) {
     line.delivered = delivered;

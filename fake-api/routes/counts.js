@@ -49,7 +49,7 @@ function readCounts(count, counts) {
 /** Every product with a counted line gets what its lines add up to; its other lines count as the system had them. */
 /** @param {Fake.Business} biz @param {Fake.StockCount} count @param {Fake.User} user */
 function finish(biz, count, user) {
-  const at = new Date(clock.now()).toISOString();
+  const at = clock.nowIso();
   const products = [...new Set(count.lines.filter((l) => l.counted !== null).map((l) => l.productId))];
   for (const productId of products) {
     const p = biz.products.find((x) => x.id === productId);
@@ -93,7 +93,7 @@ module.exports = [
       const id = nextId(biz, 'count');
       /** @type {Fake.StockCount} */
       const count = {
-        id, number: `SC-2026-${String(id).padStart(4, '0')}`, status: 'DRAFT', createdAt: new Date(clock.now()).toISOString(),
+        id, number: `SC-2026-${String(id).padStart(4, '0')}`, status: 'DRAFT', createdAt: clock.nowIso(),
         finishedAt: null, by: user.id, lines: countLines(biz),
       };
       biz.counts.push(count);

@@ -2,7 +2,7 @@
 // screens' actions (a delivery finished, an expense entered, the cash closed) complete them.
 const clock = require('../clock');
 const { staffOnly } = require('../business');
-const { pkDay } = require('./delivery');
+const { pkDay } = clock;
 
 const { DAY_MS } = clock;
 
@@ -21,10 +21,13 @@ function dayClose(biz) {
   return biz.dayClose;
 }
 
+/** Whether the user entered an expense on the day. @param {Fake.Business} biz @param {Fake.User} user @param {string} day */
+const spentOn = (biz, user, day) =>
+  (biz.expenses ?? []).some((e) => (e.userId ?? e.by) === user.id && pkDay(e.at ?? e.createdAt ?? clock.now()) === day);
+
 /** @param {Fake.Business} biz @param {Fake.User} user @param {string} today */
 function expensesSettled(biz, user, today) {
-  if (biz.noExpenses?.[user.id] === today) return true;
-  return (biz.expenses ?? []).some((e) => (e.userId ?? e.by) === user.id && pkDay(e.at ?? e.createdAt ?? clock.now()) === today);
+  return biz.noExpenses?.[user.id] === today || spentOn(biz, user, today);
 }
 
 /** @param {Fake.Business} biz @param {Fake.User} user @param {string} day */
@@ -170,7 +173,7 @@ module.exports = [
       if (refused) return refused;
       const biz = state.biz;
       const today = pkDay(clock.now());
-      if ((biz.expenses ?? []).some((e) => (e.userId ?? e.by) === user.id && pkDay(e.at ?? e.createdAt ?? clock.now()) === today)) {
+      if (spentOn(biz, user, today)) {
         return { status: 400, body: { error: 'You have entered expenses today already.' } };
       }
       biz.noExpenses ??= {};

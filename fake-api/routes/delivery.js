@@ -132,7 +132,7 @@ function idsOf(body) {
 
 /** Moves one booking on to packing or ready; answers the refusal text, or null when done. */
 /** @param {Fake.Business} biz @param {Fake.Booking} booking @param {string} to @param {string} [at] */
-function advance(biz, booking, to, at = new Date(clock.now()).toISOString()) {
+function advance(biz, booking, to, at = clock.nowIso()) {
   if (activeDelivery(biz, booking)) return 'Already sent for delivery.';
   const from = booking.status;
   if (to === 'PACKING') {
@@ -160,7 +160,7 @@ function sendRefusal(biz, booking) {
 
 /** Takes one assigned delivery out; answers the refusal text, or null when done. */
 /** @param {Fake.Business} biz @param {Fake.User} user @param {boolean | undefined} own @param {Fake.Delivery} delivery @param {string} [at] */
-function dispatch(biz, user, own, delivery, at = new Date(clock.now()).toISOString()) {
+function dispatch(biz, user, own, delivery, at = clock.nowIso()) {
   if (own && delivery.driverId !== user.id) return 'This delivery is not yours.';
   if (delivery.status === 'OUT_FOR_DELIVERY') return 'Already out for delivery.';
   if (delivery.status !== 'ASSIGNED') return `Cannot go out: ${DELIVERY_STATUS[delivery.status] ?? delivery.status}.`;
@@ -186,7 +186,7 @@ function eachId(ids, one) {
   return { body: { done, failed } };
 }
 
-/** @type {Fake.Route[] & { pkDay: typeof pkDay }} */
+/** @type {Fake.Route[]} */
 module.exports = [
   {
     method: 'GET',
@@ -295,5 +295,3 @@ module.exports = [
     },
   },
 ];
-
-module.exports.pkDay = pkDay;

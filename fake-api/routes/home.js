@@ -3,7 +3,7 @@
 // Tests change the numbers through state.data.home.counts, or the whole answer through state.data.home.answer.
 const clock = require('../clock');
 const { bookingSummary, r2 } = require('../business');
-const { pkDay } = require('./delivery');
+const { pkDay } = clock;
 
 const { DAY_MS } = clock;
 const OPEN = ['PENDING_REVIEW', 'CONFIRMED', 'PACKING', 'READY_FOR_DISPATCH'];

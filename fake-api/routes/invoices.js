@@ -47,7 +47,7 @@ module.exports = [
       }
       biz.invoices = biz.invoices.filter((i) => i !== inv);
       (biz.deleted ??= { bookings: [], deliveries: [], invoices: [] }).invoices.push({
-        ...inv, deletedAt: new Date(clock.now()).toISOString(), deleteReason: reason, voidPayments: body.voidPayments, by: user.id,
+        ...inv, deletedAt: clock.nowIso(), deleteReason: reason, voidPayments: body.voidPayments, by: user.id,
       });
       backToDeliver(biz, inv, reason);
       return { body: { ok: true } };

@@ -9,7 +9,6 @@ const {
 
 /** @param {string} error */
 const bad = (error, status = 400) => ({ status, body: { error } });
-const DAY = clock.DAY_MS;
 const { PK_MS } = clock;
 /** @param {unknown} n */
 const money = (n) => `Rs ${Number(n).toLocaleString('en-PK', { maximumFractionDigits: 2 })}`;
@@ -37,7 +36,7 @@ function dayProblem(day) {
 
 /** The moment of a day: now for today, noon Pakistan time for an earlier day. */
 /** @param {string} day */
-const momentOf = (day) => (day === todayPK() ? new Date(clock.now()).toISOString() : `${day}T07:00:00.000Z`);
+const momentOf = (day) => (day === todayPK() ? clock.nowIso() : `${day}T07:00:00.000Z`);
 
 /** @param {any} body */
 const reasonOf = (body) => (typeof body.reason === 'string' ? body.reason.trim() : '');
@@ -104,7 +103,7 @@ function checkPayment(action) {
       if (p.status !== 'CONFIRMED') return bad(`This payment is ${PAYMENT_LABELS[p.status]?.toLowerCase() ?? 'not confirmed'}; only a confirmed payment can be undone.`);
       if (!reason) return bad('Please give a reason.');
       settle(biz, p, -1);
-      Object.assign(p, { status: 'VOID', voidReason: reason, voidedBy: user.id, voidedAt: new Date(clock.now()).toISOString() });
+      Object.assign(p, { status: 'VOID', voidReason: reason, voidedBy: user.id, voidedAt: clock.nowIso() });
       return { body: { ok: true } };
     }
     if (p.status !== 'PENDING_VERIFICATION') return bad(`This payment was checked already (${PAYMENT_LABELS[p.status] ?? p.status}).`);
@@ -114,7 +113,7 @@ function checkPayment(action) {
       return { body: { ok: true } };
     }
     p.allocations = allocate(biz, p.shopId, p.amount, p.invoiceId);
-    Object.assign(p, { status: 'CONFIRMED', checkedBy: user.id, checkedAt: new Date(clock.now()).toISOString() });
+    Object.assign(p, { status: 'CONFIRMED', checkedBy: user.id, checkedAt: clock.nowIso() });
     settle(biz, p, 1);
     sendReceipt(whatsapp, biz.shops.find((s) => s.id === p.shopId), p);
     return { body: { ok: true } };
@@ -241,7 +240,7 @@ module.exports = [
       if (refused) return refused;
       const biz = state.biz;
       const shown = keepsBooks(user) ? biz.expenses : biz.expenses.filter((e) => e.by === user.id);
-      const since = new Date(clock.now() + PK_MS - 30 * DAY).toISOString().slice(0, 10);
+      const since = clock.addDays(todayPK(), -30);
       const total30 = r2(shown.filter((e) => !e.voided && e.date > since).reduce((s, e) => s + e.amount, 0));
       return {
         body: { canAdd: mayExpense(user), total30, expenses: shown.slice().sort(newestFirst).map((e) => expenseRow(biz, e)) },

@@ -7,7 +7,7 @@
 const clock = require('../clock');
 const { r2 } = require('../business');
 
-const { DAY_MS } = clock;
+const { addDays } = clock;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const RANGES = ['today', 'yesterday', 'week', 'month', 'last_month', 'year'];
@@ -19,8 +19,6 @@ const bad = (error, status = 400) => ({ status, body: { error } });
 const todayPK = () => clock.pkDay();
 /** @param {string} day */
 const noon = (day) => Date.parse(`${day}T12:00:00Z`);
-/** @param {string} day @param {number} n */
-const addDays = (day, n) => new Date(noon(day) + n * DAY_MS).toISOString().slice(0, 10);
 /** @param {string} at */
 const pkDayOf = clock.pkDay;
 /** @template T @param {T[]} list @param {(item: T) => unknown} of */

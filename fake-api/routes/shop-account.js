@@ -78,13 +78,13 @@ function reportPayment(biz, shop, body) {
   const day = body.date;
   if (typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day) || Number.isNaN(Date.parse(day))) return bad('Choose the day you paid.');
   if (day > todayPK()) return bad('That day has not come yet.');
-  const at = day === todayPK() ? new Date(clock.now()).toISOString() : `${day}T07:00:00.000Z`;
+  const at = day === todayPK() ? clock.nowIso() : `${day}T07:00:00.000Z`;
   const p = addPayment(biz, {
     shopId: shop.id, invoiceId: invoice?.id ?? null, amount: r2(amount), method: body.method, reference, at, by: null,
     status: 'PENDING_VERIFICATION',
   });
   p.key = body.key ?? null;
-  p.reportedAt = new Date(clock.now()).toISOString();
+  p.reportedAt = clock.nowIso();
   return { body: { id: p.id, number: p.number } };
 }
 

@@ -395,7 +395,7 @@ module.exports = [
       const shop = /** @type {Fake.Shop} */ (/** @type {unknown} */ ({
         id: 1 + Math.max(0, ...biz.shops.map((s) => s.id)), cnic: null, email: null, latitude: null, longitude: null, seq: null,
         balance: 0, overdue: 0, creditLimit: 50000, userId: null, blocked: null, status: 'ACTIVE', addresses: [],
-        allowShort: false, createdAt: new Date(clock.now()).toISOString(), addedBy: user.id,
+        allowShort: false, createdAt: clock.nowIso(), addedBy: user.id,
       }));
       applyForm(biz, shop, values);
       biz.shops.push(shop);
@@ -506,7 +506,7 @@ module.exports = [
       if (outcome !== null && (body.type !== 'VISIT' || !OUTCOMES.includes(outcome))) return bad('That reason does not fit.');
       if (notes === '' && outcome === null) return bad('Write what happened.');
       const id = 1 + Math.max(0, ...biz.visits.map((v) => v.id));
-      biz.visits.push({ id, shopId: shop.id, type: body.type, notes, outcome, by: user.name, at: new Date(clock.now()).toISOString() });
+      biz.visits.push({ id, shopId: shop.id, type: body.type, notes, outcome, by: user.name, at: clock.nowIso() });
       return { body: { id } };
     },
   },
@@ -524,7 +524,7 @@ module.exports = [
       if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || Number.isNaN(Date.parse(day))) return bad('Choose the day the shop will pay.');
       if (day < todayPK()) return bad('That day has passed already.');
       const id = 1 + Math.max(0, ...biz.promises.map((p) => p.id));
-      biz.promises.push({ id, shopId: shop.id, amount, dueDate: day, by: user.id, at: new Date(clock.now()).toISOString() });
+      biz.promises.push({ id, shopId: shop.id, amount, dueDate: day, by: user.id, at: clock.nowIso() });
       return { body: { id } };
     },
   },

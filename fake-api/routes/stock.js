@@ -431,7 +431,7 @@ module.exports = [
         p.stock = r2(p.stock + change);
         const reason = typeof body.reason === 'string' ? body.reason : '';
         biz.stockMoves.push({
-          id: nextId(biz, 'move'), productId: p.id, at: new Date(clock.now()).toISOString(), type: body.kind, qty: change,
+          id: nextId(biz, 'move'), productId: p.id, at: clock.nowIso(), type: body.kind, qty: change,
           note: reason, by: user.id, ...(unitCost !== null && sign > 0 ? { unitCost: r2(unitCost / factor) } : {}),
         });
         return { body: { id: p.id, stock: p.stock } };

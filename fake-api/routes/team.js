@@ -153,7 +153,7 @@ module.exports = [
       if (d.goodsBackAt) return bad('These goods are in the store already.', 409);
       if (backLines(state.biz, d).length === 0) return bad('Nothing came back from this delivery.', 409);
       // The goods never left the books (a completion takes out only what was delivered): only the hand-over is recorded.
-      Object.assign(d, { goodsBackAt: new Date(clock.now()).toISOString(), goodsBackBy: user.id });
+      Object.assign(d, { goodsBackAt: clock.nowIso(), goodsBackBy: user.id });
       return { body: { id: d.id, goodsBackAt: d.goodsBackAt } };
     },
   },
