@@ -8,7 +8,8 @@ import { Alert } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { saveToken } from '../core/api';
-import { AuthProvider, useAuth } from '../core/auth';
+import { AuthProvider } from '../core/auth';
+import { SignedIn } from './testing/signedIn';
 import { CartProvider, useCart } from '../core/cart';
 import { withFakeApi } from '../core/testing/liveServer';
 import type { MemoryStore } from '../core/testing/memoryStore';
@@ -74,10 +75,6 @@ let cart: ReturnType<typeof useCart>;
 function CartProbe() {
   cart = useCart();
   return null;
-}
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { me, ready } = useAuth();
-  return ready && me ? <>{children}</> : null;
 }
 const signedIn = (el: React.ReactElement) => (
   <AuthProvider>
