@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native/pure';
 import React from 'react';
 
 import { AuthProvider, useAuth } from '../../core/auth';
+import { CartProvider, useCart } from '../../core/cart';
 import { LangProvider } from '../../core/i18n';
 
 /** Its children once the stored user is known and signed in; nothing before. */
@@ -25,3 +26,19 @@ export function renderSignedIn(element: React.ReactElement) {
     </LangProvider>,
   );
 }
+
+/** The cart of the screen last rendered through `signedIn`. */
+export let cart: ReturnType<typeof useCart>;
+function CartProbe() {
+  cart = useCart();
+  return null;
+}
+/** `el` inside the signed-in providers, with the cart at hand as `cart`. */
+export const signedIn = (el: React.ReactElement) => (
+  <AuthProvider>
+    <CartProvider>
+      <CartProbe />
+      <SignedIn>{el}</SignedIn>
+    </CartProvider>
+  </AuthProvider>
+);
