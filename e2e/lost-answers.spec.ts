@@ -3,11 +3,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, sent, test, type FakeApi } from './fixtures';
+import { shown } from './walks';
 
 type Booking = { id: number; shopId: number; key: string; items: { productId: number; unitName: string; qty: number }[] };
 type Payment = { id: number; number: string; shopId: number; amount: number; key?: string };
 
-const shown = (page: Page, testID: string | RegExp) => page.getByTestId(testID).filter({ visible: true });
 const bookingsOf = (fake: FakeApi) => (fake.state.biz.bookings as Booking[]).filter((b) => b.shopId === 1);
 
 /** The next answer of `path` never reaches the page, though the stand-in did the work. */

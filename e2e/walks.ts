@@ -7,7 +7,7 @@ export type Lang = 'en' | 'ur';
 export const LANGS: readonly Lang[] = ['en', 'ur'];
 
 /** The copy of a testID that is on top (tabs keep their screens drawn under the stack's). */
-export const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+export const shown = (page: Page, testID: string | RegExp) => page.getByTestId(testID).filter({ visible: true });
 
 export const back = (page: Page) => page.getByLabel(/^(Go back|واپس)$/).filter({ visible: true }).first().click();
 

@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 import React from 'react';
 import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
 
+import { renderSignedIn } from '../app/testing/signedIn';
 import { saveToken } from '../core/api';
 import { AuthProvider, useAuth } from '../core/auth';
 import { ymdPK } from '../core/format';
@@ -53,22 +54,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function SignedIn() {
-  const { me, ready } = useAuth();
-  if (!ready) return null;
-  return me ? <MoreScreen /> : null;
-}
-
 async function open(phone: string, lang: 'en' | 'ur' = 'en') {
   store.values.set('vr_lang', lang);
   await saveToken(live.server.tokenFor(phone));
-  render(
-    <LangProvider>
-      <AuthProvider>
-        <SignedIn />
-      </AuthProvider>
-    </LangProvider>,
-  );
+  renderSignedIn(<MoreScreen />);
   await until(() => screen.queryByTestId('screen.More') !== null && live.server.requests.some((r) => r.path === 'profile'));
   await act(() => new Promise<void>((r) => setTimeout(r, 20)));
 }

@@ -7,7 +7,8 @@ import React from 'react';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { saveToken } from '../core/api';
-import { AuthProvider, useAuth } from '../core/auth';
+import { AuthProvider } from '../core/auth';
+import { SignedIn } from './testing/signedIn';
 import { CartProvider } from '../core/cart';
 import { LangProvider } from '../core/i18n';
 import { withFakeApi } from '../core/testing/liveServer';
@@ -61,11 +62,6 @@ function nameProduct(id: number, name: string) {
 }
 function nameShop(id: number, name: string) {
   Object.assign(biz().shops.find((s) => s.id === id)!, { name, nameUr: name, owner: name });
-}
-
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { me, ready } = useAuth();
-  return ready && me ? <>{children}</> : null;
 }
 const Stack = createNativeStackNavigator();
 async function show(phone: string, make: () => React.ReactElement, route: string, params?: Record<string, unknown>) {

@@ -8,8 +8,7 @@ import { Alert } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { saveToken } from '../core/api';
-import { AuthProvider, useAuth } from '../core/auth';
-import { CartProvider, useCart } from '../core/cart';
+import { cart, signedIn } from './testing/signedIn';
 import { withFakeApi } from '../core/testing/liveServer';
 import type { MemoryStore } from '../core/testing/memoryStore';
 import { pause, waitUntil } from '../core/testing/wait';
@@ -69,24 +68,6 @@ const screenProps = (name: string, params?: Record<string, unknown>) => {
   mockRoute = { name, key: `${name}-1`, params };
   return { route: mockRoute as never, navigation: mockNavigation as never };
 };
-
-let cart: ReturnType<typeof useCart>;
-function CartProbe() {
-  cart = useCart();
-  return null;
-}
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { me, ready } = useAuth();
-  return ready && me ? <>{children}</> : null;
-}
-const signedIn = (el: React.ReactElement) => (
-  <AuthProvider>
-    <CartProvider>
-      <CartProbe />
-      <SignedIn>{el}</SignedIn>
-    </CartProvider>
-  </AuthProvider>
-);
 
 type Alerted = { title: string; message?: string };
 let alerts: Alerted[];

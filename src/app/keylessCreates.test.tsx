@@ -69,8 +69,6 @@ type Row = {
   /** Renders the screen, fills its form and sends. */
   send: () => Promise<void>;
   records: () => Rec[];
-  /** How many records one create adds. */
-  adds?: number;
   /** The screen shows the record made as saved. */
   shows: (made: Rec) => void | Promise<void>;
 };
@@ -206,7 +204,7 @@ test.each(ROWS)('%s: made, its answer lost: read again, shown as saved, never se
   expect(alerts.map((a) => a.title)).not.toContain('Not saved');
   expect(alerts.map((a) => a.title).filter((t) => /^Not /.test(t))).toEqual([]);
   const after = row.records();
-  expect(after).toHaveLength(before + (row.adds ?? 1));
+  expect(after).toHaveLength(before + 1);
   await row.shows(after.at(-1)!);
   if (!row.path.endsWith('/login')) expect(sent(row.path)).toHaveLength(1);
 });

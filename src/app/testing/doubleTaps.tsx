@@ -5,13 +5,10 @@
 // `doubleTapsOver` with its rows.
 import { mockNavigation, mockRoute, mountScreen, BOOKER, DRIVER, OWNER, SHOP, type ScreenName } from './screenRig';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Alert } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { saveToken } from '../../core/api';
-import { AuthProvider, useAuth } from '../../core/auth';
-import { CartProvider, useCart } from '../../core/cart';
 import { withFakeApi } from '../../core/testing/liveServer';
 import type { MemoryStore } from '../../core/testing/memoryStore';
 import { pause, waitUntil } from '../../core/testing/wait';
@@ -55,24 +52,7 @@ export const mount = async (name: ScreenName, phone: string, params?: Record<str
   await mountScreen(live.server, name, { phone, params });
 };
 
-export let cart: ReturnType<typeof useCart>;
-function CartProbe() {
-  cart = useCart();
-  return null;
-}
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { me, ready } = useAuth();
-  return ready && me ? <>{children}</> : null;
-}
-/** `el` inside the signed-in providers, with the cart at hand as `cart`. */
-export const signedIn = (el: React.ReactElement) => (
-  <AuthProvider>
-    <CartProvider>
-      <CartProbe />
-      <SignedIn>{el}</SignedIn>
-    </CartProvider>
-  </AuthProvider>
-);
+export { cart, signedIn } from './signedIn';
 export { render };
 
 type Choice = { text?: string; style?: string; onPress?: () => void };

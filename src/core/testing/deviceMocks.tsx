@@ -24,3 +24,27 @@ export function grantedLocation() {
     getLastKnownPositionAsync: async () => null,
   };
 }
+
+type Spot = { latitude: number; longitude: number };
+export type LocationFixes = { last: Spot | null; fresh: Spot | null; granted: boolean };
+
+/**
+ * Location as each test sets it on the module's `fixes`: the last known fix, the fresh one (none: the read
+ * fails) and whether it is granted; asking for it again is declined.
+ */
+export function settableLocation() {
+  const fixes: LocationFixes = { last: null, fresh: null, granted: true };
+  return {
+    fixes,
+    Accuracy: { Balanced: 3, High: 4 },
+    getForegroundPermissionsAsync: async () => ({ granted: fixes.granted, canAskAgain: true, status: fixes.granted ? 'granted' : 'denied' }),
+    requestForegroundPermissionsAsync: async () => ({ granted: false, canAskAgain: true, status: 'denied' }),
+    hasServicesEnabledAsync: async () => true,
+    enableNetworkProviderAsync: async () => undefined,
+    getCurrentPositionAsync: async () => {
+      if (!fixes.fresh) throw new Error('no fix');
+      return { coords: { ...fixes.fresh, accuracy: 9 } };
+    },
+    getLastKnownPositionAsync: async () => (fixes.last ? { coords: { ...fixes.last, accuracy: 30 } } : null),
+  };
+}

@@ -1,9 +1,9 @@
 // The end-of-day settings against the stand-in over real HTTP, the screen's focus driven by hand.
-import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
+import { renderFocusable } from '../../app/testing/focusNavigation';
 import { saveToken } from '../../core/api';
 import { setLangValue } from '../../core/i18n';
 import { withFakeApi } from '../../core/testing/liveServer';
@@ -38,40 +38,8 @@ const loads = () => live.server.requests.filter((r) => r.method === 'GET' && r.p
 const reminder = () => screen.getByTestId('dayClose.reminder');
 const taskSwitch = (task: string, which: 'on' | 'mandatory') => screen.getByTestId(`dayClose.task.${task}.${which}`);
 
-/** A screen's navigation that a test can blur and focus again. */
-function fakeNavigation() {
-  const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
-  let focused = true;
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (event: string, cb: () => void) => {
-      listeners[event]?.add(cb);
-      return () => listeners[event]?.delete(cb);
-    },
-    goBack: jest.fn(),
-    canGoBack: () => true,
-    navigate: jest.fn(),
-  };
-  const refocus = async () => {
-    await act(() => {
-      focused = false;
-      listeners.blur.forEach((cb) => cb());
-    });
-    await act(() => {
-      focused = true;
-      listeners.focus.forEach((cb) => cb());
-    });
-  };
-  return { navigation, refocus };
-}
-
 async function open() {
-  const nav = fakeNavigation();
-  render(
-    <NavigationContext.Provider value={nav.navigation as unknown as React.ContextType<typeof NavigationContext>}>
-      <DayCloseSettingsScreen navigation={nav.navigation as never} route={{ key: 's', name: 'DayCloseSettings' } as never} />
-    </NavigationContext.Provider>,
-  );
+  const nav = renderFocusable((navigation) => <DayCloseSettingsScreen navigation={navigation as never} route={{ key: 's', name: 'DayCloseSettings' } as never} />);
   await until(() => has('dayClose.reminder'));
   return nav;
 }

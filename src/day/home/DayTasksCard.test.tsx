@@ -3,7 +3,8 @@ import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { saveToken } from '../../core/api';
-import { AuthProvider, useAuth } from '../../core/auth';
+import { AuthProvider } from '../../core/auth';
+import { SignedIn } from '../../app/testing/signedIn';
 import { withFakeApi } from '../../core/testing/liveServer';
 import { until } from '../../core/testing/wait';
 import { DayTasksCard } from './DayTasksCard';
@@ -39,11 +40,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { me, ready } = useAuth();
-  return ready && me ? <>{children}</> : null;
-}
 
 async function open(phone: string) {
   await saveToken(live.server.tokenFor(phone));

@@ -4,7 +4,8 @@ import React from 'react';
 import { Alert } from 'react-native';
 
 import { saveToken } from '../../core/api';
-import { AuthProvider, useAuth } from '../../core/auth';
+import { AuthProvider } from '../../core/auth';
+import { SignedIn } from '../../app/testing/signedIn';
 import { withFakeApi } from '../../core/testing/liveServer';
 import { pause, until } from '../../core/testing/wait';
 import { GoodsBackScreen } from './GoodsBackScreen';
@@ -33,11 +34,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const has = (id: string) => screen.queryByTestId(id) !== null;
-
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { me, ready } = useAuth();
-  return ready && me ? <>{children}</> : null;
-}
 type Delivery = { id: number; bookingId: number; driverId: number | null; status: string; completedAt: string | null; closeShort?: boolean };
 const biz = () => live.server.state.biz as unknown as { deliveries: Delivery[]; bookings: { id: number; items: { qty: number; delivered: number }[] }[] };
 

@@ -2,7 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 
 import { saveToken } from '../../core/api';
-import { AuthProvider, useAuth } from '../../core/auth';
+import { AuthProvider } from '../../core/auth';
+import { SignedIn } from '../../app/testing/signedIn';
 import { dayName, ymdPK } from '../../core/format';
 import { SAMPLE_MORNING, withFakeApi } from '../../core/testing/liveServer';
 import { waitUntil } from '../../core/testing/wait';
@@ -25,11 +26,6 @@ const has = (id: string) => screen.queryByTestId(id) !== null;
 const money = (n: number) => `Rs ${Math.round(n).toLocaleString('en-US')}`;
 const asked = () => live.server.requests.filter((r) => r.method === 'GET' && r.path === 'dashboard').length;
 const owner = () => (live.server.state.users as { phone: string; can: Record<string, boolean> }[]).find((u) => u.phone === OWNER)!;
-
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { me, ready } = useAuth();
-  return ready && me ? <>{children}</> : null;
-}
 
 async function open(ready = 'figures.counts') {
   await saveToken(live.server.tokenFor(OWNER));

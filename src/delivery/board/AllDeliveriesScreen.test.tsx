@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
+import { renderSignedIn } from '../../app/testing/signedIn';
 import { saveToken } from '../../core/api';
-import { AuthProvider, useAuth } from '../../core/auth';
-import { LangProvider } from '../../core/i18n';
 import { withFakeApi } from '../../core/testing/liveServer';
 import type { MemoryStore } from '../../core/testing/memoryStore';
 import { until } from '../../core/testing/wait';
@@ -61,17 +60,7 @@ async function open(phone: string, Screen: () => React.ReactElement, route: stri
   mockRoute = route;
   store.values.set('vr_lang', 'en');
   await saveToken(live.server.tokenFor(phone));
-  function SignedIn() {
-    const { me, ready } = useAuth();
-    return ready && me ? <Screen /> : null;
-  }
-  render(
-    <LangProvider>
-      <AuthProvider>
-        <SignedIn />
-      </AuthProvider>
-    </LangProvider>,
-  );
+  renderSignedIn(<Screen />);
   await until(() => screen.queryByTestId(shown) !== null);
 }
 

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
+import { renderSignedIn } from '../../app/testing/signedIn';
 import { saveToken } from '../../core/api';
-import { AuthProvider, useAuth } from '../../core/auth';
-import { LangProvider } from '../../core/i18n';
 import { withFakeApi } from '../../core/testing/liveServer';
 import type { MemoryStore } from '../../core/testing/memoryStore';
 import { until } from '../../core/testing/wait';
@@ -57,17 +56,7 @@ const title = (id: string) => {
 async function open() {
   store.values.set('vr_lang', 'en');
   await saveToken(live.server.tokenFor(DELIVERY));
-  function SignedIn() {
-    const { me, ready } = useAuth();
-    return ready && me ? <LoadPickScreen /> : null;
-  }
-  render(
-    <LangProvider>
-      <AuthProvider>
-        <SignedIn />
-      </AuthProvider>
-    </LangProvider>,
-  );
+  renderSignedIn(<LoadPickScreen />);
   await until(() => screen.queryByTestId('loadPick.delivery.1') !== null);
 }
 
@@ -126,20 +115,9 @@ describe('choosing the load', () => {
     for (const d of live.server.state.biz.deliveries as { status: string }[]) d.status = 'COMPLETED';
     store.values.set('vr_lang', 'en');
     await saveToken(live.server.tokenFor(DELIVERY));
-    render(
-      <LangProvider>
-        <AuthProvider>
-          <Gate />
-        </AuthProvider>
-      </LangProvider>,
-    );
+    renderSignedIn(<LoadPickScreen />);
     await until(() => screen.queryByTestId('empty') !== null);
     expect(textOf('empty')).toBe('Nothing waiting to go out.');
     expect(screen.queryByTestId('loadPick.all')).toBeNull();
   });
 });
-
-function Gate() {
-  const { me, ready } = useAuth();
-  return ready && me ? <LoadPickScreen /> : null;
-}

@@ -1,12 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
-import type { RootStackParamList } from '../../nav/routes';
+import { nav, renderStack } from '../../app/testing/probeStack';
 import { saveToken } from '../../core/api';
-import { AuthProvider, useAuth } from '../../core/auth';
+import type { LocationFixes } from '../../core/testing/deviceMocks';
 import { withFakeApi } from '../../core/testing/liveServer';
 import { pause, until as reached } from '../../core/testing/wait';
 import { DayRouteScreen } from './DayRouteScreen';
@@ -14,45 +11,12 @@ import { DayRouteScreen } from './DayRouteScreen';
 jest.mock('../../core/config', () => require('../../core/testing/liveServer').liveConfig);
 jest.mock('../../core/store', () => require('../../core/testing/memoryStore').createMemoryStore());
 // The phone's location: the last known fix and the fresh one, as each test sets them.
-const fixes: { last: { latitude: number; longitude: number } | null; fresh: { latitude: number; longitude: number } | null; granted: boolean } = {
-  last: null,
-  fresh: null,
-  granted: true,
-};
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3, High: 4 },
-  getForegroundPermissionsAsync: async () => ({ granted: fixes.granted, canAskAgain: true, status: fixes.granted ? 'granted' : 'denied' }),
-  requestForegroundPermissionsAsync: async () => ({ granted: false, canAskAgain: true, status: 'denied' }),
-  hasServicesEnabledAsync: async () => true,
-  enableNetworkProviderAsync: async () => undefined,
-  getCurrentPositionAsync: async () => {
-    if (!fixes.fresh) throw new Error('no fix');
-    return { coords: { ...fixes.fresh, accuracy: 9 } };
-  },
-  getLastKnownPositionAsync: async () => (fixes.last ? { coords: { ...fixes.last, accuracy: 30 } } : null),
-}));
+jest.mock('expo-location', () => require('../../core/testing/deviceMocks').settableLocation());
+const { fixes } = jest.requireMock<{ fixes: LocationFixes }>('expo-location');
 
 const live = withFakeApi();
 const DRIVER = '03003333333'; // Nadeem Abbas, whose delivery 1 to Awan Brothers is on the way
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-const Stack = createNativeStackNavigator<RootStackParamList>();
-function Signed() {
-  const { me } = useAuth();
-  return me ? (
-    <Stack.Navigator initialRouteName="DayRoute">
-      <Stack.Screen name="DayRoute" component={DayRouteScreen} />
-      <Stack.Screen name="DeliveryDetail" component={Probe} />
-      <Stack.Screen name="OrderDetail" component={Probe} />
-      <Stack.Screen name="ShopDetail" component={Probe} />
-    </Stack.Navigator>
-  ) : null;
-}
-
-const nav = createNavigationContainerRef<RootStackParamList>();
 async function until(check: () => boolean) {
   await reached(check);
   // The list draws its rows in batches a little later; that happens here, not after the test.
@@ -68,13 +32,7 @@ const textOf = (testID: string) => {
 const shops = () => live.server.state.biz.shops as { id: number; latitude: number | null; longitude: number | null }[];
 
 async function open() {
-  render(
-    <AuthProvider>
-      <NavigationContainer ref={nav}>
-        <Signed />
-      </NavigationContainer>
-    </AuthProvider>,
-  );
+  renderStack('DayRoute', { DayRoute: DayRouteScreen }, ['DeliveryDetail', 'OrderDetail', 'ShopDetail']);
   await until(() => has('screen.DayRoute') && (has('route.summary') || has('route.box.error') || has('route.box.empty')));
 }
 

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
+import { renderSignedIn } from '../../app/testing/signedIn';
 import { saveToken } from '../../core/api';
-import { AuthProvider, useAuth } from '../../core/auth';
-import { LangProvider } from '../../core/i18n';
 import { SAMPLE_MORNING, withFakeApi } from '../../core/testing/liveServer';
 import type { MemoryStore } from '../../core/testing/memoryStore';
 import { AccountScreen } from './AccountScreen';
@@ -61,21 +60,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function SignedIn() {
-  const { me, ready } = useAuth();
-  return ready && me ? <AccountScreen /> : <></>;
-}
-
 async function open(lang: 'en' | 'ur' = 'en') {
   store.values.set('vr_lang', lang);
   await saveToken(live.server.tokenFor(SHOP));
-  render(
-    <LangProvider>
-      <AuthProvider>
-        <SignedIn />
-      </AuthProvider>
-    </LangProvider>,
-  );
+  renderSignedIn(<AccountScreen />);
   await waitFor(() => expect(screen.getByTestId('account.money')).toBeTruthy(), { timeout: 4000 });
   // The spin card loads on its own; the test goes on once it has drawn.
   await waitFor(() => expect(screen.getByTestId('spinCard')).toBeTruthy(), { timeout: 4000 });
@@ -161,13 +149,7 @@ test('a failed first load shows the loader with "Try again"; a failed reload kee
   live.server.fail({ path: 'shop/account', status: 500, error: 'Books are closed', times: 1 });
   store.values.set('vr_lang', 'en');
   await saveToken(live.server.tokenFor(SHOP));
-  render(
-    <LangProvider>
-      <AuthProvider>
-        <SignedIn />
-      </AuthProvider>
-    </LangProvider>,
-  );
+  renderSignedIn(<AccountScreen />);
   await waitFor(() => expect(screen.getByText('Books are closed')).toBeTruthy(), { timeout: 4000 });
   fireEvent.press(screen.getByText('Try again'));
   await waitFor(() => expect(textOf('account.balance')).toHaveTextContent('Rs 18,450'));

@@ -1,10 +1,9 @@
 // The staff bookings and invoices lists against the stand-in server over real HTTP.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
+import { renderSignedIn } from '../../app/testing/signedIn';
 import { saveToken } from '../../core/api';
-import { AuthProvider, useAuth } from '../../core/auth';
-import { LangProvider } from '../../core/i18n';
 import { withFakeApi } from '../../core/testing/liveServer';
 import type { MemoryStore } from '../../core/testing/memoryStore';
 import { pause, waitUntil } from '../../core/testing/wait';
@@ -48,20 +47,9 @@ function Host({ first, which }: { first?: Record<string, unknown>; which: 'booki
   return which === 'bookings' ? <BookingsScreen /> : <InvoicesScreen />;
 }
 
-function SignedIn(props: { first?: Record<string, unknown>; which: 'bookings' | 'invoices' }) {
-  const { me, ready } = useAuth();
-  return ready && me ? <Host {...props} /> : null;
-}
-
 async function open(phone: string, which: 'bookings' | 'invoices', first?: Record<string, unknown>) {
   await saveToken(live.server.tokenFor(phone));
-  render(
-    <LangProvider>
-      <AuthProvider>
-        <SignedIn which={which} first={first} />
-      </AuthProvider>
-    </LangProvider>,
-  );
+  renderSignedIn(<Host which={which} first={first} />);
   await waitUntil(() => has(which));
 }
 

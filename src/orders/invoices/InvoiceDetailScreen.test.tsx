@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
+import { renderSignedIn } from '../../app/testing/signedIn';
 import { saveToken } from '../../core/api';
-import { AuthProvider, useAuth } from '../../core/auth';
-import { LangProvider } from '../../core/i18n';
 import { SAMPLE_MORNING, withFakeApi } from '../../core/testing/liveServer';
 import type { MemoryStore } from '../../core/testing/memoryStore';
 import { waitUntil } from '../../core/testing/wait';
@@ -35,20 +34,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 
-function SignedIn({ id }: { id: number }) {
-  const { me, ready } = useAuth();
-  return ready && me ? <InvoiceDetailScreen route={{ key: 'i', name: 'InvoiceDetail', params: { id } } as never} navigation={navigation as never} /> : null;
-}
-
 async function open(phone: string, id: number) {
   await saveToken(live.server.tokenFor(phone));
-  render(
-    <LangProvider>
-      <AuthProvider>
-        <SignedIn id={id} />
-      </AuthProvider>
-    </LangProvider>,
-  );
+  renderSignedIn(<InvoiceDetailScreen route={{ key: 'i', name: 'InvoiceDetail', params: { id } } as never} navigation={navigation as never} />);
   await waitUntil(() => screen.queryByTestId('invoiceDetail') !== null);
 }
 const shown = (testID: string) => screen.queryByTestId(`invoiceDetail.${testID}`);

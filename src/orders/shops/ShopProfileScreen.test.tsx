@@ -1,10 +1,10 @@
 // The shop's own profile against the stand-in over real HTTP, the location service faked and the screen's
 // focus driven by hand.
-import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
+import { renderFocusable } from '../../app/testing/focusNavigation';
 import { saveToken } from '../../core/api';
 import type { Spot } from '../../core/location';
 import { withFakeApi } from '../../core/testing/liveServer';
@@ -37,40 +37,8 @@ const loads = () => live.server.requests.filter((r) => r.method === 'GET' && r.p
 const value = (testID: string) => screen.getByTestId(testID).props.value;
 const bismillah = () => (live.server.state.biz.shops as unknown as Record<string, unknown>[]).find((s) => s.id === 1)!;
 
-/** A screen's navigation that a test can blur and focus again. */
-function fakeNavigation() {
-  const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
-  let focused = true;
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (event: string, cb: () => void) => {
-      listeners[event]?.add(cb);
-      return () => listeners[event]?.delete(cb);
-    },
-    goBack: jest.fn(),
-    canGoBack: () => true,
-    navigate: jest.fn(),
-  };
-  const refocus = async () => {
-    await act(() => {
-      focused = false;
-      listeners.blur.forEach((cb) => cb());
-    });
-    await act(() => {
-      focused = true;
-      listeners.focus.forEach((cb) => cb());
-    });
-  };
-  return { navigation, refocus };
-}
-
 async function open() {
-  const nav = fakeNavigation();
-  render(
-    <NavigationContext.Provider value={nav.navigation as unknown as React.ContextType<typeof NavigationContext>}>
-      <ShopProfileScreen />
-    </NavigationContext.Provider>,
-  );
+  const nav = renderFocusable(() => <ShopProfileScreen />);
   await screen.findByTestId('shopProfile');
   return nav;
 }

@@ -1,13 +1,14 @@
 // For the barcode and label screen tests: a signed-in navigator in which the screen under test opens and
 // every other route is a probe that shows its parameters, the camera as a view whose reads the test makes,
 // a clock the test moves forward, and the alerts shown.
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 // From the pure entry, so this file's clean-up below runs before the library's own (import it first).
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native/pure';
 import React, { type ComponentType } from 'react';
-import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
+import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
+import { Probe } from '../../app/testing/probeStack';
 import type { RootStackParamList, RouteName } from '../../nav/routes';
 import { saveToken } from '../../core/api';
 import { AuthProvider, useAuth } from '../../core/auth';
@@ -92,11 +93,6 @@ export function pressAlert(text: string) {
 }
 
 // ---------------------------------------------------------------- the navigator
-
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 export const nav = createNavigationContainerRef<RootStackParamList>();

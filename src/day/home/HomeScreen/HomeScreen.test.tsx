@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { saveToken } from '../../../core/api';
-import { AuthProvider, useAuth } from '../../../core/auth';
+import { AuthProvider } from '../../../core/auth';
+import { SignedIn } from '../../../app/testing/signedIn';
 import { CountsProvider, useCounts } from '../../../core/counts';
 import { ymdPK } from '../../../core/format';
 import { SAMPLE_MORNING, withFakeApi } from '../../../core/testing/liveServer';
@@ -28,11 +29,6 @@ let counts: ReturnType<typeof useCounts>;
 function Probe() {
   counts = useCounts();
   return null;
-}
-
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { me, ready } = useAuth();
-  return ready && me ? <>{children}</> : null;
 }
 
 beforeEach(() => {

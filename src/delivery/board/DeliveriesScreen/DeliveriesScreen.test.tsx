@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
+import { renderSignedIn } from '../../../app/testing/signedIn';
 import { saveToken } from '../../../core/api';
-import { AuthProvider, useAuth } from '../../../core/auth';
-import { LangProvider } from '../../../core/i18n';
 import { withFakeApi } from '../../../core/testing/liveServer';
 import type { MemoryStore } from '../../../core/testing/memoryStore';
 import { DeliveriesScreen } from '.';
@@ -56,21 +55,10 @@ async function until(check: () => boolean) {
 }
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 40)));
 
-function SignedIn() {
-  const { me, ready } = useAuth();
-  return ready && me ? <DeliveriesScreen /> : null;
-}
-
 async function open(phone: string, lang: 'en' | 'ur' = 'en') {
   store.values.set('vr_lang', lang);
   await saveToken(live.server.tokenFor(phone));
-  render(
-    <LangProvider>
-      <AuthProvider>
-        <SignedIn />
-      </AuthProvider>
-    </LangProvider>,
-  );
+  renderSignedIn(<DeliveriesScreen />);
   await until(() => screen.queryByTestId('deliveries.list') !== null);
 }
 

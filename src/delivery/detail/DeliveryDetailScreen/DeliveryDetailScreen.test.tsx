@@ -1,16 +1,12 @@
 import { pause, until } from '../../../core/testing/wait';
 import { bytesOf, fakePrinter } from '../../../printing/testing/fakePrinter';
 
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import type { RootStackParamList } from '../../../nav/routes';
+import { nav, renderStack } from '../../../app/testing/probeStack';
 import { api, saveToken } from '../../../core/api';
-import { AuthProvider, useAuth } from '../../../core/auth';
 import { withFakeApi } from '../../../core/testing/liveServer';
 import type { MemoryStore } from '../../../core/testing/memoryStore';
 import { escpos, toBase64 } from '../../../printing/escpos';
@@ -46,36 +42,11 @@ const posted = (path: string) => live.server.requests.filter((r) => r.method ===
 type Shown = { title: string; message?: string; buttons?: AlertButton[] };
 let alerts: Shown[];
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-const Stack = createNativeStackNavigator<RootStackParamList>();
-function Signed() {
-  const { me } = useAuth();
-  return me ? (
-    <Stack.Navigator initialRouteName="Deliveries">
-      <Stack.Screen name="Deliveries" component={Probe} />
-      <Stack.Screen name="DeliveryDetail" component={DeliveryDetailScreen} />
-      <Stack.Screen name="InvoiceDetail" component={Probe} />
-      <Stack.Screen name="DeliveryMap" component={Probe} />
-      <Stack.Screen name="LoadScan" component={Probe} />
-    </Stack.Navigator>
-  ) : null;
-}
-
-const nav = createNavigationContainerRef<RootStackParamList>();
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 const busy = () => screen.queryAllByTestId(/\.busy$/, { includeHiddenElements: true }).length > 0;
 
 async function open(id: number | undefined) {
-  render(
-    <AuthProvider>
-      <NavigationContainer ref={nav}>
-        <Signed />
-      </NavigationContainer>
-    </AuthProvider>,
-  );
+  renderStack('Deliveries', { DeliveryDetail: DeliveryDetailScreen }, ['Deliveries', 'InvoiceDetail', 'DeliveryMap', 'LoadScan']);
   await until(() => has('probe.Deliveries'));
   act(() => nav.navigate('DeliveryDetail', { id } as { id: number }));
   await until(() => has('delivery.header') || has('loader.retry') || screen.queryAllByText('Try again').length > 0);

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import React from 'react';
 import { Alert } from 'react-native';
 
+import { renderSignedIn } from '../../../app/testing/signedIn';
 import { saveToken } from '../../../core/api';
-import { AuthProvider, useAuth } from '../../../core/auth';
-import { LangProvider } from '../../../core/i18n';
 import { withFakeApi } from '../../../core/testing/liveServer';
 import type { MemoryStore } from '../../../core/testing/memoryStore';
 import { LoadScanScreen } from '.';
@@ -98,21 +97,10 @@ async function asUser(phone: string, path: string, body?: object) {
   return res.json();
 }
 
-function SignedIn() {
-  const { me, ready } = useAuth();
-  return ready && me ? <LoadScanScreen /> : null;
-}
-
 async function open(phone: string, ids: unknown[] = [1]) {
   mockIds = ids;
   await saveToken(live.server.tokenFor(phone));
-  render(
-    <LangProvider>
-      <AuthProvider>
-        <SignedIn />
-      </AuthProvider>
-    </LangProvider>,
-  );
+  renderSignedIn(<LoadScanScreen />);
   await until(() => screen.queryByTestId('load.progress') !== null);
 }
 

@@ -1,12 +1,11 @@
 // The booking editor against the stand-in server over real HTTP: a new keyed booking, and edits that keep
 // every line and discount.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
+import { renderSignedIn } from '../../../app/testing/signedIn';
 import { saveToken } from '../../../core/api';
-import { AuthProvider, useAuth } from '../../../core/auth';
-import { LangProvider } from '../../../core/i18n';
 import { withFakeApi } from '../../../core/testing/liveServer';
 import type { MemoryStore } from '../../../core/testing/memoryStore';
 import { pause, waitUntil } from '../../../core/testing/wait';
@@ -67,22 +66,11 @@ async function search(text: string) {
   await waitUntil(() => live.server.requests.some((r) => r.path.includes(`q=${text}&`)) && !has('product.1'));
 }
 
-function SignedIn() {
-  const { me, ready } = useAuth();
-  return ready && me ? <NewBookingScreen /> : null;
-}
-
 async function open(phone: string, name: 'NewBooking' | 'EditBooking', params: Record<string, unknown>, lang: 'en' | 'ur' = 'en') {
   mockRoute = { name, key: `${name}-1`, params };
   store.values.set('vr_lang', lang);
   await saveToken(live.server.tokenFor(phone));
-  render(
-    <LangProvider>
-      <AuthProvider>
-        <SignedIn />
-      </AuthProvider>
-    </LangProvider>,
-  );
+  renderSignedIn(<NewBookingScreen />);
   // The stored language and the signed-in user land while this waits.
   await waitUntil(() => has('bookingEditor') || has('loader') || has('loader.error'));
 }

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
+import { renderSignedIn } from '../../../app/testing/signedIn';
 import { saveToken } from '../../../core/api';
-import { AuthProvider, useAuth } from '../../../core/auth';
-import { LangProvider } from '../../../core/i18n';
 import { withFakeApi } from '../../../core/testing/liveServer';
 import type { MemoryStore } from '../../../core/testing/memoryStore';
 import { OrderDetailScreen } from '.';
@@ -47,22 +46,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 
-function SignedIn() {
-  const { me, ready } = useAuth();
-  return ready && me ? <OrderDetailScreen /> : null;
-}
-
 async function open(phone: string, params: Record<string, unknown>, lang: 'en' | 'ur' = 'en') {
   mockParams = params;
   store.values.set('vr_lang', lang);
   await saveToken(live.server.tokenFor(phone));
-  render(
-    <LangProvider>
-      <AuthProvider>
-        <SignedIn />
-      </AuthProvider>
-    </LangProvider>,
-  );
+  renderSignedIn(<OrderDetailScreen />);
   await waitUntil(() => screen.queryByTestId('orderDetail') !== null);
 }
 
@@ -190,13 +178,7 @@ describe('the shop', () => {
     live.server.fail({ path: 'shop/orders/77', text: '[1,2]' });
     mockParams = { id: 77 };
     await saveToken(live.server.tokenFor(SHOP));
-    render(
-      <LangProvider>
-        <AuthProvider>
-          <SignedIn />
-        </AuthProvider>
-      </LangProvider>,
-    );
+    renderSignedIn(<OrderDetailScreen />);
     await waitUntil(() => screen.queryByTestId('loader.error') !== null);
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
   });

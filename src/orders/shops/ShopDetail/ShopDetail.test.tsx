@@ -1,10 +1,9 @@
 // The shops list and a shop's page against the stand-in over real HTTP: what each user is offered.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderSignedIn } from '../../../app/testing/signedIn';
 import { saveToken } from '../../../core/api';
-import { AuthProvider, useAuth } from '../../../core/auth';
-import { LangProvider } from '../../../core/i18n';
 import { withFakeApi } from '../../../core/testing/liveServer';
 import { settled, waitUntil } from '../../../core/testing/wait';
 import { ShopsScreen } from '../ShopsScreen';
@@ -28,11 +27,6 @@ const RIDER = '03003333333'; // collect, no book
 
 const shops = () => live.server.requests.filter((r) => r.method === 'GET' && r.path.startsWith('shops?')).map((r) => r.path);
 
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { me, ready } = useAuth();
-  return ready && me ? <>{children}</> : null;
-}
-
 /** The page and the cards on it that load their own records, all answered. */
 async function pageShown(id: number) {
   const asked = (path: string) => live.server.requests.some((r) => r.method === 'GET' && r.path === path);
@@ -42,13 +36,7 @@ async function pageShown(id: number) {
 
 async function show(phone: string, element: React.ReactElement, testID: string) {
   await saveToken(live.server.tokenFor(phone));
-  render(
-    <LangProvider>
-      <AuthProvider>
-        <SignedIn>{element}</SignedIn>
-      </AuthProvider>
-    </LangProvider>,
-  );
+  renderSignedIn(element);
   await waitUntil(() => screen.queryByTestId(testID) !== null);
 }
 
