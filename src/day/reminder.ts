@@ -6,7 +6,7 @@ import { cancelReminder, inTurn, installReminderSignOut, reminderGeneration, REM
 import { leftOf } from './home/taskRules';
 import type { DayTasks } from './types';
 
-export { cancelReminder, REMINDER_ID };
+export { REMINDER_ID };
 export const REMINDER_CHANNEL = 'reminders';
 
 /** "19:00" → 19 and 0, "7:5" → 7 and 5; anything else (no colon, an hour above 23, a minute above 59) → null. */

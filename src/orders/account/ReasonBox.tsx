@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 
 import { Field } from '../../ui';
-import { Box, BoxButtons } from '../bookings/sheets';
+import { Box, BoxButtons } from '../../ui/Box';
 import { hasReason } from '../bookings/sheets/sheetRules';
 
 export type ReasonBoxProps = {

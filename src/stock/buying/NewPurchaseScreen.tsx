@@ -17,7 +17,7 @@ import type { Id, PurchaseDraftLine, PurchaseProduct, PurchasePurpose, SavedPurc
 import { PURCHASES, SUPPLIERS, newPurchaseBody } from './requests';
 import { ProductPicker } from '../ProductPicker';
 import { canSavePurchase, handedLines, lineAmount, lineFromProduct, purchaseTotal, unitChipLabel, withUnit } from './purchaseForm';
-import { UnitChips } from '../UnitChips';
+import { NameChips } from '../../ui/sheetParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewPurchase'>;
 
@@ -56,7 +56,7 @@ const LineBox = memo(function LineBox({ line, onChange, onRemove, testID }: Line
         </Pressable>
       </View>
       {line.units.length > 1 ? (
-        <UnitChips testID={`${testID}.unit`} value={line.unit} options={options} onChange={(name) => onChange(line.key, (l) => withUnit(l, name))} />
+        <NameChips testID={`${testID}.unit`} value={line.unit} options={options} onChange={(name) => onChange(line.key, (l) => withUnit(l, name))} />
       ) : null}
       <View style={styles.pair}>
         <View style={styles.grow}>

@@ -13,7 +13,7 @@ import { Btn, Card, Chips, Field, Loader, Muted, Screen, type ChoiceOption } fro
 import { readHeld, rowsOf, useKeyedSave } from '../../ui/keyedSave';
 import { NO_PRODUCT } from './view';
 import { historyPath, productStockPath, stockChangeBody } from '../requests';
-import { UnitChips } from '../UnitChips';
+import { NameChips } from '../../ui/sheetParts';
 import { STOCK_CHANGES, canSaveChange, changeInfo, countedUnits, firstUnit, movedAsSent } from '../stockChange';
 import type { StockChangeKind } from '../types';
 
@@ -86,7 +86,7 @@ export function StockAdjustScreen({ route, navigation }: NativeStackScreenProps<
         {units.length > 1 ? (
           <>
             <Muted style={styles.label}>Counted in</Muted>
-            <UnitChips testID="stockAdjust.unit" value={unitName} options={unitOptions} onChange={setUnitName} />
+            <NameChips testID="stockAdjust.unit" value={unitName} options={unitOptions} onChange={setUnitName} />
           </>
         ) : null}
         <Field

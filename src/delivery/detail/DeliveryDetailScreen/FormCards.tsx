@@ -1,45 +1,19 @@
 // The form at the shop: what was delivered and damaged with the bill, the money taken, and who received it.
 import React, { type Ref } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { qtyFmt, rs, ymdPK } from '../../../core/format';
 import { bidiSafe, tr } from '../../../core/i18n';
 import { keepAmountChars } from '../../../core/money';
-import { C, GOLD } from '../../../core/theme';
-import { Btn, Card, Chips, DateField, Field, H2, PLACEHOLDER, PRESSED_BG, Sep, Thumb, s, tap, useKeepAboveKeyboard, type ChoiceOption } from '../../../ui';
+import { C } from '../../../core/theme';
+import { Btn, Card, Chips, DateField, Field, H2, PLACEHOLDER, Sep, Thumb, useKeepAboveKeyboard, type ChoiceOption } from '../../../ui';
 import type { DeliveryForm, Figures, LineFigures } from '../bill';
 import type { Delivery, DeliveryLine, PaymentMethod } from '../types';
 import { recipientOf } from '../requests';
 import { SignaturePad, type SignatureCapture } from '../SignaturePad';
+import { SwitchRow } from '../../../ui/sheetParts';
 
 export type FormEdit = (change: (form: DeliveryForm) => DeliveryForm) => void;
-
-type SwitchRowProps = { label: string; value: boolean; onChange: (value: boolean) => void; testID: string };
-
-/** A switch with its text; the text toggles it too. */
-function SwitchRow({ label, value, onChange, testID }: SwitchRowProps) {
-  return (
-    <Pressable
-      testID={testID}
-      role="switch"
-      aria-checked={value}
-      onPress={() => {
-        tap();
-        onChange(!value);
-      }}
-      style={({ pressed }) => [styles.switchRow, pressed && styles.pressed]}
-    >
-      <Text style={styles.switchText}>{bidiSafe(tr(label))}</Text>
-      <Switch
-        testID={`${testID}.switch`}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: GOLD, false: '#D5DBD8' }}
-        thumbColor={C.white}
-      />
-    </Pressable>
-  );
-}
 
 type QtyInputProps = { value: string; onChange: (text: string) => void; placeholder?: string; damaged?: boolean; testID: string };
 
@@ -228,9 +202,6 @@ const styles = StyleSheet.create({
   billRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
   bold: { fontSize: 17, fontWeight: '900', color: C.text },
   chargeText: { fontSize: 15, fontWeight: '600', color: C.text },
-  switchRow: { ...s.menuRow, paddingHorizontal: 0 },
-  switchText: { flex: 1, minWidth: 0, fontSize: 14, fontWeight: '600', color: C.text },
-  pressed: { backgroundColor: PRESSED_BG },
   signing: { marginBottom: 6 },
   clear: { flexDirection: 'row', marginTop: 8 },
 });

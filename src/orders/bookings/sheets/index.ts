@@ -1,6 +1,4 @@
 // The booking sheets, lent to the payments screen (reasons), the delivery board (sending) and the invoice (deleting).
-export { Box, BoxButtons } from '../../../ui/Box';
-export type { BoxProps, BoxButtonsProps } from '../../../ui/Box';
 export { ReasonSheet } from './ReasonSheet';
 export type { ReasonSheetProps } from './ReasonSheet';
 export { SendSheet } from './SendSheet';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { keepAmountChars } from '../../../core/money';
 import { Btn, DateField, Field, useSend } from '../../../ui';
-import { Box } from '../../bookings/sheets';
+import { Box } from '../../../ui/Box';
 import { canSavePromise, promiseMinDay, promiseStart } from './rules';
 
 export type PromiseBoxProps = {

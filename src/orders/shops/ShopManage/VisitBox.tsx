@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { say } from '../../../core/i18n';
 import { C } from '../../../core/theme';
 import { Btn, Chips, Field, tap, useSend } from '../../../ui';
-import { Box } from '../../bookings/sheets';
+import { Box } from '../../../ui/Box';
 import { canSaveVisit, VISIT_OUTCOMES, VISIT_TYPES } from './rules';
 import type { VisitOutcome, VisitType } from '../types';
 

@@ -38,7 +38,7 @@ import {
   readPhotoBody,
 } from '../../requests';
 import type { CreatedProduct, Id, PhotoReading, ProductFormInfo, ProductRecord } from '../../types';
-import { UnitChips } from '../../UnitChips';
+import { NameChips } from '../../../ui/sheetParts';
 import { PackRows } from './PackRows';
 import { PhotoBox, ReadingPanel, type Reading } from './PhotoPanel';
 
@@ -243,7 +243,7 @@ export function ProductFormScreen({ route, navigation }: Props) {
       <Card>
         <H2>Smallest unit and price</H2>
         <Muted style={styles.gap}>The smallest thing you count, e.g. Piece or Pack.</Muted>
-        <UnitChips testID="productForm.baseUnit" value={unit} options={baseUnitOptions(unit)} onChange={setField('baseUnit')} />
+        <NameChips testID="productForm.baseUnit" value={unit} options={baseUnitOptions(unit)} onChange={setField('baseUnit')} />
         {editing ? (
           <Muted style={styles.gap}>To change the smallest unit of a product with stock, use the website (stock is converted there).</Muted>
         ) : null}
