@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import React from 'react';
 import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
 
-import { renderSignedIn } from '../app/testing/signedIn';
+import { renderSignedIn } from '../core/testing/signedIn';
 import { saveToken } from '../core/api';
 import { AuthProvider, useAuth } from '../core/auth';
 import { ymdPK } from '../core/format';

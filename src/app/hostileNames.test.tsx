@@ -8,7 +8,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { saveToken } from '../core/api';
 import { AuthProvider } from '../core/auth';
-import { SignedIn } from './testing/signedIn';
+import { SignedIn } from '../core/testing/signedIn';
 import { CartProvider } from '../core/cart';
 import { LangProvider } from '../core/i18n';
 import { withFakeApi } from '../core/testing/liveServer';

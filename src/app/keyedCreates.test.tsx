@@ -8,7 +8,7 @@ import { Alert } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { saveToken } from '../core/api';
-import { cart, signedIn } from './testing/signedIn';
+import { cart, signedIn } from '../core/testing/signedIn';
 import { withFakeApi } from '../core/testing/liveServer';
 import type { MemoryStore } from '../core/testing/memoryStore';
 import { pause, waitUntil } from '../core/testing/wait';

@@ -52,7 +52,7 @@ export const mount = async (name: ScreenName, phone: string, params?: Record<str
   await mountScreen(live.server, name, { phone, params });
 };
 
-export { cart, signedIn } from './signedIn';
+export { cart, signedIn } from '../../core/testing/signedIn';
 export { render };
 
 type Choice = { text?: string; style?: string; onPress?: () => void };

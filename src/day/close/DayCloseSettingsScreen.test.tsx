@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { renderFocusable } from '../../app/testing/focusNavigation';
+import { renderFocusable } from '../../core/testing/focusNavigation';
 import { saveToken } from '../../core/api';
 import { setLangValue } from '../../core/i18n';
 import { withFakeApi } from '../../core/testing/liveServer';

@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { saveToken } from '../../core/api';
 import { AuthProvider } from '../../core/auth';
-import { SignedIn } from '../../app/testing/signedIn';
+import { SignedIn } from '../../core/testing/signedIn';
 import { withFakeApi } from '../../core/testing/liveServer';
 import { until } from '../../core/testing/wait';
 import { DayTasksCard } from './DayTasksCard';

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 
 import { saveToken } from '../../core/api';
 import { AuthProvider } from '../../core/auth';
-import { SignedIn } from '../../app/testing/signedIn';
+import { SignedIn } from '../../core/testing/signedIn';
 import { withFakeApi } from '../../core/testing/liveServer';
 import { pause, until } from '../../core/testing/wait';
 import { GoodsBackScreen } from './GoodsBackScreen';

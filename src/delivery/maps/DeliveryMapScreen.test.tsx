@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { nav, renderStack } from '../../app/testing/probeStack';
+import { nav, renderStack } from '../../core/testing/probeStack';
 import { saveToken } from '../../core/api';
 import type { LocationFixes } from '../../core/testing/deviceMocks';
 import { withFakeApi } from '../../core/testing/liveServer';

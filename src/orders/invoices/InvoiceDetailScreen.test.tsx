@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { renderSignedIn } from '../../app/testing/signedIn';
+import { renderSignedIn } from '../../core/testing/signedIn';
 import { saveToken } from '../../core/api';
 import { SAMPLE_MORNING, withFakeApi } from '../../core/testing/liveServer';
 import type { MemoryStore } from '../../core/testing/memoryStore';

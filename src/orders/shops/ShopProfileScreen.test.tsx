@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
-import { renderFocusable } from '../../app/testing/focusNavigation';
+import { renderFocusable } from '../../core/testing/focusNavigation';
 import { saveToken } from '../../core/api';
 import type { Spot } from '../../core/location';
 import { withFakeApi } from '../../core/testing/liveServer';

@@ -8,7 +8,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import React, { type ComponentType } from 'react';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
-import { Probe } from '../../app/testing/probeStack';
+import { Probe } from '../../core/testing/probeStack';
 import type { RootStackParamList, RouteName } from '../../nav/routes';
 import { saveToken } from '../../core/api';
 import { AuthProvider, useAuth } from '../../core/auth';

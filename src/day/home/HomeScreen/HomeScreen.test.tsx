@@ -3,7 +3,7 @@ import React from 'react';
 
 import { saveToken } from '../../../core/api';
 import { AuthProvider } from '../../../core/auth';
-import { SignedIn } from '../../../app/testing/signedIn';
+import { SignedIn } from '../../../core/testing/signedIn';
 import { CountsProvider, useCounts } from '../../../core/counts';
 import { ymdPK } from '../../../core/format';
 import { SAMPLE_MORNING, withFakeApi } from '../../../core/testing/liveServer';

@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
-import { renderSignedIn } from '../../../app/testing/signedIn';
+import { renderSignedIn } from '../../../core/testing/signedIn';
 import { saveToken } from '../../../core/api';
 import { withFakeApi } from '../../../core/testing/liveServer';
 import type { MemoryStore } from '../../../core/testing/memoryStore';

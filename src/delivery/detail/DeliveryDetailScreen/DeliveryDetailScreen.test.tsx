@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { nav, renderStack } from '../../../app/testing/probeStack';
+import { nav, renderStack } from '../../../core/testing/probeStack';
 import { api, saveToken } from '../../../core/api';
 import { withFakeApi } from '../../../core/testing/liveServer';
 import type { MemoryStore } from '../../../core/testing/memoryStore';

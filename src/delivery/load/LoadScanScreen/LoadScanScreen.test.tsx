@@ -3,7 +3,7 @@ import * as Haptics from 'expo-haptics';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { renderSignedIn } from '../../../app/testing/signedIn';
+import { renderSignedIn } from '../../../core/testing/signedIn';
 import { saveToken } from '../../../core/api';
 import { withFakeApi } from '../../../core/testing/liveServer';
 import type { MemoryStore } from '../../../core/testing/memoryStore';

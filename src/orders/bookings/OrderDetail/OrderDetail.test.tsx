@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
-import { renderSignedIn } from '../../../app/testing/signedIn';
+import { renderSignedIn } from '../../../core/testing/signedIn';
 import { saveToken } from '../../../core/api';
 import { withFakeApi } from '../../../core/testing/liveServer';
 import type { MemoryStore } from '../../../core/testing/memoryStore';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderSignedIn } from '../../../app/testing/signedIn';
+import { renderSignedIn } from '../../../core/testing/signedIn';
 import { saveToken } from '../../../core/api';
 import { withFakeApi } from '../../../core/testing/liveServer';
 import { settled, waitUntil } from '../../../core/testing/wait';

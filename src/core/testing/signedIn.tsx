@@ -3,9 +3,9 @@
 import { render } from '@testing-library/react-native/pure';
 import React from 'react';
 
-import { AuthProvider, useAuth } from '../../core/auth';
-import { CartProvider, useCart } from '../../core/cart';
-import { LangProvider } from '../../core/i18n';
+import { AuthProvider, useAuth } from '../auth';
+import { CartProvider, useCart } from '../cart';
+import { LangProvider } from '../i18n';
 
 /** Its children once the stored user is known and signed in; nothing before. */
 export function SignedIn({ children }: { children: React.ReactNode }) {

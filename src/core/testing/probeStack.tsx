@@ -7,7 +7,7 @@ import { render } from '@testing-library/react-native/pure';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AuthProvider, useAuth } from '../../core/auth';
+import { AuthProvider, useAuth } from '../auth';
 import type { RootStackParamList, RouteName } from '../../nav/routes';
 
 /** A route that shows the parameters it was opened with, under `probe.<route>`. */
